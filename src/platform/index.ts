@@ -1,0 +1,264 @@
+// The one seam between the app and the device. Screens and modules reach the device only through
+// these interfaces; `web/` backs them with browser APIs and `memory/` with test-driven doubles.
+import type { ComponentType } from 'react';
+
+export type Unsubscribe = () => void;
+
+/** Asynchronous text key-value store. Reads of an absent key give null. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Same contract as KeyValueStore, but values are kept encrypted at rest. */
+export type ProtectedStore = KeyValueStore;
+
+export type OsName = 'android' | 'ios';
+
+export interface DeviceInfo {
+  /** A stable id of this installation, kept by the platform. */
+  getUniqueId(): Promise<string>;
+  /** The brand as the device reports it; empty when it reports none. */
+  getBrand(): Promise<string>;
+  /** The base operating system as the device reports it; empty when none. */
+  getBaseOs(): Promise<string>;
+  /** Which branch of the app applies: iPhone and iPad take "ios", everything else "android". */
+  readonly os: OsName;
+  /** The app's own version as the build gives it. */
+  readonly appVersion: string;
+}
+
+export type HttpBody =
+  | { kind: 'none' }
+  | { kind: 'text'; text: string }
+  | { kind: 'multipart'; parts: MultipartPart[] };
+
+export type MultipartPart =
+  | { name: string; value: string }
+  | { name: string; file: FilePart };
+
+/** A local file handed to an upload: its media type, local address and file name. */
+export interface FilePart {
+  type: string;
+  uri: string;
+  name: string;
+}
+
+export interface HttpRequest {
+  method: string;
+  url: string;
+  /** Header pairs in the order they are to be written. */
+  headers: ReadonlyArray<readonly [string, string]>;
+  body: HttpBody;
+  /** Give up and answer `no-response` after this many milliseconds. */
+  timeoutMs: number;
+}
+
+export type HttpResult =
+  | { kind: 'response'; status: number; bodyText: string }
+  | { kind: 'no-response'; reason: 'offline' | 'timeout' | 'network' };
+
+export interface HttpClient {
+  /** Never rejects: a missing answer is reported as `no-response`. */
+  send(request: HttpRequest): Promise<HttpResult>;
+}
+
+export interface Reachability {
+  isConnected(): Promise<boolean>;
+}
+
+export interface Links {
+  /** Whether some app on the device can open the address. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the address in the app that handles it; rejects when that fails. */
+  open(url: string): Promise<void>;
+  /** The link that started the app, if any. */
+  getInitialUrl(): Promise<string | null>;
+  /** Links that arrive while the app runs. */
+  onIncoming(listener: (url: string) => void): Unsubscribe;
+}
+
+export interface Clock {
+  now(): number;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface RandomSource {
+  /** Ordinary uniform random number in [0, 1): keys and file names, nothing secret. */
+  random(): number;
+  /** Cryptographically strong bytes. */
+  bytes(count: number): Uint8Array;
+}
+
+export type AppStateStatus = 'active' | 'background' | 'inactive';
+
+export interface AppState {
+  current(): AppStateStatus;
+  onChange(listener: (status: AppStateStatus) => void): Unsubscribe;
+}
+
+/** A push as the push service delivers it. */
+export interface PushRecord {
+  id?: string;
+  title?: string;
+  body?: string;
+  message?: string;
+  foreground?: boolean;
+  userInteraction?: boolean;
+  tag?: string;
+  data?: Record<string, unknown>;
+}
+
+export interface RemotePush {
+  /** Asks for alert, badge and sound permission; resolves with the answer. */
+  requestPermission(): Promise<boolean>;
+  /** The device token for push delivery, or null when none can be had. */
+  getToken(): Promise<string | null>;
+  onToken(listener: (token: string) => void): Unsubscribe;
+  onForeground(listener: (push: PushRecord) => void): Unsubscribe;
+  onOpened(listener: (push: PushRecord) => void): Unsubscribe;
+  setBadge(count: number): Promise<void>;
+}
+
+export interface LocalNotificationRequest {
+  id: string;
+  title: string;
+  message: string;
+  bigText?: string;
+  tag?: string;
+  data?: Record<string, unknown>;
+}
+
+export interface LocalNotifications {
+  configure(options: { senderId: string }): Promise<void>;
+  post(notification: LocalNotificationRequest): Promise<void>;
+  /** Every notification the service reports: shown in front, or opened from the tray. */
+  onReport(listener: (push: PushRecord) => void): Unsubscribe;
+}
+
+export interface UpdateService {
+  /** Checks on resume and installs on a later resume after `minimumBackgroundSeconds` away. */
+  start(options: { minimumBackgroundSeconds: number }): Unsubscribe;
+}
+
+export interface QuickAction {
+  type: string;
+  title: string;
+  icon?: string;
+  userInfo: { url: string };
+}
+
+export interface QuickActions {
+  setItems(items: QuickAction[]): Promise<void>;
+  /** The action that launched the app, if any. */
+  getInitial(): Promise<QuickAction | null>;
+  onAction(listener: (action: QuickAction) => void): Unsubscribe;
+}
+
+/** One STOMP frame delivered on a subscription. */
+export interface StompMessage {
+  destination: string;
+  body: string;
+}
+
+export interface StompSession {
+  subscribe(destination: string, onMessage: (message: StompMessage) => void): Unsubscribe;
+  close(): void;
+}
+
+export interface StompConnector {
+  /** Connects to the socket address; reconnects while the session is open. */
+  connect(
+    url: string,
+    handlers: { onConnected(): void; onError(reason: string): void },
+  ): StompSession;
+}
+
+export interface WebViewProps {
+  url: string;
+  /** Called with the page address each time a page finishes loading. */
+  onLoad?(url: string): void;
+  /** Called when the shown address changes, for pages the app may read. */
+  onNavigationChange?(url: string): void;
+  onError?(): void;
+  title?: string;
+}
+
+export interface QrReaderProps {
+  /** Called with the text of every code the camera reads. */
+  onRead(text: string): void;
+  /** Called when the camera cannot be used (refused, missing). */
+  onUnavailable?(reason: string): void;
+}
+
+export interface PdfViewerProps {
+  url: string;
+  onError?(): void;
+}
+
+export interface Downloads {
+  /** Saves a file by address under the name; resolves with the local address. */
+  download(url: string, fileName: string): Promise<string>;
+}
+
+export interface Share {
+  share(content: { title: string; message?: string; subject?: string; url?: string }): Promise<void>;
+}
+
+export interface FileReader {
+  readAsBase64(uri: string): Promise<string>;
+}
+
+export interface PickedFile {
+  uri: string;
+  type: string;
+  name: string;
+}
+
+export interface Pickers {
+  pickImage(options: { crop?: { width: number; height: number } }): Promise<PickedFile | null>;
+  pickPdf(): Promise<PickedFile | null>;
+}
+
+export interface Snapshots {
+  /** Renders an element to a base64 PNG. */
+  capture(element: unknown): Promise<string>;
+}
+
+export type PermissionKind = 'camera' | 'storage' | 'notifications';
+
+export interface Permissions {
+  request(kind: PermissionKind, rationale?: { title: string; message: string }): Promise<boolean>;
+}
+
+/** Capabilities every build has. */
+export interface Platform {
+  keyValue: KeyValueStore;
+  protectedStore: ProtectedStore;
+  device: DeviceInfo;
+  http: HttpClient;
+  reachability: Reachability;
+  links: Links;
+  clock: Clock;
+  random: RandomSource;
+  appState: AppState;
+  /** Device features the screens of later areas add, each filled in where it is built. */
+  push?: RemotePush;
+  localNotifications?: LocalNotifications;
+  updates?: UpdateService;
+  quickActions?: QuickActions;
+  stomp?: StompConnector;
+  downloads?: Downloads;
+  share?: Share;
+  files?: FileReader;
+  pickers?: Pickers;
+  snapshots?: Snapshots;
+  permissions?: Permissions;
+  components?: {
+    WebView?: ComponentType<WebViewProps>;
+    QrReader?: ComponentType<QrReaderProps>;
+    PdfViewer?: ComponentType<PdfViewerProps>;
+  };
+}
