@@ -42,7 +42,8 @@ function build(): AppConfig {
     serviceHost: pick('VITE_SERVICE_HOST', origin),
     fileHost: file,
     ssoHost: sso,
-    ubegHost: pick('VITE_UBEG_HOST', origin),
+    // The state-registration host collapses into the origin under its own prefix.
+    ubegHost: pick('VITE_UBEG_HOST', `${origin}/ubeg`),
     ssoOrigin: pick('VITE_SSO_ORIGIN', sso),
     appVersion: pick('VITE_APP_VERSION', '2.1.0'),
     pushSenderId: pick('VITE_PUSH_SENDER_ID', 'kestravan-sandbox'),

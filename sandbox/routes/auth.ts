@@ -1,0 +1,32 @@
+import type { Sandbox } from '../server';
+import { requireQuery, requireRecord, requireText } from '../validate';
+
+/** Token check, the login page address and the web-login approval. */
+export function registerAuthRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state'>): void {
+  const { addRoute, state } = sandbox;
+
+  addRoute('GET', '/api/auth/check-token', (ctx) => {
+    const token = ctx.query.get('token') ?? '';
+    return state.authenticate(token)
+      ? { json: { result: true, message: 'Амжилттай' } }
+      : { json: { result: false, message: 'Токены хугацаа дууссан эсвэл хүчингүй байна' } };
+  });
+
+  addRoute('GET', '/sso-api/sso/login-url', (ctx) => {
+    const uuid = requireQuery(ctx.query, 'uuid');
+    return {
+      json: { result: true, message: 'Амжилттай', data: `${ctx.origin}/sso-api/sso/login?uuid=${encodeURIComponent(uuid)}` },
+    };
+  });
+
+  addRoute(
+    'POST',
+    '/sso-api/api/mobile/auth',
+    (ctx) => {
+      const uuid = requireText(requireRecord(ctx.json()), 'uuid');
+      state.webLoginApprovals.push({ uuid, personKey: ctx.session?.personKey ?? '', approvedAt: state.now() });
+      return { json: { result: true, message: 'Нэвтрэлтийг зөвшөөрлөө' } };
+    },
+    { token: true },
+  );
+}

@@ -1,0 +1,77 @@
+import { HttpError } from '../router';
+import type { Sandbox } from '../server';
+import type { FaultKind } from '../types';
+import { requireRecord, requireText } from '../validate';
+
+const FAULT_KINDS: readonly FaultKind[] = ['500-json', '500-empty', 'non-json', 'hang', 'drop'];
+
+/** The endpoints under /sandbox/ with which tests and people steer the sandbox. */
+export function registerControlRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state'>): void {
+  const { addRoute, state } = sandbox;
+
+  addRoute('POST', '/sandbox/reset', () => {
+    state.reset();
+    return { json: { result: true } };
+  });
+
+  addRoute('GET', '/sandbox/people', () => ({
+    json: state.people.map((p) => ({
+      key: p.key,
+      description: p.description,
+      personId: p.citizen.personId,
+      regnum: p.citizen.regnum,
+      lastname: p.citizen.lastname,
+      firstname: p.citizen.firstname,
+      hasCivilId: p.citizen.civilId !== undefined,
+      ...(p.citizen.civilId ? { civilId: p.citizen.civilId } : {}),
+      ...(p.legalEntityNumber ? { legalEntityNumber: p.legalEntityNumber } : {}),
+      ...(p.legalEntityData ? { legalEntityName: p.legalEntityData.name } : {}),
+    })),
+  }));
+
+  addRoute('POST', '/sandbox/sign-in', (ctx) => {
+    const key = requireText(requireRecord(ctx.json()), 'person');
+    const auth = state.signIn(key);
+    if (!auth) throw new HttpError(404, `Хүн олдсонгүй: ${key}`);
+    return { json: auth };
+  });
+
+  addRoute('POST', '/sandbox/expire-token', (ctx) => {
+    const token = requireText(requireRecord(ctx.json()), 'token');
+    if (!state.expireToken(token)) throw new HttpError(404, 'Токен олдсонгүй');
+    return { json: { result: true } };
+  });
+
+  addRoute('GET', '/sandbox/requests', (ctx) => {
+    const prefix = ctx.query.get('path') ?? '';
+    return { json: state.requestLog.filter((entry) => entry.path.startsWith(prefix)) };
+  });
+
+  addRoute('DELETE', '/sandbox/requests', () => {
+    state.requestLog = [];
+    return { json: { result: true } };
+  });
+
+  addRoute('POST', '/sandbox/fault', (ctx) => {
+    const body = requireRecord(ctx.json());
+    const path = requireText(body, 'path');
+    if (!path.startsWith('/')) throw new HttpError(400, 'path талбар "/"-ээр эхлэх ёстой');
+    const count = body['count'];
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+      throw new HttpError(400, 'count талбар эерэг бүхэл тоо байх ёстой');
+    }
+    const kind = body['kind'];
+    if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind as FaultKind)) {
+      throw new HttpError(400, `kind талбар дараахын нэг байх ёстой: ${FAULT_KINDS.join(', ')}`);
+    }
+    state.faults.push({ path, count, kind: kind as FaultKind });
+    return { json: { result: true, data: state.faults } };
+  });
+
+  addRoute('DELETE', '/sandbox/fault', () => {
+    state.faults = [];
+    return { json: { result: true } };
+  });
+
+  addRoute('GET', '/sandbox/device-tokens', () => ({ json: state.deviceTokens }));
+}

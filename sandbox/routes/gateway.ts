@@ -1,0 +1,434 @@
+import { randomUUID } from 'node:crypto';
+import QRCode from 'qrcode';
+import {
+  GATEWAY_PROFILES,
+  HOSPITALS,
+  MEDICAL_SERVICES,
+  OTHER_DOSE_COUNTS,
+  OTHER_PLATE_PENALTIES,
+  type GatewayProfile,
+  type PenaltyRecord,
+} from '../fixtures/gatewayRecords';
+import { PEOPLE, type PersonFixture } from '../fixtures/people';
+import { formatPortalDate } from '../fixtures/serviceRequests';
+import { HttpError } from '../router';
+import type { Sandbox } from '../server';
+import type { SandboxState } from '../state';
+import { isMissing, isRecord, own, requireRecord, requireText, type JsonRecord } from '../validate';
+
+const DAY = 86_400_000;
+
+interface GatewayCall {
+  person: PersonFixture;
+  profile: GatewayProfile;
+  fields: JsonRecord;
+  state: SandboxState;
+  now: number;
+}
+
+interface GatewayAnswer {
+  data: unknown;
+  resultCode?: number;
+  message?: string;
+  certificateDate?: string;
+  /** Members beside `data` that some gateway services add (such as `citizenData`). */
+  extra?: Record<string, unknown>;
+}
+
+interface GatewayService {
+  required: readonly string[];
+  answer(call: GatewayCall): GatewayAnswer | Promise<GatewayAnswer>;
+}
+
+const notFound = (message: string): GatewayAnswer => ({ resultCode: 1, message, data: null });
+
+const ymd = (ms: number) => formatPortalDate(ms, false);
+
+const text = (value: unknown) => String(value ?? '').trim();
+
+function dateField(fields: JsonRecord, name: string): string {
+  const value = text(fields[name]);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || Number.isNaN(Date.parse(`${value}T00:00:00Z`))) {
+    throw new HttpError(400, `customFields.${name} огноо YYYY-MM-DD хэлбэртэй байх ёстой`);
+  }
+  return value;
+}
+
+function yearField(fields: JsonRecord, name: string): number {
+  const value = text(fields[name]);
+  if (!/^\d{4}$/.test(value)) throw new HttpError(400, `customFields.${name} он дөрвөн оронтой тоо байх ёстой`);
+  return Number(value);
+}
+
+const citizenData = (person: PersonFixture) => ({
+  citizenData: {
+    regnum: person.citizen.regnum,
+    lastname: person.citizen.lastname,
+    firstname: person.citizen.firstname,
+    civilId: person.citizen.civilId ?? null,
+  },
+});
+
+function hospitalOf(fields: JsonRecord) {
+  const id = Number(text(fields['hospitalId']));
+  return HOSPITALS.find((h) => Number(h.hospitalId) === id);
+}
+
+function plateKey(plate: string): string {
+  return plate.replace(/\s+/g, '').toUpperCase();
+}
+
+function findByRegnum(regnum: string): PersonFixture | undefined {
+  const wanted = regnum.trim().toUpperCase();
+  return PEOPLE.find((p) => p.citizen.regnum === wanted);
+}
+
+function penaltiesOf(regnum: string): PenaltyRecord[] {
+  const owner = findByRegnum(regnum);
+  return owner ? (GATEWAY_PROFILES[owner.key]?.penalties ?? []) : [];
+}
+
+/** A year's monthly contribution rows, newest first, up to the month before the current one. */
+function salaryRows(profile: GatewayProfile, startYear: number, endYear: number, now: number) {
+  const today = new Date(now + 8 * 3_600_000);
+  const lastYear = today.getUTCMonth() === 0 ? today.getUTCFullYear() - 1 : today.getUTCFullYear();
+  const lastMonth = today.getUTCMonth() === 0 ? 12 : today.getUTCMonth();
+  const rows = [];
+  for (let year = Math.min(endYear, lastYear); year >= Math.max(startYear, 1995); year--) {
+    for (let month = year === lastYear ? lastMonth : 12; month >= 1; month--) {
+      for (const employer of profile.employers) {
+        if (year < employer.fromYear || (employer.toYear !== undefined && year > employer.toYear)) continue;
+        const latest = year === lastYear && month === lastMonth;
+        const salaryAmount = Math.round((employer.salary * (1 + 0.04 * (year - employer.fromYear))) / 1000) * 1000;
+        rows.push({
+          year,
+          month,
+          orgName: employer.orgName,
+          orgSiID: employer.orgSiID,
+          paid: employer.unpaidLastMonth && latest ? 'Төлөөгүй' : 'Төлсөн',
+          salaryAmount,
+          salaryFee: Math.round(salaryAmount * 0.115),
+        });
+      }
+    }
+  }
+  return rows;
+}
+
+function freeSlots(call: GatewayCall, hospitalId: number, day: string) {
+  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
+  if (weekday === 0 || weekday === 6 || day < ymd(call.now)) return [];
+  const taken = new Set(
+    call.profile.bookings
+      .filter((b) => b.hospitalId === hospitalId && ymd(call.now + b.inDays * DAY) === day && b.status !== 'Цуцлагдсан')
+      .map((b) => b.time),
+  );
+  const slots: { time: string; date: string; num: number }[] = [];
+  let num = 0;
+  for (const [from, to] of [
+    [9 * 60, 12 * 60],
+    [14 * 60, 17 * 60],
+  ] as const) {
+    for (let minute = from; minute < to; minute += 20) {
+      num++;
+      const time = `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+      if (!taken.has(time)) slots.push({ time, date: day, num });
+    }
+  }
+  return slots;
+}
+
+const SERVICES: Readonly<Record<string, GatewayService>> = {
+  GS10002_citizenCovid19EPass: {
+    required: [],
+    async answer({ person, profile, now }) {
+      const { vaccine } = profile;
+      const certificateDate = vaccine.certificateDate ?? formatPortalDate(now);
+      const certificateId = `VC${person.citizen.personId.slice(-8).toUpperCase()}`;
+      const qr = await QRCode.toDataURL(`https://e-mongolia.mn/check/vaccine/${certificateId}`, { margin: 1, width: 256 });
+      return {
+        certificateDate,
+        data: {
+          status: vaccine.status,
+          qrData: qr.replace(/^data:image\/png;base64,/, ''),
+          certificateId,
+          regnum: person.citizen.regnum,
+          lastname: person.citizen.lastname,
+          firstname: person.citizen.firstname,
+          vaccineDoseCount: vaccine.doses.length,
+          vaccines: vaccine.doses,
+        },
+      };
+    },
+  },
+  GS10021_covidVaccineDoseCount: {
+    required: ['civilId'],
+    answer({ fields, state }) {
+      const civilId = text(fields['civilId']);
+      const owner = state.people.find((p) => p.citizen.civilId === civilId);
+      const count = owner ? GATEWAY_PROFILES[owner.key]?.vaccine.doses.length : own(OTHER_DOSE_COUNTS, civilId);
+      if (count === undefined) return notFound('Иргэний бүртгэлийн дугаараар мэдээлэл олдсонгүй');
+      return { data: { civilId, vaccineDoseCount: count } };
+    },
+  },
+  WS100101_getCitizenIDCardInfo: {
+    required: [],
+    answer({ person, profile }) {
+      const c = person.citizen;
+      return {
+        data: {
+          image: c.image,
+          surname: c.surname,
+          lastname: c.lastname,
+          firstname: c.firstname,
+          lastnameEng: profile.namesLatin.lastnameENG,
+          firstnameEng: profile.namesLatin.nameENG,
+          gender: c.sex,
+          birthDateAsText: c.birthDateAsText,
+          regnum: c.regnum,
+          nationality: profile.idCard.nationality,
+          passportIssueDate: profile.idCard.passportIssueDate,
+          passportExpireDate: profile.idCard.passportExpireDate,
+          passportAddress: c.passportAddress,
+          ...(c.civilId ? { civilId: c.civilId } : {}),
+        },
+      };
+    },
+  },
+  WS100110_passportInfo: {
+    required: [],
+    answer({ person, profile }) {
+      if (!profile.passport) return notFound('Гадаад паспортын мэдээлэл олдсонгүй');
+      const c = person.citizen;
+      return {
+        data: {
+          ...profile.passport,
+          issuedBy: 'Улсын бүртгэлийн ерөнхий газар',
+          image: c.image,
+          lastname: c.lastname,
+          firstname: c.firstname,
+          lastnameEng: profile.namesLatin.lastnameENG,
+          firstnameEng: profile.namesLatin.nameENG,
+          birthDate: c.birthDateAsText,
+          sex: c.sex,
+          regnum: c.regnum,
+        },
+      };
+    },
+  },
+  WS100127_getCitizenStockBalanceInfo: {
+    required: [],
+    answer: ({ profile }) => ({ data: structuredClone(profile.stock) }),
+  },
+  WS100313_citizenLegalEntityList: {
+    required: [],
+    answer: ({ profile }) => ({ data: { listData: profile.companies.map((c) => ({ ...c })) } }),
+  },
+  WS100403_getVehiclePenaltyList: {
+    required: ['plateNumber'],
+    answer({ fields }) {
+      const plate = plateKey(text(fields['plateNumber']));
+      const all = [...Object.values(GATEWAY_PROFILES).flatMap((p) => p.penalties), ...OTHER_PLATE_PENALTIES];
+      const rows = all
+        .filter((p) => plateKey(p.plateNumber) === plate)
+        .map((p) => ({
+          barCode: p.barcode,
+          plateNumber: p.plateNumber,
+          localName: p.localName,
+          passDateStr: p.passDateStr,
+          amount: p.amount,
+          paid: p.paymentStatus === '1',
+          violation: p.violation,
+        }));
+      return { data: { customListData: rows, total: rows.length } };
+    },
+  },
+  WS100406_getCitizenVehicleList: {
+    required: [],
+    answer: ({ profile }) => ({ data: { list: profile.vehicles.map((v) => ({ ...v })) } }),
+  },
+  WS100407_getDriverLicenseInfo: {
+    required: [],
+    answer({ person, profile }) {
+      if (!profile.driverLicense) return notFound('Жолоочийн үнэмлэхний мэдээлэл олдсонгүй');
+      const c = person.citizen;
+      return {
+        data: {
+          driverPic: c.image,
+          lastname: c.lastname,
+          lastnameEng: profile.namesLatin.lastnameENG,
+          firstname: c.firstname,
+          firstnameEng: profile.namesLatin.nameENG,
+          birthDate: c.birthDateAsText,
+          regnum: c.regnum,
+          address: c.passportAddress,
+          ...structuredClone(profile.driverLicense),
+        },
+        extra: citizenData(person),
+      };
+    },
+  },
+  WS100422_getCitizenPenaltyList: {
+    required: ['regnum'],
+    answer({ fields, person }) {
+      const list = penaltiesOf(text(fields['regnum'])).map((p) => ({ ...p }));
+      return { data: { customListData: list, listData: list, total: list.length }, extra: citizenData(person) };
+    },
+  },
+  WS100501_getCitizenSalaryInfo: {
+    required: ['startYear', 'endYear'],
+    answer({ fields, profile, now }) {
+      const startYear = yearField(fields, 'startYear');
+      const endYear = yearField(fields, 'endYear');
+      return { data: { list: startYear > endYear ? [] : salaryRows(profile, startYear, endYear, now) } };
+    },
+  },
+  WS100831_citizenLoanInfo: {
+    required: [],
+    answer: ({ profile }) => ({ data: { listData: profile.loans.map((l) => ({ ...l })) } }),
+  },
+  WS101111_getDictionaryNameInfo: {
+    required: ['regnum', 'type'],
+    answer({ fields, person }) {
+      const owner = findByRegnum(text(fields['regnum']));
+      const names = owner ? GATEWAY_PROFILES[owner.key]?.namesLatin : undefined;
+      if (!owner || !names) return notFound('Регистрийн дугаараар нэрийн мэдээлэл олдсонгүй');
+      return {
+        data: {
+          regnum: owner.citizen.regnum,
+          lastname: owner.citizen.lastname,
+          firstname: owner.citizen.firstname,
+          lastnameENG: names.lastnameENG,
+          nameENG: names.nameENG,
+        },
+        extra: citizenData(person),
+      };
+    },
+  },
+  WS100134_getCitizenChangeNameInfo: {
+    required: [],
+    answer: ({ profile, person }) => ({
+      data: { listData: profile.nameChanges.map((n) => ({ ...n })) },
+      extra: citizenData(person),
+    }),
+  },
+  WS300102_eHealthGetHospitals: {
+    required: [],
+    answer: () => ({ data: { listData: HOSPITALS.map((h) => ({ ...h })) } }),
+  },
+  WS300105_eHealthCheckPatientExists: {
+    required: ['hospitalId'],
+    answer({ fields, person, profile, state }) {
+      const hospital = hospitalOf(fields);
+      if (!hospital) return notFound('Эмнэлэг олдсонгүй');
+      const id = Number(hospital.hospitalId);
+      const patient = profile.patientOf.includes(id) || state.createdPatients.has(`${person.key}:${id}`);
+      return { data: { checkCode: patient ? 200 : 201 } };
+    },
+  },
+  WS300106_eHealthCreatePatient: {
+    required: ['hospitalId', 'address', 'birthDate', 'firstname', 'lastname', 'surname', 'sex', 'addressCode'],
+    answer({ fields, person, state }) {
+      const hospital = hospitalOf(fields);
+      if (!hospital) return { data: { checkCode: 201 } };
+      state.createdPatients.add(`${person.key}:${Number(hospital.hospitalId)}`);
+      return { data: { checkCode: 200 } };
+    },
+  },
+  WS300107_eHealthGetMedicalServices: {
+    required: ['hospitalId'],
+    answer({ fields }) {
+      if (!hospitalOf(fields)) return notFound('Эмнэлэг олдсонгүй');
+      return { data: { listData: MEDICAL_SERVICES.map((s) => ({ ...s })) } };
+    },
+  },
+  WS300108_eHealthGetFreeTimeList: {
+    required: ['hospitalId', 'serviceId', 'startDate', 'endDate'],
+    answer(call) {
+      const day = dateField(call.fields, 'startDate');
+      dateField(call.fields, 'endDate');
+      const hospital = hospitalOf(call.fields);
+      if (!hospital) return notFound('Эмнэлэг олдсонгүй');
+      return { data: { listData: freeSlots(call, Number(hospital.hospitalId), day) } };
+    },
+  },
+  WS300109_eHealthOnlineTimeOrderList: {
+    required: ['hospitalId', 'regnum'],
+    answer({ fields, person, profile, now }) {
+      const hospital = hospitalOf(fields);
+      if (!hospital) return notFound('Эмнэлэг олдсонгүй');
+      // Only the signed-in person's own bookings are ever listed.
+      const own = text(fields['regnum']).toUpperCase() === person.citizen.regnum;
+      const listData = own
+        ? profile.bookings
+            .filter((b) => b.hospitalId === Number(hospital.hospitalId))
+            .map(({ inDays, hospitalId: _hospital, ...b }) => ({ ...b, date: ymd(now + inDays * DAY) }))
+        : [];
+      return { data: { listData } };
+    },
+  },
+  WS300113_eHealthCitizenAnalisysInfo: {
+    required: ['beginDate', 'endDate'],
+    answer({ fields, profile, now }) {
+      const begin = dateField(fields, 'beginDate');
+      const end = dateField(fields, 'endDate');
+      const bundles = profile.analyses
+        .map((bundle, index) => ({ bundle, index, day: ymd(now - bundle.daysAgo * DAY) }))
+        .filter(({ day }) => day >= begin && day <= end)
+        .map(({ bundle, index, day }) => ({
+          hospitalName: bundle.hospitalName,
+          listAnalysisData: bundle.items.map((item, i) => ({
+            ...item,
+            barcode: `LB${day.replace(/-/g, '')}${String(index + 1).padStart(2, '0')}${String(i + 1).padStart(2, '0')}`,
+            rdate: `${day} 08:10:00`,
+            specimensDate: `${day} 08:25:00`,
+            doctorDate: `${day} 15:40:00`,
+            deviceName: item.probe === 'Шээс' ? 'Sysmex UX-2000' : 'Mindray BC-6800',
+            laborant: 'Б.Оюунчимэг',
+            doctor: 'Д.Энхтуяа',
+          })),
+        }));
+      return { data: { listCitizenAnalisysData: bundles } };
+    },
+  },
+};
+
+export const GATEWAY_SERVICE_CODES = Object.keys(SERVICES);
+
+/** The state data-exchange gateway: one POST, answered from the signed-in person's records. */
+export function registerGatewayRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state'>): void {
+  const { addRoute, state } = sandbox;
+
+  addRoute(
+    'POST',
+    '/qalt-api/api/qalt/get-data',
+    async (ctx) => {
+      const body = requireRecord(ctx.json());
+      const code = requireText(body, 'serviceCode');
+      const service = own(SERVICES, code);
+      if (!service) throw new HttpError(400, `Үл мэдэгдэх үйлчилгээний код: ${code}`);
+      const rawFields = body['customFields'] ?? {};
+      if (!isRecord(rawFields)) throw new HttpError(400, 'customFields JSON объект байх ёстой');
+      for (const field of service.required) {
+        if (isMissing(rawFields[field])) throw new HttpError(400, `customFields.${field} талбар шаардлагатай`);
+      }
+      const person = ctx.person;
+      const profile = person ? GATEWAY_PROFILES[person.key] : undefined;
+      if (!person || !profile) throw new HttpError(401, 'Unauthorized');
+      const answer = await service.answer({ person, profile, fields: rawFields, state, now: state.now() });
+      const resultCode = answer.resultCode ?? 0;
+      return {
+        json: {
+          result: true,
+          resultCode,
+          message: answer.message ?? 'Амжилттай',
+          requestId: randomUUID(),
+          data: answer.data,
+          ...(answer.certificateDate !== undefined ? { certificateDate: answer.certificateDate } : {}),
+          ...answer.extra,
+        },
+      };
+    },
+    { token: true },
+  );
+}

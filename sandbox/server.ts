@@ -1,0 +1,425 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import type { Duplex } from 'node:stream';
+import { fileURLToPath } from 'node:url';
+import { boundaryOf, parseMultipart, type MultipartPart } from './multipart';
+import { HttpError, JSON_TYPE, Router, type RouteContext, type RouteHandler, type RouteOptions, type RouteReply } from './router';
+import { registerAuthRoutes } from './routes/auth';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerControlRoutes } from './routes/control';
+import { registerFileRoutes } from './routes/files';
+import { registerGatewayRoutes } from './routes/gateway';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerServiceRequestRoutes } from './routes/serviceRequests';
+import { SandboxState } from './state';
+import { serveStatic } from './staticFiles';
+import type { Fault, LoggedRequest } from './types';
+
+export { HttpError } from './router';
+export type { RouteContext, RouteHandler, RouteOptions, RouteReply } from './router';
+export { SandboxState } from './state';
+
+const SANDBOX_DIR = path.dirname(fileURLToPath(import.meta.url));
+export const DEFAULT_DIST_DIR = path.resolve(SANDBOX_DIR, '..', 'dist');
+
+/** The role prefixes served on the one origin. */
+export const API_PREFIXES = [
+  '/api',
+  '/shared-api/api',
+  '/payment-api/api',
+  '/mobile-api/api',
+  '/sso-api',
+  '/qalt-api/api',
+  '/nolq-api/api',
+  '/ubeg',
+] as const;
+
+const COMMON_HEADERS = ['Accept-Language', 'X-App-Version', 'X-Device-Name', 'X-Device-Type'] as const;
+/** File downloads carry none of the app's headers. */
+const DOWNLOAD_PREFIX = '/api/file/static/';
+const MAX_BODY_BYTES = 25 * 1024 * 1024;
+const BODY_LOG_LIMIT = 64 * 1024;
+
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+export interface SandboxOptions {
+  /** 0 picks a free port (the default). */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** The built app; default <repo>/dist. */
+  distDir?: string;
+  /** false: serve the API only, and answer 404 for every other path (tests without a build). */
+  serveApp?: boolean;
+  /** Origin for absolute addresses when the caller's Host header is unusable. */
+  publicUrl?: string;
+  /** Lifetime of an issued token; default 12 hours. */
+  tokenTtlMs?: number;
+  /** The sandbox clock, for tests that move time; default Date.now. */
+  now?: () => number;
+}
+
+export interface Sandbox {
+  /** http://127.0.0.1:PORT (the bound host). */
+  url: string;
+  port: number;
+  /** Where uploads are kept; removed by close(). */
+  uploadDir: string;
+  state: SandboxState;
+  close(): Promise<void>;
+  addRoute(method: string, path: string, handler: RouteHandler, options?: RouteOptions): void;
+  /** WebSocket and other upgrades for paths under the prefix; the longest prefix wins. */
+  addUpgrade(pathPrefix: string, handler: UpgradeHandler): void;
+  /** Runs when the sandbox closes, before the server stops. */
+  onClose(listener: () => void | Promise<void>): void;
+}
+
+export const isApiPath = (p: string) => API_PREFIXES.some((prefix) => p === prefix || p.startsWith(`${prefix}/`));
+export const isControlPath = (p: string) => p === '/sandbox' || p.startsWith('/sandbox/');
+
+function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { ...headers, 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+function sendReply(res: ServerResponse, reply: RouteReply): void {
+  const status = reply.status ?? 200;
+  if ('json' in reply) {
+    sendJson(res, status, reply.json, reply.headers);
+    return;
+  }
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
+  res.writeHead(status, { ...reply.headers, 'Content-Type': reply.contentType, 'Content-Length': body.length });
+  res.end(body);
+}
+
+const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'too-large' | 'aborted'> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    const finish = (value: Buffer | 'too-large' | 'aborted') => {
+      if (done) return;
+      done = true;
+      resolve(value);
+    };
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        finish('too-large');
+        return;
+      }
+      if (!done) chunks.push(chunk);
+    });
+    req.on('end', () => finish(Buffer.concat(chunks)));
+    req.on('error', () => finish('aborted'));
+    req.on('close', () => finish('aborted'));
+  });
+}
+
+function headerRecords(req: IncomingMessage): { list: [string, string][]; record: Record<string, string> } {
+  const list: [string, string][] = [];
+  const record: Record<string, string> = {};
+  for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) {
+    const name = (req.rawHeaders[i] ?? '').toLowerCase();
+    const value = req.rawHeaders[i + 1] ?? '';
+    list.push([name, value]);
+    record[name] = name in record ? `${record[name]}, ${value}` : value;
+  }
+  return { list, record };
+}
+
+function missingCommonHeader(req: IncomingMessage): string | null {
+  for (const name of COMMON_HEADERS) {
+    const value = req.headers[name.toLowerCase()];
+    if (typeof value !== 'string' || value.trim() === '') return name;
+  }
+  return null;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const host = options.host ?? '127.0.0.1';
+  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
+  const state = new SandboxState({
+    now: options.now ?? Date.now,
+    tokenTtlMs: options.tokenTtlMs ?? 12 * 60 * 60 * 1000,
+  });
+  const uploadDir = mkdtempSync(path.join(os.tmpdir(), `kestravan-sandbox-${process.pid}-`));
+  const router = new Router();
+  const upgrades: { prefix: string; handler: UpgradeHandler }[] = [];
+  const hanging = new Set<ServerResponse>();
+  const upgradedSockets = new Set<Duplex>();
+  const closeListeners: (() => void | Promise<void>)[] = [];
+  let fallbackOrigin = options.publicUrl?.replace(/\/+$/, '') ?? '';
+
+  const releaseHanging = () => {
+    for (const res of hanging) res.socket?.destroy();
+    hanging.clear();
+  };
+  state.onReset(releaseHanging);
+
+  const originOf = (req: IncomingMessage): string => {
+    if (options.publicUrl) return fallbackOrigin;
+    const hostHeader = req.headers.host;
+    return hostHeader && HOST_PATTERN.test(hostHeader) ? `http://${hostHeader}` : fallbackOrigin;
+  };
+
+  const applyFault = (fault: Fault, req: IncomingMessage, res: ServerResponse) => {
+    switch (fault.kind) {
+      case '500-json':
+        sendJson(res, 500, { message: 'Серверийн алдаа' });
+        return;
+      case '500-empty':
+        res.writeHead(500, { 'Content-Length': 0 });
+        res.end();
+        return;
+      case 'non-json': {
+        const html = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr><p>nginx</p></body></html>';
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html) });
+        res.end(html);
+        return;
+      }
+      case 'hang':
+        hanging.add(res);
+        res.on('close', () => hanging.delete(res));
+        return;
+      case 'drop':
+        req.socket.destroy();
+        return;
+    }
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    } catch {
+      sendJson(res, 400, { result: false, message: 'Хүсэлтийн хаяг буруу байна' });
+      return;
+    }
+    const pathname = url.pathname;
+    const control = isControlPath(pathname);
+    const api = isApiPath(pathname);
+    if (api) res.setHeader('Access-Control-Allow-Origin', '*');
+
+    const body = await readBody(req, MAX_BODY_BYTES);
+    if (body === 'aborted') return;
+    if (body === 'too-large') {
+      res.setHeader('Connection', 'close');
+      sendJson(res, 413, { result: false, message: 'Хүсэлтийн хэмжээ хэтэрсэн байна' });
+      res.on('finish', () => req.destroy());
+      return;
+    }
+
+    const boundary = boundaryOf(req.headers['content-type']);
+    let multipart: MultipartPart[] | null = null;
+    if (boundary) {
+      try {
+        multipart = parseMultipart(body, boundary);
+      } catch {
+        multipart = null;
+      }
+    }
+
+    if (api && method !== 'OPTIONS') {
+      const headers = headerRecords(req);
+      const text = body.length > BODY_LOG_LIMIT ? `${body.subarray(0, BODY_LOG_LIMIT).toString('utf8')}…` : body.toString('utf8');
+      const entry: LoggedRequest = {
+        method,
+        path: pathname,
+        query: url.search.replace(/^\?/, ''),
+        queryParams: Object.fromEntries(url.searchParams),
+        headers: headers.list,
+        headerMap: headers.record,
+        body: text,
+        receivedAt: new Date(state.now()).toISOString(),
+      };
+      if (multipart) {
+        entry.multipart = multipart.map((part) => ({
+          name: part.name,
+          ...(part.filename !== undefined ? { filename: part.filename } : {}),
+          ...(part.contentType !== undefined ? { contentType: part.contentType } : {}),
+          size: part.data.length,
+          ...(part.filename === undefined ? { value: part.data.toString('utf8').slice(0, 1000) } : {}),
+        }));
+      }
+      state.logRequest(entry);
+    }
+
+    if (!control) {
+      const fault = state.takeFault(pathname);
+      if (fault) {
+        applyFault(fault, req, res);
+        return;
+      }
+    }
+
+    if (api && method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+        'Access-Control-Allow-Headers': `Content-Type, X-Auth-Token, ${COMMON_HEADERS.join(', ')}`,
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+
+    const match = router.match(method, pathname);
+    if (match.kind === 'bad-path') {
+      sendJson(res, 400, { result: false, message: 'Хүсэлтийн хаяг буруу байна' });
+      return;
+    }
+    if (match.kind === 'wrong-method') {
+      sendJson(res, 405, { result: false, message: 'Method not allowed' }, { Allow: match.allowed.join(', ') });
+      return;
+    }
+    if (match.kind === 'none') {
+      if (api || control) sendJson(res, 404, { result: false, message: 'Not found' });
+      else if (options.serveApp === false) sendJson(res, 404, { result: false, message: 'Not found' });
+      else await serveStatic(res, method, pathname, distDir);
+      return;
+    }
+
+    const needsHeaders = match.options.commonHeaders ?? (api && !pathname.startsWith(DOWNLOAD_PREFIX));
+    if (needsHeaders) {
+      const missing = missingCommonHeader(req);
+      if (missing) {
+        sendJson(res, 400, { result: false, message: `Хүсэлтийн толгойд ${missing} алга байна` });
+        return;
+      }
+    }
+    const tokenHeader = req.headers['x-auth-token'];
+    const session = state.authenticate(typeof tokenHeader === 'string' ? tokenHeader : null);
+    if (match.options.token && !session) {
+      sendJson(res, 401, { result: false, message: 'Unauthorized' });
+      return;
+    }
+    const ctx: RouteContext = {
+      req,
+      res,
+      method,
+      path: pathname,
+      query: url.searchParams,
+      params: match.params,
+      rawBody: body,
+      multipart,
+      session,
+      person: session ? (state.person(session.personKey) ?? null) : null,
+      state,
+      origin: originOf(req),
+      json() {
+        const text = body.toString('utf8');
+        if (text.trim() === '') throw new HttpError(400, 'Хүсэлтийн бие хоосон байна');
+        try {
+          return JSON.parse(text) as unknown;
+        } catch {
+          throw new HttpError(400, 'Хүсэлтийн бие JSON бүтэцгүй байна');
+        }
+      },
+    };
+    const reply = await match.handler(ctx);
+    if (reply) sendReply(res, reply);
+  };
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (error instanceof HttpError) {
+        if (!res.headersSent) sendJson(res, error.status, { result: false, message: error.message });
+        else res.destroy();
+        return;
+      }
+      console.error('sandbox: request failed', error);
+      if (!res.headersSent) sendJson(res, 500, { result: false, message: 'Серверийн алдаа' });
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    upgradedSockets.add(socket);
+    socket.on('close', () => upgradedSockets.delete(socket));
+    let pathname = '/';
+    try {
+      pathname = new URL(req.url ?? '/', 'http://sandbox.invalid').pathname;
+    } catch {
+      // answered as unknown below
+    }
+    const target = upgrades
+      .filter((u) => pathname === u.prefix || pathname.startsWith(u.prefix.endsWith('/') ? u.prefix : `${u.prefix}/`))
+      .sort((a, b) => b.prefix.length - a.prefix.length)[0];
+    if (!target) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    try {
+      target.handler(req, socket, head);
+    } catch (error) {
+      console.error('sandbox: upgrade failed', error);
+      socket.destroy();
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost}:${port}`;
+  if (!fallbackOrigin) fallbackOrigin = url;
+
+  let closing: Promise<void> | null = null;
+  const sandbox: Sandbox = {
+    url,
+    port,
+    uploadDir,
+    state,
+    addRoute: (method, routePath, handler, routeOptions) => router.add(method, routePath, handler, routeOptions),
+    addUpgrade: (pathPrefix, handler) => {
+      upgrades.push({ prefix: pathPrefix, handler });
+    },
+    onClose: (listener) => {
+      closeListeners.push(listener);
+    },
+    close: () => {
+      closing ??= (async () => {
+        for (const listener of closeListeners) {
+          try {
+            await listener();
+          } catch (error) {
+            console.error('sandbox: close listener failed', error);
+          }
+        }
+        releaseHanging();
+        for (const socket of upgradedSockets) socket.destroy();
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        });
+        rmSync(uploadDir, { recursive: true, force: true });
+      })();
+      return closing;
+    },
+  };
+
+  registerControlRoutes(sandbox);
+  registerAuthRoutes(sandbox);
+  registerCatalogueRoutes(sandbox);
+  registerServiceRequestRoutes(sandbox);
+  registerNotificationRoutes(sandbox);
+  registerGatewayRoutes(sandbox);
+  registerFileRoutes(sandbox);
+  return sandbox;
+}

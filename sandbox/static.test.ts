@@ -1,0 +1,83 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from './server';
+
+let root: string;
+let sandbox: Sandbox;
+
+/** A GET with the path sent exactly as written (fetch and URL would normalise dot segments). */
+function rawGet(rawPath: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port: sandbox.port, path: rawPath, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  root = mkdtempSync(path.join(os.tmpdir(), 'sandbox-static-'));
+  const dist = path.join(root, 'dist');
+  mkdirSync(path.join(dist, 'assets'), { recursive: true });
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(path.join(dist, 'assets', 'index-4f2a9c.js'), 'console.log(1)');
+  writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}');
+  writeFileSync(path.join(root, 'secret.txt'), 'outside the app');
+  symlinkSync(path.join(root, 'secret.txt'), path.join(dist, 'linked.txt'));
+  sandbox = await startSandbox({ port: 0, distDir: dist });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('the built app', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    ['/assets/index-4f2a9c.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
+  ])('%s is served as %s with Cache-Control %s', async (p, type, cache) => {
+    const answer = await rawGet(p);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.headers['cache-control']).toBe(cache);
+  });
+
+  it('an app route falls back to index.html; a missing file does not', async () => {
+    const route = await rawGet('/service/vaktsiny-gerchilgee');
+    expect(route.status).toBe(200);
+    expect(route.body).toContain('<title>app</title>');
+    expect((await rawGet('/assets/gone-123.js')).status).toBe(404);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/%2e%2e%5csecret.txt',
+    '/linked.txt',
+    '/index.html%00.js',
+  ])('%s never reaches a file outside dist/', async (p) => {
+    const answer = await rawGet(p);
+    expect(answer.body).not.toContain('outside the app');
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+  });
+
+  it('API paths are never answered with the app', async () => {
+    const answer = await rawGet('/shared-api/api/unknown');
+    expect(answer.status).toBe(404);
+    expect(JSON.parse(answer.body)).toEqual({ result: false, message: 'Not found' });
+  });
+});

@@ -1,0 +1,63 @@
+// Small callers for the sandbox's own tests: API requests carry the app's common headers.
+import type { Sandbox } from './server';
+import type { AuthData, LoggedRequest } from './types';
+
+export const APP_HEADERS: Readonly<Record<string, string>> = {
+  'Accept-Language': 'mn',
+  'X-App-Version': '2.1.0',
+  'X-Device-Name': 'Google',
+  'X-Device-Type': 'Android',
+};
+
+export interface Answer {
+  status: number;
+  contentType: string;
+  text: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read answers of every shape
+  json: any;
+}
+
+export async function call(
+  sandbox: Sandbox,
+  path: string,
+  init: {
+    method?: string;
+    token?: string;
+    body?: unknown;
+    headers?: Record<string, string>;
+    raw?: BodyInit;
+    /** false: send none of the app's common headers. */
+    appHeaders?: boolean;
+  } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...(init.appHeaders === false ? {} : APP_HEADERS), ...init.headers };
+  if (init.token) headers['X-Auth-Token'] = init.token;
+  let body: BodyInit | undefined = init.raw;
+  if (init.body !== undefined) {
+    body = JSON.stringify(init.body);
+    headers['Content-Type'] = 'application/json';
+  }
+  const response = await fetch(`${sandbox.url}${path}`, { method: init.method ?? (body ? 'POST' : 'GET'), headers, body });
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // not JSON: the test reads `text`
+  }
+  return { status: response.status, contentType: response.headers.get('content-type') ?? '', text, json };
+}
+
+export async function control(sandbox: Sandbox, method: string, path: string, body?: unknown): Promise<Answer> {
+  return call(sandbox, path, { method, ...(body === undefined ? {} : { body }), appHeaders: false });
+}
+
+export async function signIn(sandbox: Sandbox, person = 'citizen'): Promise<AuthData> {
+  const answer = await control(sandbox, 'POST', '/sandbox/sign-in', { person });
+  if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.text}`);
+  return answer.json as AuthData;
+}
+
+export async function loggedRequests(sandbox: Sandbox, prefix: string): Promise<LoggedRequest[]> {
+  return (await control(sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(prefix)}`)).json as LoggedRequest[];
+}

@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { NavigationContainer } from '../navigation/NavigationContainer';
+import { NavigationService } from '../navigation/NavigationService';
+import { OverlayHost, PortalHost } from '../ui/overlays';
+import { platform } from '../platform/runtime';
+import type { HistoryWindow } from '../navigation/browserBack';
+import { store } from '../state/store';
+import { getLanguage, setI18nConfig, setLanguage } from '../i18n/translate';
+import { startIdleRule } from './idleRule';
+import { startPushSetup } from './push';
+import { appScreens } from './screens';
+
+export const appConfigRecord = { name: 'kestravan', displayName: 'kestravan' } as const;
+
+/** Reads the stored language (Mongolian when none), stores it back and activates its table. */
+export async function startLanguage(): Promise<void> {
+  const code = await getLanguage().catch(() => 'mn' as const);
+  await setLanguage(code).catch(() => {});
+  setI18nConfig(code);
+}
+
+export interface AppRootProps {
+  /** The browser window whose back button goes back in the app; absent in tests. */
+  historyWindow?: HistoryWindow;
+}
+
+export function AppRoot({ historyWindow }: AppRootProps) {
+  useEffect(() => {
+    let cancelled = false;
+    void (async () => {
+      // Push needs the network; a phone offline at start gets it at the next start.
+      const online = await platform().reachability.isConnected().catch(() => false);
+      if (online && !cancelled) await startPushSetup();
+    })();
+    const stopIdle = startIdleRule();
+    return () => {
+      cancelled = true;
+      stopIdle();
+    };
+  }, []);
+
+  return (
+    <div style={{ position: 'relative', height: '100dvh', width: '100%', overflow: 'hidden' }}>
+      <Provider store={store}>
+        <NavigationContainer
+          screens={appScreens}
+          navigatorRef={NavigationService.setTopLevelNavigator}
+          os={platform().device.os}
+          historyWindow={historyWindow}
+        />
+      </Provider>
+      <PortalHost />
+      <OverlayHost />
+    </div>
+  );
+}

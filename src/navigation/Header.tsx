@@ -1,0 +1,113 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { OsName } from '../platform/index';
+import { Icon } from '../ui/Icon';
+import { Text } from '../ui/Text';
+import { Touchable } from '../ui/Touchable';
+import { theme } from '../ui/theme';
+import type { HeaderItemProps, HeaderLeftProps, HeaderOptions } from './screenRegistry';
+
+export interface HeaderProps {
+  readonly options: HeaderOptions;
+  readonly os: OsName;
+  /** Present when there is a screen to go back to. */
+  readonly onBack?: () => void;
+}
+
+// The platforms' standard header heights.
+const HEIGHT: Record<OsName, number> = { android: 56, ios: 44 };
+const BACK_ICON: Record<OsName, string> = { android: 'arrow-back', ios: 'arrow-back-ios' };
+const BACK_LABEL = 'Буцах';
+
+function render<P>(slot: ReactNode | ((props: P) => ReactNode), props: P): ReactNode {
+  return typeof slot === 'function' ? slot(props) : slot;
+}
+
+const side: CSSProperties = {
+  flex: '1 1 0',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'row',
+  alignItems: 'center',
+};
+
+export function Header({ options, os, onBack }: HeaderProps) {
+  const tintColor = options.headerTintColor ?? theme.colors.text.primaryDark;
+  const item: HeaderItemProps = { tintColor };
+  const back = onBack ?? (() => undefined);
+  const leftProps: HeaderLeftProps = { tintColor, canGoBack: onBack !== undefined, onBack: back };
+
+  const left =
+    options.headerLeft !== undefined ? (
+      render(options.headerLeft, leftProps)
+    ) : onBack ? (
+      <Touchable
+        accessibilityLabel={BACK_LABEL}
+        onPress={onBack}
+        style={{ padding: theme.space.xs, marginLeft: os === 'android' ? theme.space.xs : 0 }}
+      >
+        <Icon name={BACK_ICON[os]} size={theme.icon.size.base} color={tintColor} />
+      </Touchable>
+    ) : null;
+
+  const title =
+    options.headerTitle !== undefined ? (
+      render(options.headerTitle, item)
+    ) : options.title ? (
+      <Text titleText center color={tintColor} numberOfLines={1}>
+        {options.title}
+      </Text>
+    ) : null;
+
+  return (
+    <header
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        flexShrink: 0,
+        height: HEIGHT[os],
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'content-box',
+        backgroundColor: theme.colors.white,
+        borderBottom: `${theme.border.width}px solid ${theme.colors.transparent}`,
+        boxShadow: 'none',
+        ...options.headerStyle,
+      }}
+    >
+      <div
+        style={{
+          ...side,
+          justifyContent: 'flex-start',
+          paddingLeft: os === 'ios' ? theme.space.sm : 0,
+          ...options.headerLeftContainerStyle,
+        }}
+      >
+        {left}
+      </div>
+      <div
+        role={title === null ? undefined : 'heading'}
+        aria-level={title === null ? undefined : 1}
+        style={{
+          flex: '0 1 auto',
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          padding: `0 ${theme.space.sm}px`,
+          ...options.headerTitleContainerStyle,
+        }}
+      >
+        {title}
+      </div>
+      <div
+        style={{
+          ...side,
+          justifyContent: 'flex-end',
+          paddingRight: theme.space.sm,
+          ...options.headerRightContainerStyle,
+        }}
+      >
+        {options.headerRight !== undefined ? render(options.headerRight, item) : null}
+      </div>
+    </header>
+  );
+}

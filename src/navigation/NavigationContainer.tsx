@@ -1,0 +1,68 @@
+// The root of the screen tree: holds the navigation state and draws the mounted switch route.
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { OsName } from '../platform/index';
+import { screenSize } from '../ui/screenSize';
+import { connectBrowserBack, type HistoryWindow } from './browserBack';
+import { MainNavigator } from './MainNavigator';
+import { createOptionsStore, NavigationContext, type NavigationContextValue } from './navigationContext';
+import { createNavigationStore, type NavigationStore } from './navigationStore';
+import type { ScreenRegistry } from './screenRegistry';
+import { ScreenHost } from './ScreenHost';
+
+export interface NavigationContainerProps {
+  readonly screens: ScreenRegistry;
+  /** The state to draw; the container makes its own when none is given. */
+  readonly store?: NavigationStore;
+  /** Receives the navigator once mounted (for NavigationService) and null when unmounted. */
+  readonly navigatorRef?: (navigator: NavigationStore | null) => void;
+  /** Read once at mount: the drawer and tab widths stay as they were at start. */
+  readonly windowWidth?: number;
+  /** Which platform's header layout applies. */
+  readonly os?: OsName;
+  /** The browser window whose back button should go back in the app. */
+  readonly historyWindow?: HistoryWindow;
+}
+
+export function NavigationContainer({
+  screens,
+  store: given,
+  navigatorRef,
+  windowWidth,
+  os = 'android',
+  historyWindow,
+}: NavigationContainerProps) {
+  const [store] = useState(() => given ?? createNavigationStore());
+  const [options] = useState(createOptionsStore);
+  const [width] = useState(() => windowWidth ?? screenSize().width);
+  const context = useMemo<NavigationContextValue>(
+    () => ({ store, screens, options, os, windowWidth: width }),
+    [store, screens, options, os, width],
+  );
+
+  useEffect(() => {
+    if (!navigatorRef) return undefined;
+    navigatorRef(store);
+    return () => navigatorRef(null);
+  }, [navigatorRef, store]);
+
+  useEffect(() => (historyWindow ? connectBrowserBack(historyWindow, store) : undefined), [historyWindow, store]);
+
+  const root = useSyncExternalStore(store.subscribe, () => store.getState().root);
+  return (
+    <NavigationContext.Provider value={context}>
+      <div
+        style={{
+          position: 'relative',
+          height: '100dvh',
+          width: '100%',
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {/* A new key on every entry, so leaving a switch route throws its screens away. */}
+        {root.name === 'Main' ? <MainNavigator key={root.key} /> : <ScreenHost key={root.key} route={root} />}
+      </div>
+    </NavigationContext.Provider>
+  );
+}

@@ -1,0 +1,291 @@
+// Every route of the app, by the navigator that holds it, with the params each one is opened with.
+
+/** Loose params of routes whose screens are not built yet; they narrow them when they are. */
+export type LooseParams = Readonly<Record<string, unknown>>;
+
+/** Params of an application step screen and of the payment choice. */
+export interface StepParams {
+  /** Position of the step in the service's `mobileSteps`. */
+  readonly index: number;
+  /** The step's name, shown as the header title; missing or empty shows "-". */
+  readonly title?: string;
+}
+
+export interface RequestNumberParams {
+  /** A service-request number as the server wrote it. */
+  readonly number: string;
+}
+
+export interface ServiceDetailParams {
+  /** A whole service record or one that holds only its key; the detail screen reads `idKey` alone. */
+  readonly data: { readonly idKey: string };
+}
+
+export interface AuthParams {
+  /** 0 the sign-in tab, 1 the registration tab; absent counts as 0. */
+  readonly type?: number;
+  /** True: a successful sign-in goes back to the opener instead of on to PIN creation. */
+  readonly back?: boolean;
+}
+
+export interface NotificationDetailParams {
+  readonly notification: { readonly title?: string; readonly body?: string };
+}
+
+/** One record handed over by the opener, which the opened screen shows or loads from. */
+export interface DataParams<T = unknown> {
+  readonly data: T;
+}
+
+/** How a step opens a field screen and gets the answer back. */
+export interface PickerParams<V = unknown> {
+  /** Header title; missing or empty shows "-". */
+  readonly title?: string;
+  /** Called once, when the user has chosen; never when the user leaves with back. */
+  onSelect(value: V, field?: string): void;
+  readonly selected?: unknown;
+  /** Handed back unchanged as the second argument of `onSelect`. */
+  readonly field?: string;
+  readonly data?: unknown;
+  readonly typeId?: string;
+  readonly kestravanDeliveryRegion?: readonly string[];
+}
+
+export interface PaymentMethodParams {
+  /** The chosen payment method's type, passed on unchanged. */
+  readonly type: string;
+}
+
+/** The routes of the root switch; exactly one of them is mounted. */
+export interface SwitchParamList {
+  Entry: undefined;
+  PasscodeEnter: undefined;
+  Welcome: undefined;
+  Main: undefined;
+}
+
+/** The bottom tabs, in the order of the tab bar. */
+export interface TabParamList {
+  Home: undefined;
+  Service: undefined;
+  Request: undefined;
+  Profile: undefined;
+}
+
+/** The main stack inside the drawer; `Tabs` is its first route. */
+export interface MainStackParamList {
+  Tabs: undefined;
+  Auth: AuthParams;
+  PasscodeCreate: undefined;
+  RequestCheckSignin: undefined;
+
+  ServiceDetail: ServiceDetailParams;
+  ServiceApplyForm: StepParams;
+  ServiceApplyFormAttachment: StepParams;
+  ServiceApplyComponentListStatic: PickerParams;
+  ServiceApplyComponentListReference: PickerParams;
+  ServiceApplyComponentDatePicker: PickerParams;
+  ServiceApplyComponentLocationPicker: PickerParams;
+  ServiceApplyComponentFileUploadWithNumberAndDate: PickerParams;
+  ServiceApplyComponentFileUploadWithNumber: PickerParams;
+  ServiceApplyComponentDeliverySpeedType: PickerParams;
+  ServiceApplyComponentTable: PickerParams;
+  ServiceApplyComponentTableCreate: LooseParams;
+
+  ServiceApplyPayment: StepParams;
+  PaymentQpay: PaymentMethodParams;
+  PaymentMonpay: PaymentMethodParams;
+  PaymentSocialPay: PaymentMethodParams;
+  PaymentList: undefined;
+  PaymentReceipt: DataParams;
+  ServiceApplyResult: RequestNumberParams;
+  RequestList: undefined;
+  RequestCheck: undefined;
+  RequestCheckForm: undefined;
+  RequestCheckFormResult: DataParams;
+  RequestCheckScan: undefined;
+  RequestCheckScanResult: RequestNumberParams;
+  RequestCheckVaccine: undefined;
+  RequestCheckVaccineResult: DataParams;
+
+  ServiceApplyTaxSelect: StepParams;
+  ServiceApplyTaxSelectType: LooseParams;
+  ServiceApplyTaxSelectTin: LooseParams;
+  ServiceApplyTaxSelectInvoices: LooseParams;
+  ServiceApplyCitizenIdCard: StepParams;
+  ServiceApplyCitizenIdCardReasonTypeList: LooseParams;
+  ServiceApplyPassport: StepParams;
+  ServiceApplyDelivery: StepParams;
+  ServiceApplyDeliveryTypeList: LooseParams;
+  ServiceApplyDeliveryServiceHallList: LooseParams;
+  ServiceApplyDeliveryBranchList: LooseParams;
+  ServiceApplyDeliveryRepresentativeTypeList: LooseParams;
+  ServiceApplyDeliveryRepresentativeRelationList: LooseParams;
+  ServiceApplyCustomPassportBroke: StepParams;
+  ServiceApplyCustomAgreement: StepParams;
+  ServiceApplyVehiclePenalty: StepParams;
+  ServiceApplyVehiclePenaltyType: LooseParams;
+  ServiceApplyVehiclePenaltyList: LooseParams;
+
+  ProfileUsefulInsurance: undefined;
+  ProfileUsefulLoan: undefined;
+  ProfileUsefulStock: undefined;
+  ProfileUsefulHealth: undefined;
+  ProfileUsefulHealthAppointmentMakeHospital: undefined;
+  ProfileUsefulHealthAppointmentMakeDate: LooseParams;
+  ProfileUsefulHealthAppointmentMakeCabinet: LooseParams;
+  ProfileUsefulHealthAppointmentMakeService: LooseParams;
+  ProfileUsefulHealthAppointmentCancelHospital: undefined;
+  ProfileUsefulHealthAppointmentCancelDate: LooseParams;
+  ProfileUsefulHealthTest: undefined;
+  ProfileUsefulHealthTestType: LooseParams;
+  ProfileUsefulHealthTestDetail: LooseParams;
+  ProfileUsefulHealthTestDatePicker: LooseParams;
+
+  Covid: undefined;
+  CovidArticle: undefined;
+  CovidArticleDetail: DataParams;
+  News: LooseParams;
+  NewsDetail: DataParams & { readonly type?: unknown };
+  LifeEventList: undefined;
+  LifeEventSubList: DataParams;
+  LifeEventDetail: DataParams;
+  OthersAgreement: undefined;
+  OthersHelp: undefined;
+  OthersHelpFaq: undefined;
+  OthersHelpFaqDetail: DataParams;
+  OthersNotification: undefined;
+  OthersNotificationDetail: NotificationDetailParams;
+  VaccineQrCode: undefined;
+}
+
+/** Every name a navigate action may carry, with its params. `MainScreen` is the drawer's stack. */
+export interface RouteParamList extends SwitchParamList, TabParamList, MainStackParamList {
+  MainScreen: undefined;
+}
+
+export type SwitchRouteName = keyof SwitchParamList;
+export type TabRouteName = keyof TabParamList;
+export type MainStackRouteName = keyof MainStackParamList;
+export type RouteName = keyof RouteParamList;
+/** Routes that show a screen of their own (the rest are navigators). */
+export type ScreenRouteName = Exclude<RouteName, 'Main' | 'MainScreen' | 'Tabs'>;
+
+export const SWITCH_ROUTES: readonly SwitchRouteName[] = ['Entry', 'PasscodeEnter', 'Welcome', 'Main'];
+export const TAB_ROUTES: readonly TabRouteName[] = ['Home', 'Service', 'Request', 'Profile'];
+
+// A record rather than a list, so the compiler checks that it names every main-stack route once.
+const mainStackRoutes: Readonly<Record<MainStackRouteName, true>> = {
+  Tabs: true,
+  Auth: true,
+  PasscodeCreate: true,
+  RequestCheckSignin: true,
+  ServiceDetail: true,
+  ServiceApplyForm: true,
+  ServiceApplyFormAttachment: true,
+  ServiceApplyComponentListStatic: true,
+  ServiceApplyComponentListReference: true,
+  ServiceApplyComponentDatePicker: true,
+  ServiceApplyComponentLocationPicker: true,
+  ServiceApplyComponentFileUploadWithNumberAndDate: true,
+  ServiceApplyComponentFileUploadWithNumber: true,
+  ServiceApplyComponentDeliverySpeedType: true,
+  ServiceApplyComponentTable: true,
+  ServiceApplyComponentTableCreate: true,
+  ServiceApplyPayment: true,
+  PaymentQpay: true,
+  PaymentMonpay: true,
+  PaymentSocialPay: true,
+  PaymentList: true,
+  PaymentReceipt: true,
+  ServiceApplyResult: true,
+  RequestList: true,
+  RequestCheck: true,
+  RequestCheckForm: true,
+  RequestCheckFormResult: true,
+  RequestCheckScan: true,
+  RequestCheckScanResult: true,
+  RequestCheckVaccine: true,
+  RequestCheckVaccineResult: true,
+  ServiceApplyTaxSelect: true,
+  ServiceApplyTaxSelectType: true,
+  ServiceApplyTaxSelectTin: true,
+  ServiceApplyTaxSelectInvoices: true,
+  ServiceApplyCitizenIdCard: true,
+  ServiceApplyCitizenIdCardReasonTypeList: true,
+  ServiceApplyPassport: true,
+  ServiceApplyDelivery: true,
+  ServiceApplyDeliveryTypeList: true,
+  ServiceApplyDeliveryServiceHallList: true,
+  ServiceApplyDeliveryBranchList: true,
+  ServiceApplyDeliveryRepresentativeTypeList: true,
+  ServiceApplyDeliveryRepresentativeRelationList: true,
+  ServiceApplyCustomPassportBroke: true,
+  ServiceApplyCustomAgreement: true,
+  ServiceApplyVehiclePenalty: true,
+  ServiceApplyVehiclePenaltyType: true,
+  ServiceApplyVehiclePenaltyList: true,
+  ProfileUsefulInsurance: true,
+  ProfileUsefulLoan: true,
+  ProfileUsefulStock: true,
+  ProfileUsefulHealth: true,
+  ProfileUsefulHealthAppointmentMakeHospital: true,
+  ProfileUsefulHealthAppointmentMakeDate: true,
+  ProfileUsefulHealthAppointmentMakeCabinet: true,
+  ProfileUsefulHealthAppointmentMakeService: true,
+  ProfileUsefulHealthAppointmentCancelHospital: true,
+  ProfileUsefulHealthAppointmentCancelDate: true,
+  ProfileUsefulHealthTest: true,
+  ProfileUsefulHealthTestType: true,
+  ProfileUsefulHealthTestDetail: true,
+  ProfileUsefulHealthTestDatePicker: true,
+  Covid: true,
+  CovidArticle: true,
+  CovidArticleDetail: true,
+  News: true,
+  NewsDetail: true,
+  LifeEventList: true,
+  LifeEventSubList: true,
+  LifeEventDetail: true,
+  OthersAgreement: true,
+  OthersHelp: true,
+  OthersHelpFaq: true,
+  OthersHelpFaqDetail: true,
+  OthersNotification: true,
+  OthersNotificationDetail: true,
+  VaccineQrCode: true,
+};
+
+export const MAIN_STACK_ROUTES = Object.keys(mainStackRoutes) as readonly MainStackRouteName[];
+
+const has = (list: readonly string[], name: string) => list.includes(name);
+
+export function isSwitchRoute(name: string): name is SwitchRouteName {
+  return has(SWITCH_ROUTES, name);
+}
+
+export function isTabRoute(name: string): name is TabRouteName {
+  return has(TAB_ROUTES, name);
+}
+
+export function isMainStackRoute(name: string): name is MainStackRouteName {
+  return Object.prototype.hasOwnProperty.call(mainStackRoutes, name);
+}
+
+/** The prefix of the app's own links. */
+export const LINK_PREFIX = 'kestravan://';
+
+/** The only routes that links open; nothing above the main stack declares a path. */
+export const LINK_PATHS = { Covid: 'covid', CovidArticle: 'covidArticle' } as const satisfies Partial<
+  Record<MainStackRouteName, string>
+>;
+
+export type LinkedRouteName = keyof typeof LINK_PATHS;
+
+/** The route an app link opens: the whole path behind the prefix must match, query and fragment aside. */
+export function routeForLink(url: string): LinkedRouteName | null {
+  if (!url.startsWith(LINK_PREFIX)) return null;
+  const path = url.slice(LINK_PREFIX.length).split(/[?#]/, 1)[0]?.replace(/\/+$/, '') ?? '';
+  const found = (Object.keys(LINK_PATHS) as LinkedRouteName[]).find((name) => LINK_PATHS[name] === path);
+  return found ?? null;
+}

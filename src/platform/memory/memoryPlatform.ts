@@ -1,0 +1,228 @@
+import type {
+  AppState,
+  AppStateStatus,
+  Clock,
+  DeviceInfo,
+  FilePart,
+  HttpClient,
+  KeyValueStore,
+  Links,
+  OsName,
+  Platform,
+  RandomSource,
+  Reachability,
+} from '../index';
+import { createFetchHttp } from '../fetchHttp';
+
+/** A Map-backed store whose next operations can be made to fail. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  private failures: Array<'get' | 'set' | 'remove'> = [];
+
+  /** The next operation of that kind rejects once. */
+  failNext(kind: 'get' | 'set' | 'remove'): void {
+    this.failures.push(kind);
+  }
+
+  private check(kind: 'get' | 'set' | 'remove'): void {
+    const at = this.failures.indexOf(kind);
+    if (at >= 0) {
+      this.failures.splice(at, 1);
+      throw new Error(`store ${kind} failed`);
+    }
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    this.check('get');
+    return this.data.has(key) ? (this.data.get(key) as string) : null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.check('set');
+    this.data.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.check('remove');
+    this.data.delete(key);
+  }
+}
+
+/** A clock that only moves when a test advances it; timers fire in due order. */
+export class ManualClock implements Clock {
+  private time: number;
+  private nextId = 1;
+  private timers = new Map<number, { at: number; callback: () => void }>();
+
+  constructor(start = Date.UTC(2027, 0, 1, 9, 0, 0)) {
+    this.time = start;
+  }
+
+  now(): number {
+    return this.time;
+  }
+
+  setTimeout(callback: () => void, ms: number): unknown {
+    const id = this.nextId++;
+    this.timers.set(id, { at: this.time + Math.max(0, ms), callback });
+    return id;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.timers.delete(handle as number);
+  }
+
+  advance(ms: number): void {
+    const target = this.time + ms;
+    for (;;) {
+      let due: [number, { at: number; callback: () => void }] | undefined;
+      for (const entry of this.timers) if (entry[1].at <= target && (!due || entry[1].at < due[1].at)) due = entry;
+      if (!due) break;
+      this.timers.delete(due[0]);
+      this.time = due[1].at;
+      due[1].callback();
+    }
+    this.time = target;
+  }
+}
+
+/** Deterministic random numbers (mulberry32) for reproducible tests. */
+export class SeededRandom implements RandomSource {
+  constructor(private seed = 42) {}
+
+  random(): number {
+    this.seed = (this.seed + 0x6d2b79f5) | 0;
+    let t = this.seed;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+
+  bytes(count: number): Uint8Array {
+    const out = new Uint8Array(count);
+    for (let i = 0; i < count; i++) out[i] = Math.floor(this.random() * 256);
+    return out;
+  }
+}
+
+export class MemoryAppState implements AppState {
+  private status: AppStateStatus = 'active';
+  private listeners = new Set<(status: AppStateStatus) => void>();
+
+  current(): AppStateStatus {
+    return this.status;
+  }
+
+  onChange(listener: (status: AppStateStatus) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Test control: the app moves to this state. */
+  set(status: AppStateStatus): void {
+    this.status = status;
+    for (const listener of [...this.listeners]) listener(status);
+  }
+}
+
+export class MemoryLinks implements Links {
+  readonly opened: string[] = [];
+  /** Schemes (with ':') that some app claims; null means every address opens. */
+  openable: Set<string> | null = null;
+  failOpen = false;
+  failCanOpen = false;
+  initialUrl: string | null = null;
+  private listeners = new Set<(url: string) => void>();
+
+  async canOpen(url: string): Promise<boolean> {
+    if (this.failCanOpen) throw new Error('canOpen failed');
+    if (!this.openable) return true;
+    const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0].toLowerCase();
+    return !!scheme && this.openable.has(scheme);
+  }
+
+  async open(url: string): Promise<void> {
+    if (this.failOpen) throw new Error('open failed');
+    this.opened.push(url);
+  }
+
+  async getInitialUrl(): Promise<string | null> {
+    return this.initialUrl;
+  }
+
+  onIncoming(listener: (url: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Test control: a link arrives while the app runs. */
+  deliver(url: string): void {
+    for (const listener of [...this.listeners]) listener(url);
+  }
+}
+
+export interface MemoryPlatformOptions {
+  brand?: string;
+  baseOs?: string;
+  os?: OsName;
+  uniqueId?: string;
+  online?: boolean;
+  http?: HttpClient;
+  clock?: Clock;
+}
+
+export interface MemoryPlatform extends Platform {
+  keyValue: MemoryKeyValueStore;
+  protectedStore: MemoryKeyValueStore;
+  links: MemoryLinks;
+  appState: MemoryAppState;
+  random: SeededRandom;
+  control: {
+    setOnline(online: boolean): void;
+    /** Files that an upload can read, by local address. */
+    files: Map<string, Blob>;
+    device: { brand: string; baseOs: string; uniqueId: string };
+  };
+}
+
+/** A platform held in memory, with controls that a test drives. HTTP goes out for real. */
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  let online = options.online ?? true;
+  const files = new Map<string, Blob>();
+  const deviceState = {
+    brand: options.brand ?? 'samsung',
+    baseOs: options.baseOs ?? 'Android',
+    uniqueId: options.uniqueId ?? 'a1b2c3d4e5f60718',
+  };
+  const device: DeviceInfo = {
+    getUniqueId: async () => deviceState.uniqueId,
+    getBrand: async () => deviceState.brand,
+    getBaseOs: async () => deviceState.baseOs,
+    os: options.os ?? 'android',
+    appVersion: '2.1.0',
+  };
+  const reachability: Reachability = { isConnected: async () => online };
+  const readFile = async (file: FilePart): Promise<Blob> => {
+    const blob = files.get(file.uri);
+    if (!blob) throw new Error(`no file at ${file.uri}`);
+    return blob;
+  };
+  return {
+    keyValue: new MemoryKeyValueStore(),
+    protectedStore: new MemoryKeyValueStore(),
+    device,
+    http: options.http ?? createFetchHttp((input, init) => fetch(input, init), readFile, () => online),
+    reachability,
+    links: new MemoryLinks(),
+    clock: options.clock ?? new ManualClock(),
+    random: new SeededRandom(),
+    appState: new MemoryAppState(),
+    control: {
+      setOnline: (value) => {
+        online = value;
+      },
+      files,
+      device: deviceState,
+    },
+  };
+}

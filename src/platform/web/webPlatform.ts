@@ -1,0 +1,128 @@
+import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, Links, OsName, Platform } from '../index';
+import { createFetchHttp } from '../fetchHttp';
+import { createWebProtectedStore } from './protectedStore';
+
+const DEVICE_ID_KEY = 'kestravan-platform-device-id';
+
+function localStore(): KeyValueStore {
+  return {
+    getItem: async (key) => window.localStorage.getItem(key),
+    setItem: async (key, value) => window.localStorage.setItem(key, value),
+    removeItem: async (key) => window.localStorage.removeItem(key),
+  };
+}
+
+function isAppleMobile(ua: string): boolean {
+  // iPadOS reports itself as a Mac; a touch screen tells them apart.
+  return /iPhone|iPad|iPod/.test(ua) || (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1);
+}
+
+function deviceInfo(appVersion: string): DeviceInfo {
+  const ua = navigator.userAgent;
+  const os: OsName = isAppleMobile(ua) ? 'ios' : 'android';
+  const brand = (): string => {
+    if (os === 'ios') return 'Apple';
+    const model = /Android [^;)]*;\s*([^;)]+)/.exec(ua)?.[1] ?? '';
+    if (/^SM-|Samsung/i.test(model)) return 'samsung';
+    if (/Pixel/i.test(model)) return 'google';
+    if (/Redmi|Mi |POCO/i.test(model)) return 'Xiaomi';
+    if (/HUAWEI|Honor/i.test(model)) return 'HUAWEI';
+    return '';
+  };
+  const baseOs = (): string => {
+    if (os === 'ios') return 'iOS';
+    if (/Android/.test(ua)) return 'Android';
+    if (/Windows/.test(ua)) return 'Windows';
+    if (/Mac OS X/.test(ua)) return 'macOS';
+    if (/Linux/.test(ua)) return 'Linux';
+    return '';
+  };
+  return {
+    async getUniqueId() {
+      let id = window.localStorage.getItem(DEVICE_ID_KEY);
+      if (!id) {
+        id = Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('');
+        window.localStorage.setItem(DEVICE_ID_KEY, id);
+      }
+      return id;
+    },
+    getBrand: async () => brand(),
+    getBaseOs: async () => baseOs(),
+    os,
+    appVersion,
+  };
+}
+
+function links(): Links {
+  const listeners = new Set<(url: string) => void>();
+  return {
+    async canOpen(url) {
+      // A browser cannot ask which apps are installed; every well-formed absolute link is tried.
+      return /^[a-z][a-z0-9+.-]*:/i.test(url);
+    },
+    async open(url) {
+      if (/^https?:/i.test(url)) {
+        // With noopener the browser gives no window back, so a blocked pop-up cannot be told apart.
+        window.open(url, '_blank', 'noopener,noreferrer');
+        return;
+      }
+      window.location.assign(url);
+    },
+    async getInitialUrl() {
+      const link = new URLSearchParams(window.location.search).get('link');
+      return link && link.startsWith('kestravan://') ? link : null;
+    },
+    onIncoming(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+function appState(): AppState {
+  const read = (): AppStateStatus =>
+    document.visibilityState === 'hidden' ? 'background' : document.hasFocus() ? 'active' : 'inactive';
+  let status = read();
+  const listeners = new Set<(s: AppStateStatus) => void>();
+  const update = () => {
+    const next = read();
+    if (next === status) return;
+    status = next;
+    for (const listener of [...listeners]) listener(next);
+  };
+  document.addEventListener('visibilitychange', update);
+  window.addEventListener('focus', update);
+  window.addEventListener('blur', update);
+  return {
+    current: () => status,
+    onChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+export function createWebPlatform(options: { appVersion: string }): Platform {
+  const readFile = async (file: { uri: string }) => {
+    const response = await fetch(file.uri);
+    return response.blob();
+  };
+  return {
+    keyValue: localStore(),
+    protectedStore: createWebProtectedStore(),
+    device: deviceInfo(options.appVersion),
+    http: createFetchHttp((input, init) => fetch(input, init), readFile, () => navigator.onLine),
+    reachability: { isConnected: async () => navigator.onLine },
+    links: links(),
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+      clearTimeout: (handle) => window.clearTimeout(handle as number),
+    },
+    random: {
+      random: () => Math.random(),
+      bytes: (count) => crypto.getRandomValues(new Uint8Array(count)),
+    },
+    appState: appState(),
+  };
+}

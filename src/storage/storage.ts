@@ -1,0 +1,75 @@
+import type { KeyValueStore } from '../platform/index';
+import { platform } from '../platform/runtime';
+import type { AuthData } from '../api/types';
+import { storageKeys } from './storageKeys';
+
+// Accessors of every stored record. The sign-in record and the PIN live in the protected store.
+
+/** The vaccine QR record as the gateway gives it, with the certificate date kept beside it. */
+export interface VaccineQrData {
+  status?: number;
+  qrData?: string;
+  certificateDate?: string;
+  [field: string]: unknown;
+}
+
+export type IdCard = Record<string, unknown>;
+export type DriverLicense = Record<string, unknown>;
+
+const plain = (): KeyValueStore => platform().keyValue;
+const secure = (): KeyValueStore => platform().protectedStore;
+
+async function readRecord<T>(store: KeyValueStore, key: string): Promise<T | null> {
+  const text = await store.getItem(key);
+  if (text === null) return null;
+  // A damaged value reads as missing: nothing can be done with it, and failing here would leave
+  // every reader (the launch screen first) stuck.
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' ? (value as T) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function remove(store: KeyValueStore, key: string): Promise<boolean> {
+  try {
+    await store.removeItem(key);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const getAuthData = () => readRecord<AuthData>(secure(), storageKeys.authData);
+export const setAuthData = (record: AuthData) => secure().setItem(storageKeys.authData, JSON.stringify(record));
+export const removeAuthData = () => remove(secure(), storageKeys.authData);
+
+export const getPin = () => secure().getItem(storageKeys.pin);
+export const setPin = (pin: string) => secure().setItem(storageKeys.pin, pin);
+export const removePin = () => remove(secure(), storageKeys.pin);
+
+export const getLoginStatus = () => plain().getItem(storageKeys.loginStatus);
+export const setLoginStatus = (status: string) => plain().setItem(storageKeys.loginStatus, status);
+export const removeLoginStatus = () => remove(plain(), storageKeys.loginStatus);
+
+export const getNotificationDeviceToken = () => plain().getItem(storageKeys.notificationDeviceToken);
+export const setNotificationDeviceToken = (token: string) =>
+  plain().setItem(storageKeys.notificationDeviceToken, token);
+
+export const getVaccineQrData = () => readRecord<VaccineQrData>(plain(), storageKeys.vaccineQr);
+export const setVaccineQrData = (record: VaccineQrData) =>
+  plain().setItem(storageKeys.vaccineQr, JSON.stringify(record));
+
+export const getIdCard = () => readRecord<IdCard>(plain(), storageKeys.idCard);
+export const setIdCard = (record: IdCard) => plain().setItem(storageKeys.idCard, JSON.stringify(record));
+export const removeIdCard = () => remove(plain(), storageKeys.idCard);
+
+export const getDriverLicense = () => readRecord<DriverLicense>(plain(), storageKeys.driverLicense);
+export const setDriverLicense = (record: DriverLicense) =>
+  plain().setItem(storageKeys.driverLicense, JSON.stringify(record));
+export const removeDriverLicense = () => remove(plain(), storageKeys.driverLicense);
+
+/** The walkthrough flag: only its presence counts. */
+export const getAlreadyLaunched = () => plain().getItem(storageKeys.alreadyLaunched);
+export const setAlreadyLaunched = () => plain().setItem(storageKeys.alreadyLaunched, 'true');

@@ -1,0 +1,25 @@
+export { theme, type Theme } from './theme';
+export { createStyles, flattenStyle, type Style } from './styles';
+export { screenSize, responsiveFontSize, type ScreenSize } from './screenSize';
+export { fontFamily, fonts, type FontName } from './typography';
+export { Block, type BlockProps } from './Block';
+export { Text, type TextProps } from './Text';
+export { Touchable, type TouchableProps } from './Touchable';
+export { Button, type ButtonProps } from './Button';
+export { Loading } from './Loading';
+export { Spinner, type SpinnerProps } from './Spinner';
+export { Divider } from './Divider';
+export { Title, type TitleProps } from './Title';
+export { Number, type NumberProps } from './Number';
+export { Icon, hasIcon, type IconProps, type IconShape } from './Icon';
+export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
+export {
+  OverlayHost,
+  PortalHost,
+  Portal,
+  showAlertUi,
+  showSnackbarUi,
+  SNACKBAR_LONG_MS,
+  type AlertButton,
+  type AlertRequest,
+} from './overlays';

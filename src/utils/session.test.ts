@@ -1,0 +1,173 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { checkAuthToken, logout, logoutFromUtils } from './session';
+import { openApp } from './openApp';
+import * as storage from '../storage/storage';
+import { useMemoryPlatform, settle } from '../testing/harness';
+import { control, startTestSandbox, type ReceivedRequest } from '../testing/sandboxHarness';
+import { NavigationService } from '../navigation/NavigationService';
+import { overlaySnapshot, resetOverlays } from '../ui/overlays';
+import { setAuth, store } from '../state/store';
+import type { Sandbox } from '../../sandbox/server';
+import type { AuthData } from '../api/types';
+import type { MemoryPlatform } from '../platform/memory/memoryPlatform';
+
+const SIGN_IN = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
+let sandbox: Sandbox;
+let memory: MemoryPlatform;
+let auth: AuthData;
+const navigations: string[] = [];
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  NavigationService.setTopLevelNavigator({ navigate: (route) => navigations.push(route) });
+});
+afterAll(() => sandbox.close());
+
+async function signedInWithEverything(): Promise<void> {
+  auth = await control<AuthData>(sandbox, 'POST', '/sandbox/sign-in', { person: 'citizen' });
+  await storage.setAuthData(auth);
+  await storage.setPin('1234');
+  await storage.setLoginStatus('loggedIn');
+  await storage.setIdCard({ number: 'ID' });
+  await storage.setDriverLicense({ number: 'DL' });
+  await storage.setNotificationDeviceToken('device-1');
+  await storage.setVaccineQrData({ status: 0 });
+  await memory.keyValue.setItem('kestravanLang', 'mn');
+  await storage.setAlreadyLaunched();
+  store.dispatch(setAuth(auth));
+}
+
+const received = (path: string) =>
+  control<ReceivedRequest[]>(sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(path)}`);
+
+const gone = ['kestravan-auth-data', 'kestravan-pin', 'kestravan-login-status', 'kestravan-idcard', 'kestravan-driver-license'];
+const kept = ['kestravan-notification-device-token', 'kestravan-vaccine-qr', 'kestravanLang', 'kestravanAlreadyLaunched'];
+const stored = (key: string) => memory.keyValue.data.has(key) || memory.protectedStore.data.has(key);
+
+beforeEach(async () => {
+  await control(sandbox, 'POST', '/sandbox/reset');
+  memory = useMemoryPlatform();
+  navigations.length = 0;
+  resetOverlays();
+  await signedInWithEverything();
+  await control(sandbox, 'DELETE', '/sandbox/requests');
+});
+
+describe('sign-outs', () => {
+  it.each([
+    ['logout, staying', () => logout(auth, { navigate: (r) => navigations.push(`screen:${r}`) }, (v) => store.dispatch(setAuth(v)), true), [], null],
+    ['logout', () => logout(auth, { navigate: (r) => navigations.push(`screen:${r}`) }, (v) => store.dispatch(setAuth(v))), ['screen:Entry'], null],
+    ['logoutFromUtils', () => logoutFromUtils(), ['Entry'], SIGN_IN],
+  ] as const)('%s removes the sign-in records, keeps the rest, and ends as it should', async (_n, run, expectedNav, snackbar) => {
+    await run();
+    await settle();
+    expect(gone.filter(stored)).toEqual([]);
+    expect(kept.filter(stored)).toEqual(kept);
+    expect(store.getState().auth.data).toBeNull();
+    expect(navigations).toEqual(expectedNav);
+    expect(overlaySnapshot().snackbar).toBe(snackbar);
+    const [sent] = await received('/mobile-api/api/device-token/logout');
+    expect(JSON.parse(sent!.body)).toEqual({ token: 'device-1', deviceId: 'a1b2c3d4e5f60718', personId: auth.data.personId, os: 'android' });
+  });
+
+  it('removes the records when the device-token logout never answers', async () => {
+    await control(sandbox, 'POST', '/sandbox/fault', { path: '/mobile-api/api/device-token/logout', count: 1, kind: 'hang' });
+    await logout(auth, NavigationService, null);
+    expect(stored('kestravan-pin')).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 1800));
+    await settle();
+    expect(gone.filter(stored)).toEqual([]);
+    expect(navigations).toEqual(['Entry']);
+  });
+
+  it('works offline', async () => {
+    memory.control.setOnline(false);
+    await logout(auth, NavigationService, null);
+    await settle();
+    expect(gone.filter(stored)).toEqual([]);
+  });
+
+  it('a sign-out with no stored record sends nothing and still ends on Entry', async () => {
+    memory.protectedStore.data.clear();
+    await logoutFromUtils();
+    await settle();
+    expect(await received('/mobile-api')).toEqual([]);
+    expect(navigations).toEqual(['Entry']);
+  });
+
+  it('a screen sign-out during a 401 sign-out starts no second chain', async () => {
+    await control(sandbox, 'POST', '/sandbox/expire-token', { token: auth.auth.tokenLong });
+    await Promise.all([logoutFromUtils(), logout(auth, NavigationService, null)]);
+    await settle();
+    expect(await received('/mobile-api/api/device-token/logout')).toHaveLength(1);
+    expect(navigations).toEqual(['Entry']);
+  });
+});
+
+describe('checkAuthToken', () => {
+  it('is true for a live token and shows nothing', async () => {
+    expect(await checkAuthToken()).toBe(true);
+    expect(overlaySnapshot().snackbar).toBeNull();
+  });
+
+  it('is false with the sign-in message for an expired token, and signs nobody out', async () => {
+    await control(sandbox, 'POST', '/sandbox/expire-token', { token: auth.auth.tokenLong });
+    expect(await checkAuthToken()).toBe(false);
+    expect(overlaySnapshot().snackbar).toBe(SIGN_IN);
+    await settle();
+    expect(stored('kestravan-auth-data')).toBe(true);
+  });
+
+  it('is false without a request when no record is stored', async () => {
+    memory.protectedStore.data.clear();
+    expect(await checkAuthToken()).toBe(false);
+    expect(overlaySnapshot().snackbar).toBe(SIGN_IN);
+    expect(await received('/')).toEqual([]);
+  });
+
+  it('counts an unreachable server as an expired sign-in', async () => {
+    memory.control.setOnline(false);
+    expect(await checkAuthToken()).toBe(false);
+  });
+});
+
+describe('openApp', () => {
+  const linkAlert = [{ title: 'Анхааруулга', message: 'Уг апликейшныг утсандаа суулгана уу.' }];
+
+  it.each([
+    ['https://e-mongolia.mn', true],
+    ['tel:1800-1234', true],
+    ['mailto:info@mail.mn', true],
+    ['mongolpost://', true],
+    ['khanbank://q?qPay_QRcode=abc', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+    ['blob:https://x/y', false],
+    ['file:///etc/passwd', false],
+    ['vbscript:x', false],
+    ['/relative/path', false],
+    ['', false],
+  ])('%j goes to the platform: %s', async (address, opens) => {
+    await openApp(address, 'ignored');
+    expect(memory.links.opened).toEqual(opens ? [address.trim()] : []);
+    expect(overlaySnapshot().alerts).toEqual(opens ? [] : linkAlert);
+  });
+
+  it('an address that no app takes shows the link alert', async () => {
+    memory.links.openable = new Set(['https:']);
+    await openApp('socialpay-payment://x');
+    expect(overlaySnapshot().alerts).toEqual(linkAlert);
+  });
+
+  it('a failed open shows the link alert, a failed question shows nothing', async () => {
+    memory.links.failOpen = true;
+    await openApp('https://e-mongolia.mn');
+    expect(overlaySnapshot().alerts).toEqual(linkAlert);
+    resetOverlays();
+    memory.links.failCanOpen = true;
+    await openApp('https://e-mongolia.mn');
+    expect(overlaySnapshot().alerts).toEqual([]);
+  });
+});

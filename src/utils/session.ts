@@ -1,0 +1,115 @@
+import { platform } from '../platform/runtime';
+import {
+  getAuthData,
+  getNotificationDeviceToken,
+  removeAuthData,
+  removeDriverLicense,
+  removeIdCard,
+  removeLoginStatus,
+  removePin,
+} from '../storage/storage';
+import { checkToken } from '../api/auth';
+import { notiLogout } from '../api/notification';
+import { setSessionExpiredHandler } from '../api/request';
+import type { AuthData } from '../api/types';
+import { translate } from '../i18n/translate';
+import { setAuth, store } from '../state/store';
+import { NavigationService } from '../navigation/NavigationService';
+import { showSnackbar } from './alerts';
+
+type SetAuth = (value: AuthData | null) => unknown;
+interface Navigator {
+  navigate(routeName: string, params?: Record<string, unknown>): void;
+}
+
+const signInMessage = () => translate('message.error.try_login');
+
+async function readOrNull<T>(read: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await read();
+  } catch {
+    return null;
+  }
+}
+
+// Only one sign-out runs at a time: overlapping 401 answers, or a 401 to the device-token logout
+// that a sign-out sends itself, would otherwise start chains that race each other to Entry.
+let running: Promise<void> | null = null;
+
+async function clearRecords(): Promise<void> {
+  await removePin();
+  await removeAuthData();
+  void removeIdCard();
+  void removeDriverLicense();
+  await removeLoginStatus();
+}
+
+async function signOutChain(
+  personOf: () => Promise<string | undefined>,
+  finish: () => void,
+): Promise<void> {
+  const token = await readOrNull(getNotificationDeviceToken);
+  const personId = await personOf();
+  const deviceId = await platform().device.getUniqueId().catch(() => '');
+  // Whatever the server answers, or when it never answers (the request layer times out), the
+  // records go, so signing out also works offline.
+  await notiLogout({ token, deviceId, personId, os: platform().device.os });
+  await clearRecords();
+  finish();
+}
+
+function startChain(run: () => Promise<void>): Promise<void> {
+  if (running) return running;
+  running = run().finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+/**
+ * Signs the user out: the device token is unregistered, then the PIN, the sign-in record, the
+ * cached documents and the login status go, the slice is cleared and, unless `stay`, Entry opens.
+ * Completes once the device-token logout has been sent.
+ */
+export async function logout(
+  authData: AuthData | null | undefined,
+  navigation: Navigator | null | undefined,
+  setAuthFn: SetAuth | null | undefined,
+  stay = false,
+): Promise<void> {
+  const personId = authData?.data?.personId;
+  void startChain(() =>
+    signOutChain(async () => personId, () => {
+      (setAuthFn ?? ((value) => store.dispatch(setAuth(value))))(null);
+      if (!stay) (navigation ?? NavigationService).navigate('Entry');
+    }),
+  );
+}
+
+/** The sign-out that a 401 answer to a token request starts. */
+export async function logoutFromUtils(): Promise<void> {
+  void startChain(() =>
+    signOutChain(async () => (await readOrNull(getAuthData))?.data?.personId, () => {
+      showSnackbar(signInMessage());
+      store.dispatch(setAuth(null));
+      NavigationService.navigate('Entry');
+    }),
+  );
+}
+
+/** True while the stored token is valid; otherwise shows the sign-in message and gives false. */
+export async function checkAuthToken(): Promise<boolean> {
+  const record = await readOrNull(getAuthData);
+  const token = record?.auth?.tokenLong;
+  if (typeof token !== 'string' || token.length === 0) {
+    showSnackbar(signInMessage());
+    return false;
+  }
+  const answer = await checkToken(token);
+  if (answer.result !== true) showSnackbar(signInMessage());
+  return answer.result === true;
+}
+
+setSessionExpiredHandler(() => {
+  void logoutFromUtils();
+});
