@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { sandboxControl } from '../sandbox/client';
 
 export const PHONE = { width: 360, height: 740 };
 export const RESULTS_DIR = 'test-results';
@@ -13,12 +14,21 @@ export interface E2E {
   close(): Promise<void>;
 }
 
-export async function startE2E(): Promise<E2E> {
+/** `chromiumArgs`: further switches, such as a fake camera. */
+export async function startE2E(options: { chromiumArgs?: string[] } = {}): Promise<E2E> {
   const sandbox = await startSandbox({ port: 0 });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(options.chromiumArgs ?? []),
+    ],
   });
   return {
     sandbox,
@@ -55,12 +65,6 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-export async function control<T = unknown>(sandbox: Sandbox, method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${sandbox.url}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return (text ? JSON.parse(text) : null) as T;
+export function control<T = unknown>(sandbox: Sandbox, method: string, path: string, body?: unknown): Promise<T> {
+  return sandboxControl<T>(sandbox.url, method, path, body);
 }

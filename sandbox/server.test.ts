@@ -264,8 +264,8 @@ describe('extension points', () => {
     const extended = await startSandbox({ port: 0, serveApp: false });
     const wss = new WebSocketServer({ noServer: true });
     wss.on('connection', (socket) => socket.on('message', (data) => socket.send(`echo:${String(data)}`)));
-    extended.addUpgrade('/sso-api/ws', (req, socket, head) => wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req)));
-    const client = new WebSocket(`${extended.url.replace('http', 'ws')}/sso-api/ws/websocket`);
+    extended.addUpgrade('/qalt-api/ws', (req, socket, head) => wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req)));
+    const client = new WebSocket(`${extended.url.replace('http', 'ws')}/qalt-api/ws/websocket`);
     const reply = await new Promise<string>((resolve, reject) => {
       client.on('open', () => client.send('hi'));
       client.on('message', (data) => resolve(String(data)));

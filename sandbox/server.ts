@@ -13,7 +13,9 @@ import { registerControlRoutes } from './routes/control';
 import { registerFileRoutes } from './routes/files';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPushRoutes } from './routes/push';
 import { registerServiceRequestRoutes } from './routes/serviceRequests';
+import { registerSsoRoutes } from './routes/sso';
 import { SandboxState } from './state';
 import { serveStatic } from './staticFiles';
 import type { Fault, LoggedRequest } from './types';
@@ -419,7 +421,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerCatalogueRoutes(sandbox);
   registerServiceRequestRoutes(sandbox);
   registerNotificationRoutes(sandbox);
+  registerPushRoutes(sandbox);
   registerGatewayRoutes(sandbox);
   registerFileRoutes(sandbox);
+  registerSsoRoutes(sandbox);
   return sandbox;
 }

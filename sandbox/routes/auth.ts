@@ -24,6 +24,10 @@ export function registerAuthRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state'>)
     '/sso-api/api/mobile/auth',
     (ctx) => {
       const uuid = requireText(requireRecord(ctx.json()), 'uuid');
+      // A web sign-in is approved once; its code is spent after that.
+      if (state.webLoginApprovals.some((approval) => approval.uuid === uuid)) {
+        return { json: { result: false, message: 'Энэ нэвтрэлтийн QR код ашиглагдсан байна' } };
+      }
       state.webLoginApprovals.push({ uuid, personKey: ctx.session?.personKey ?? '', approvedAt: state.now() });
       return { json: { result: true, message: 'Нэвтрэлтийг зөвшөөрлөө' } };
     },

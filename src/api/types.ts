@@ -161,13 +161,14 @@ export interface NotificationRecord {
 
 /** A notification as the local-notification service reports it. */
 export interface PushNotification {
-  id?: string;
+  id?: string | number;
   title?: string;
   body?: string;
   message?: string;
   foreground?: boolean;
   userInteraction?: boolean;
-  tag?: string;
+  local?: boolean;
+  tag?: { type?: string; [field: string]: unknown };
   data?: { type?: string; serviceRequestNumber?: string; [field: string]: unknown };
   _data?: { type?: string; serviceRequestNumber?: string; [field: string]: unknown };
   [field: string]: unknown;

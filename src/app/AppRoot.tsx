@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '../navigation/NavigationContainer';
-import { NavigationService } from '../navigation/NavigationService';
 import { OverlayHost, PortalHost } from '../ui/overlays';
 import { platform } from '../platform/runtime';
 import type { HistoryWindow } from '../navigation/browserBack';
 import { store } from '../state/store';
 import { getLanguage, setI18nConfig, setLanguage } from '../i18n/translate';
 import { startIdleRule } from './idleRule';
+import { gatedNavigatorRef } from './navigationGate';
 import { startPushSetup } from './push';
 import { appScreens } from './screens';
 
@@ -45,7 +45,7 @@ export function AppRoot({ historyWindow }: AppRootProps) {
       <Provider store={store}>
         <NavigationContainer
           screens={appScreens}
-          navigatorRef={NavigationService.setTopLevelNavigator}
+          navigatorRef={gatedNavigatorRef}
           os={platform().device.os}
           historyWindow={historyWindow}
         />

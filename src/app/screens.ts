@@ -3,10 +3,21 @@
 // and remove its name from navigation/pending.ts; the compiler refuses a name that is in both or in neither.
 // A second argument gives fixed header options; a screen can also set them with `setOptions`.
 import { pendingScreens, type PendingScreen } from '../navigation/pending';
-import { buildScreens, type ScreenName, type ScreenRegistry, type ScreenTable } from '../navigation/screenRegistry';
+import { buildScreens, lazyScreen, type ScreenName, type ScreenRegistry, type ScreenTable } from '../navigation/screenRegistry';
+import { withTabHeaders } from '../screens/shell/tabHeader';
+import { authOptions, passcodeCreateOptions, requestCheckSigninOptions } from '../screens/auth/headers';
 
 type BuiltScreen = Exclude<ScreenName, PendingScreen>;
 
-const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?: never } = {};
+const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?: never } = {
+  Entry: lazyScreen(() => import('../screens/launch/Entry')),
+  Welcome: lazyScreen(() => import('../screens/launch/Welcome')),
+  DrawerMenu: lazyScreen(() => import('../screens/shell/DrawerMenu')),
+  PasscodeEnter: lazyScreen(() => import('../screens/auth/PasscodeEnter')),
+  PasscodeCreate: lazyScreen(() => import('../screens/auth/PasscodeCreate'), passcodeCreateOptions),
+  Auth: lazyScreen(() => import('../screens/auth/Auth'), authOptions),
+  RequestCheckSignin: lazyScreen(() => import('../screens/auth/RequestCheckSignin'), requestCheckSigninOptions),
+};
 
-export const appScreens: ScreenRegistry = { ...pendingScreens, ...buildScreens<BuiltScreen>(builtScreens) };
+// Tab screens not written yet still get the tab header, so the side menu opens from them.
+export const appScreens: ScreenRegistry = { ...withTabHeaders(pendingScreens), ...buildScreens<BuiltScreen>(builtScreens) };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 export const DRAWER_BACKGROUND = 'rgba(24, 144, 255, 0.2)';
+const DRAWER_SCRIM = 'rgba(0, 0, 0, 0.4)';
 /** Share of the window width that the open drawer covers. */
 export const DRAWER_WIDTH_SHARE = 0.85;
 
@@ -15,7 +16,18 @@ export interface DrawerProps {
 export function Drawer({ open, width, onClose, children }: DrawerProps) {
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 10, pointerEvents: open ? 'auto' : 'none' }}>
-      <div aria-hidden="true" onClick={onClose} style={{ position: 'absolute', inset: 0 }} />
+      {/* The dimmed screen beside the panel sets the white menu apart and closes it when tapped. */}
+      <div
+        aria-hidden="true"
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: DRAWER_SCRIM,
+          opacity: open ? 1 : 0,
+          transition: 'opacity 250ms ease-out',
+        }}
+      />
       <aside
         aria-hidden={!open}
         inert={!open}

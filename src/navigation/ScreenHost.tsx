@@ -21,7 +21,7 @@ export const ScreenHost = memo(function ScreenHost({ route }: { route: Route }) 
   const Component = screens[route.name as ScreenName].component;
   return (
     <RouteContext.Provider value={route}>
-      <div style={body}>
+      <div style={body} data-route={route.name}>
         <Suspense fallback={null}>
           <Component />
         </Suspense>

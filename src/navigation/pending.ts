@@ -4,15 +4,6 @@ import { NotBuiltYet } from './NotBuiltYet';
 import { screenEntries, type ScreenName } from './screenRegistry';
 
 export const PENDING_SCREENS = [
-  // Launch, walkthrough, PIN and sign-in
-  'Entry',
-  'Welcome',
-  'PasscodeEnter',
-  'PasscodeCreate',
-  'Auth',
-  'RequestCheckSignin',
-  // Side menu
-  'DrawerMenu',
   // Tabs
   'Home',
   'Service',

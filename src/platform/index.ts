@@ -99,16 +99,22 @@ export interface AppState {
   onChange(listener: (status: AppStateStatus) => void): Unsubscribe;
 }
 
-/** A push as the push service delivers it. */
+/** A push or notification as one of the two push services hands it over; any field may be missing. */
 export interface PushRecord {
-  id?: string;
+  id?: string | number;
   title?: string;
   body?: string;
   message?: string;
+  /** Local reports: the notification arrived while the app was in front. */
   foreground?: boolean;
   userInteraction?: boolean;
-  tag?: string;
+  /** Local reports: true when it is a notification this app posted itself. */
+  local?: boolean;
+  /** Local reports: the routing record, whose `type` is the push type. */
+  tag?: Record<string, unknown>;
   data?: Record<string, unknown>;
+  /** Opened pushes: the payload with the `title` and `body` to show. */
+  _data?: Record<string, unknown>;
 }
 
 export interface RemotePush {
@@ -124,15 +130,37 @@ export interface RemotePush {
 
 export interface LocalNotificationRequest {
   id: string;
-  title: string;
+  title?: string;
   message: string;
+  /** The expanded text. */
   bigText?: string;
-  tag?: string;
+  subText?: string;
+  tag?: Record<string, unknown>;
+  /** The payload a click hands back. */
   data?: Record<string, unknown>;
+  vibrateMs?: number;
+  /** When it is shown as having arrived, in epoch milliseconds. */
+  date?: number;
+  /** Details only a phone's notification tray draws; a browser uses what it can. */
+  appearance?: {
+    ticker?: string;
+    icon?: string;
+    color?: string;
+    group?: string;
+    ongoing?: boolean;
+    autoCancel?: boolean;
+    priority?: string;
+    visibility?: string;
+    importance?: string;
+    allowWhileIdle?: boolean;
+    ignoreInForeground?: boolean;
+    sound?: string;
+  };
 }
 
 export interface LocalNotifications {
-  configure(options: { senderId: string }): Promise<void>;
+  /** `requestPermissions`: ask for alert, badge and sound permission now; a refusal is no error. */
+  configure(options: { senderId: string; requestPermissions: boolean }): Promise<void>;
   post(notification: LocalNotificationRequest): Promise<void>;
   /** Every notification the service reports: shown in front, or opened from the tray. */
   onReport(listener: (push: PushRecord) => void): Unsubscribe;

@@ -1,6 +1,7 @@
 // Test wiring: the sandbox started in-process on a free port, with every server role pointed at it.
 import { overrideConfig } from '../app/config';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { sandboxControl } from '../../sandbox/client';
 
 export async function startTestSandbox(): Promise<Sandbox> {
   const sandbox = await startSandbox({ port: 0, serveApp: false });
@@ -26,12 +27,6 @@ export interface ReceivedRequest {
   multipart?: Array<{ name: string; filename?: string; contentType?: string; size: number }>;
 }
 
-export async function control<T = unknown>(sandbox: Sandbox, method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${sandbox.url}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return (text ? JSON.parse(text) : null) as T;
+export function control<T = unknown>(sandbox: Sandbox, method: string, path: string, body?: unknown): Promise<T> {
+  return sandboxControl<T>(sandbox.url, method, path, body);
 }

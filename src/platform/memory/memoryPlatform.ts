@@ -13,6 +13,11 @@ import type {
   Reachability,
 } from '../index';
 import { createFetchHttp } from '../fetchHttp';
+import { createMemoryStomp } from './memoryStomp';
+import { MemoryQrReaders, MemoryWebViews } from './memoryViews';
+import { MemoryQuickActions } from './memoryQuickActions';
+import { MemoryUpdateService } from './memoryUpdates';
+import { createMemoryPush, type MemoryLocalNotifications, type MemoryRemotePush } from './memoryPush';
 
 /** A Map-backed store whose next operations can be made to fail. */
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -176,12 +181,30 @@ export interface MemoryPlatform extends Platform {
   protectedStore: MemoryKeyValueStore;
   links: MemoryLinks;
   appState: MemoryAppState;
+  quickActions: MemoryQuickActions;
+  updates: MemoryUpdateService;
+  push: MemoryRemotePush;
+  localNotifications: MemoryLocalNotifications;
   random: SeededRandom;
+  /** Scripted web views and camera readers a test drives. */
+  webViews: MemoryWebViews;
+  qrReaders: MemoryQrReaders;
   control: {
     setOnline(online: boolean): void;
     /** Files that an upload can read, by local address. */
     files: Map<string, Blob>;
     device: { brand: string; baseOs: string; uniqueId: string };
+  };
+}
+
+function memoryViews() {
+  const webViews = new MemoryWebViews();
+  const qrReaders = new MemoryQrReaders();
+  return {
+    stomp: createMemoryStomp(),
+    webViews,
+    qrReaders,
+    components: { WebView: webViews.Component, QrReader: qrReaders.Component },
   };
 }
 
@@ -217,6 +240,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clock: options.clock ?? new ManualClock(),
     random: new SeededRandom(),
     appState: new MemoryAppState(),
+    ...memoryViews(),
+    quickActions: new MemoryQuickActions(),
+    updates: new MemoryUpdateService(),
+    ...createMemoryPush(),
     control: {
       setOnline: (value) => {
         online = value;

@@ -1,6 +1,13 @@
 import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, Links, OsName, Platform } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebProtectedStore } from './protectedStore';
+import { createWebStomp } from './stomp';
+import { WebFrame } from './WebFrame';
+import { createWebQrReader } from './QrCamera';
+import { createWebQuickActions } from './quickActions';
+import { createWebUpdates } from './updates';
+import { createWebPush } from './push';
+import { createWebLocalNotifications } from './localNotifications';
 
 const DEVICE_ID_KEY = 'kestravan-platform-device-id';
 
@@ -124,5 +131,11 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
       bytes: (count) => crypto.getRandomValues(new Uint8Array(count)),
     },
     appState: appState(),
+    stomp: createWebStomp(),
+    components: { WebView: WebFrame, QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android') },
+    quickActions: createWebQuickActions(),
+    updates: createWebUpdates(),
+    push: createWebPush(),
+    localNotifications: createWebLocalNotifications(),
   };
 }

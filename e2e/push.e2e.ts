@@ -1,0 +1,173 @@
+// A push sent at the sandbox reaches the app in the browser, shows as a notification, and its click
+// opens the screen the push names.
+import type { BrowserContext, Page, Worker } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+
+const TOKEN_KEY = 'kestravan-notification-device-token';
+const SIGN_IN_MESSAGE = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(() => e2e?.close());
+
+interface Shown {
+  title: string;
+  body: string;
+  data: unknown;
+}
+
+// What the scripts below use of the service worker's scope; they run inside the worker.
+interface WorkerScope {
+  registration: { getNotifications(): Promise<Array<Shown & { close(): void }>> };
+  dispatchEvent(event: Event): boolean;
+}
+declare const NotificationEvent: new (type: string, init: { notification: unknown }) => Event;
+
+async function until<T>(what: string, probe: () => Promise<T | null | undefined>, timeoutMs = 15000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The app started, its service worker running and its device token stored. */
+async function startApp(): Promise<{ context: BrowserContext; page: Page; worker: Worker; token: string }> {
+  const { context, page } = await phonePage(e2e, { permissions: ['notifications'] });
+  // Past the walkthrough, with the hook through which a scenario opens the sign-in screen (its
+  // openers on the tabs are not built yet).
+  await context.addInitScript(() => {
+    localStorage.setItem('kestravanAlreadyLaunched', 'true');
+    (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
+  });
+  await page.goto(e2e.sandbox.url);
+  await page.waitForSelector('[data-route]');
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const token = await until('the device token', () => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY));
+  // What the worker hands the page when a notification is clicked.
+  await page.evaluate(() => {
+    const seen: unknown[] = [];
+    (window as unknown as { openedPushes: unknown[] }).openedPushes = seen;
+    navigator.serviceWorker.addEventListener('message', (event) => seen.push(event.data));
+  });
+  return { context, page, worker, token };
+}
+
+function shownNotifications(worker: Worker): Promise<Shown[]> {
+  return worker.evaluate(async () => {
+    const scope = self as unknown as WorkerScope;
+    const list = await scope.registration.getNotifications();
+    return list.map((n) => ({ title: n.title, body: n.body, data: n.data }));
+  });
+}
+
+/** Headless Chromium draws no notification to click, so the worker gets the click event it would send. */
+function clickNotification(worker: Worker, title: string): Promise<void> {
+  return worker.evaluate(async (wanted) => {
+    const scope = self as unknown as WorkerScope;
+    const notification = (await scope.registration.getNotifications()).find((n) => n.title === wanted);
+    if (!notification) throw new Error(`no notification titled ${wanted}`);
+    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+  }, title);
+}
+
+/** Signs in as the sandbox's citizen on the single sign-on page inside the app; answers the personId. */
+async function signIn(page: Page, token: string): Promise<string> {
+  await page.evaluate(() =>
+    (window as unknown as { kestravanE2E: { navigate(name: string, params?: object): void } }).kestravanE2E.navigate('Auth', { type: 0 }),
+  );
+  const choice = page.frameLocator('iframe[title="Нэвтрэх"]').locator('button[data-person="citizen"]');
+  await choice.waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-waiting-cover]'));
+  await choice.click();
+  await page.waitForSelector('[data-route="PasscodeCreate"]');
+  // The sign-in registered the device token for the person.
+  const registration = await until('the device-token registration', async () => {
+    const list = await control<Array<{ deviceToken: string; personId: string }>>(e2e.sandbox, 'GET', '/sandbox/device-tokens');
+    return list.find((entry) => entry.deviceToken === token);
+  });
+  return registration.personId;
+}
+
+const openedPushes = (page: Page) => page.evaluate(() => (window as unknown as { openedPushes: unknown[] }).openedPushes);
+
+describe('push notifications in the browser', () => {
+  it('a NEWS push sent to the device shows as a notification whose click opens the notification detail', async () => {
+    const { context, page, worker, token } = await startApp();
+    const sent = await control<{ result: boolean; delivered: number; queued: number }>(e2e.sandbox, 'POST', '/sandbox/push', {
+      deviceToken: token,
+      type: 'NEWS',
+      title: 'Шинэ үйлчилгээ',
+      body: 'Цахим үнэмлэх захиалах боломжтой боллоо',
+    });
+    expect(sent.result).toBe(true);
+    expect(sent.delivered + sent.queued).toBe(1);
+
+    const [shown] = await until('the notification', async () => {
+      const list = await shownNotifications(worker);
+      return list.length > 0 ? list : null;
+    });
+    expect(shown).toMatchObject({ title: 'Шинэ үйлчилгээ', body: 'Цахим үнэмлэх захиалах боломжтой боллоо' });
+
+    await clickNotification(worker, 'Шинэ үйлчилгээ');
+    await page.waitForSelector('[data-route="OthersNotificationDetail"]', { state: 'visible' });
+    expect(await openedPushes(page)).toEqual([
+      expect.objectContaining({
+        push: expect.objectContaining({
+          title: 'Шинэ үйлчилгээ',
+          body: 'Цахим үнэмлэх захиалах боломжтой боллоо',
+          data: expect.objectContaining({ type: 'NEWS' }),
+        }),
+      }),
+    ]);
+    // The click closes the notification, as a tapped phone notification goes away.
+    expect(await shownNotifications(worker)).toEqual([]);
+    await screenshot(page, 'push-news-detail');
+    await context.close();
+  });
+
+  it('a PAYMENT push sent to a signed-in person opens the result of its request', async () => {
+    const { context, page, worker, token } = await startApp();
+    const personId = await signIn(page, token);
+    const sent = await control<{ delivered: number; queued: number }>(e2e.sandbox, 'POST', '/sandbox/push', {
+      personId,
+      type: 'PAYMENT',
+      title: 'Төлбөр төлөгдлөө',
+      body: 'REQ-2027-0042 дугаартай хүсэлтийн төлбөр амжилттай төлөгдлөө.',
+      serviceRequestNumber: 'REQ-2027-0042',
+    });
+    expect(sent.delivered + sent.queued).toBe(1);
+    await until('the notification', async () => ((await shownNotifications(worker)).length > 0 ? true : null));
+    await clickNotification(worker, 'Төлбөр төлөгдлөө');
+    await page.waitForSelector('[data-route="ServiceApplyResult"]', { state: 'visible' });
+    expect(await openedPushes(page)).toEqual([
+      expect.objectContaining({
+        push: expect.objectContaining({ data: expect.objectContaining({ type: 'PAYMENT', serviceRequestNumber: 'REQ-2027-0042' }) }),
+      }),
+    ]);
+    await screenshot(page, 'push-payment-result');
+    await context.close();
+  });
+
+  it('a PAYMENT push opened by a guest shows the sign-in message and opens no result', async () => {
+    const { context, page, worker, token } = await startApp();
+    await control(e2e.sandbox, 'POST', '/sandbox/push', {
+      deviceToken: token,
+      type: 'PAYMENT',
+      title: 'Төлбөр төлөгдлөө',
+      body: 'REQ-2027-0042 дугаартай хүсэлтийн төлбөр амжилттай төлөгдлөө.',
+      serviceRequestNumber: 'REQ-2027-0042',
+    });
+    await until('the notification', async () => ((await shownNotifications(worker)).length > 0 ? true : null));
+    await clickNotification(worker, 'Төлбөр төлөгдлөө');
+    await page.getByText(SIGN_IN_MESSAGE).waitFor();
+    expect(await page.locator('[data-route="ServiceApplyResult"]').count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,212 @@
+// Signing in through the sandbox's single sign-on inside the app, the PIN, its lockout, an expired
+// token and the approval of a web sign-in by QR code, in Chromium on a phone-sized page. The camera
+// is Chromium's fake one, playing a picture of a web-login code.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import QRCode from 'qrcode';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+
+const WEB_SIGN_IN_ID = `e2e-${Date.now().toString(36)}`;
+const SIGN_IN_MESSAGE = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
+const PIN = '2580';
+
+/** A still video of the code, in the YUV4MPEG2 form that Chromium's fake camera plays. */
+function qrVideo(text: string, dir: string): string {
+  const side = 480;
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const cells = modules.size + 8;
+  const scale = Math.floor(side / cells);
+  const offset = Math.floor((side - modules.size * scale) / 2);
+  const luma = Buffer.alloc(side * side, 235);
+  for (let y = 0; y < modules.size * scale; y++) {
+    for (let x = 0; x < modules.size * scale; x++) {
+      if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) luma[(offset + y) * side + offset + x] = 16;
+    }
+  }
+  const chroma = Buffer.alloc((side / 2) * (side / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const file = join(dir, 'web-login-code.y4m');
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${side} H${side} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
+  return file;
+}
+
+let e2e: E2E;
+let videoDir: string;
+let context: BrowserContext;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  videoDir = mkdtempSync(join(tmpdir(), 'kestravan-e2e-camera-'));
+  e2e = await startE2E({
+    chromiumArgs: [
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${qrVideo(`kvanlogin-${WEB_SIGN_IN_ID}`, videoDir)}`,
+    ],
+  });
+  ({ context, page } = await phonePage(e2e));
+  // No permission answered yet, as on a fresh install: the camera's is asked when it is needed.
+  await context.clearPermissions();
+  // Past the walkthrough, and with the hook through which a scenario opens screens whose openers
+  // (the guest prompt of the tabs, the request-check menu) are not built yet.
+  await context.addInitScript(() => {
+    localStorage.setItem('kestravanAlreadyLaunched', 'true');
+    (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+});
+afterAll(async () => {
+  await context?.close();
+  await e2e?.close();
+  if (videoDir) rmSync(videoDir, { recursive: true, force: true });
+});
+
+const open = (route: string, params?: object) =>
+  page.evaluate(
+    ([name, args]) => (window as unknown as { kestravanE2E: { navigate(n: string, p?: object): void } }).kestravanE2E.navigate(name as string, args as object),
+    [route, params] as const,
+  );
+
+const scanButton = () => page.getByRole('button', { name: 'QR код уншуулах' });
+const onTabs = () => page.getByRole('tab', { name: 'Нүүр' }).waitFor();
+const pinField = () => page.getByLabel('Пин код');
+
+async function closeAlert(title: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: title });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: 'Хаах' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function signInAs(person: string): Promise<void> {
+  await open('Auth', { type: 0 });
+  const frame = page.frameLocator('iframe[title="Нэвтрэх"]');
+  const choice = frame.locator(`button[data-person="${person}"]`);
+  await choice.waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-waiting-cover]'));
+  if (person === 'citizen') await screenshot(page, 'signin-page');
+  await choice.click();
+  await page.getByText('Цаашид нэвтрэхдээ ашиглах 4 оронтой ПИН код зохиож оруулна уу.').waitFor();
+}
+
+async function typePin(pin: string): Promise<void> {
+  await pinField().focus();
+  await page.keyboard.type(pin, { delay: 30 });
+}
+
+async function reloadToPin(): Promise<void> {
+  await page.reload();
+  await page.getByText('Та ПИН кодоо оруулан системд нэвтэрнэ үү').waitFor();
+  await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
+}
+
+function citizenTokens(): string[] {
+  return [...e2e.sandbox.state.sessions.values()].filter((s) => s.personKey === 'citizen' && !s.revoked).map((s) => s.token);
+}
+
+describe('sign-in, PIN and web-login approval', () => {
+  it('a guest signs in on the sandbox page inside the app, creates a PIN and lands on the tabs signed in', async () => {
+    await page.goto(e2e.sandbox.url);
+    await onTabs();
+    expect(await scanButton().count()).toBe(0);
+
+    await signInAs('citizen');
+    await typePin(PIN.slice(0, 3));
+    expect(await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).count()).toBe(0);
+    // Typed digits are masked after a moment; the last one typed still shows.
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[data-pin-cell="filled"]')].filter((cell) => cell.textContent === '').length === 3,
+    );
+    await typePin(PIN.slice(3));
+    await screenshot(page, 'pin-create');
+    await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+    await onTabs();
+    await scanButton().waitFor();
+    const registered = await control<Array<{ personKey: string }>>(e2e.sandbox, 'GET', '/sandbox/device-tokens');
+    expect(registered.map((r) => r.personKey)).toEqual(['citizen']);
+  });
+
+  it('a reload asks for the PIN first, holds a quick action until it is entered, and the right PIN restores the sign-in', async () => {
+    await page.goto(`${e2e.sandbox.url}/?shortcut=${encodeURIComponent('kestravan://covid')}`);
+    await page.getByText('Та ПИН кодоо оруулан системд нэвтэрнэ үү').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
+    await screenshot(page, 'pin-enter');
+    await page.waitForTimeout(300);
+    expect(await page.getByText('Та ПИН кодоо оруулан системд нэвтэрнэ үү').count()).toBe(1);
+
+    await typePin(PIN);
+    // The quick action asked for while the PIN was on screen opens once it has been entered.
+    await page.getByRole('button', { name: 'Буцах' }).click();
+    await onTabs();
+    await scanButton().waitFor();
+  });
+
+  it('the web-login approval with a QR code reaches the sandbox once and returns to the tabs', async () => {
+    await control(e2e.sandbox, 'DELETE', '/sandbox/requests');
+    await open('RequestCheckSignin');
+    await page.getByText('Нэвтрэх QR кодыг уншуулна уу.').waitFor();
+    const rationale = page.getByRole('alertdialog').filter({ hasText: 'Permission to use camera' });
+    await rationale.waitFor();
+    expect(await rationale.textContent()).toContain('We need your permission to use your camera');
+    await screenshot(page, 'camera-permission');
+    // The user then allows the camera when the browser asks.
+    await context.grantPermissions(['camera'], { origin: e2e.sandbox.url });
+    await rationale.getByRole('button', { name: 'Ok' }).click();
+
+    await onTabs();
+    expect(await page.getByText('Нэвтрэх QR кодыг уншуулна уу.').count()).toBe(0);
+    await page.waitForTimeout(500);
+    const sent = await control<Array<{ body: string }>>(e2e.sandbox, 'GET', '/sandbox/requests?path=/sso-api/api/mobile/auth');
+    expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ uuid: WEB_SIGN_IN_ID }]);
+    expect(await control(e2e.sandbox, 'GET', '/sandbox/sso/approvals')).toEqual([
+      expect.objectContaining({ uuid: WEB_SIGN_IN_ID, personKey: 'citizen' }),
+    ]);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
+
+  it('a token the sandbox has expired leaves a guest with the sign-in message', async () => {
+    for (const token of citizenTokens()) e2e.sandbox.state.expireToken(token);
+    await reloadToPin();
+    await typePin(PIN);
+    await onTabs();
+    await page.getByText(SIGN_IN_MESSAGE).waitFor();
+    await page.getByRole('button', { name: 'Мэдэгдэл' }).waitFor();
+    await page.waitForFunction(() => !document.querySelector('[aria-label="QR код уншуулах"]'));
+    // Signed out on this device: the next start asks for no PIN.
+    await page.waitForTimeout(500);
+    await page.reload();
+    await onTabs();
+    expect(await page.getByText('Та ПИН кодоо оруулан системд нэвтэрнэ үү').count()).toBe(0);
+  });
+
+  it('five wrong PINs, kept across a reload, and one more key lock out and leave a guest', async () => {
+    await signInAs('no-civil-id');
+    await typePin('1357');
+    await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+    await scanButton().waitFor();
+
+    await reloadToPin();
+    await typePin('0000');
+    await typePin('1111');
+    await page.getByText('Пин код буруу байна. 2/5').waitFor();
+    // Starting again does not give the tries back.
+    await reloadToPin();
+    await page.getByText('Пин код буруу байна. 2/5').waitFor();
+    for (const wrong of ['2222', '3333', '4444']) await typePin(wrong);
+    await page.getByText('Пин код буруу байна. 5/5').waitFor();
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+
+    await typePin('1');
+    await closeAlert('Анхааруулга');
+    await onTabs();
+    expect(await scanButton().count()).toBe(0);
+    await page.waitForTimeout(500);
+    await page.reload();
+    await onTabs();
+    expect(await page.getByText('Та ПИН кодоо оруулан системд нэвтэрнэ үү').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,142 @@
+/* The app's service worker. It keeps the app shell (index.html and the hashed bundles under
+ * /assets/) so that the installed app opens offline; the servers' answers always come from the
+ * network. Plain script, served as is: it is not part of the bundle. */
+
+// The notification handlers live in their own file.
+try {
+  importScripts('/sw-push.js');
+} catch {
+  // No notification handlers in this build; the shell still works.
+}
+
+// A per-build stamp written by the build. It makes every build a new worker, which is how the
+// installed app learns of an update; without it (the dev server) the shell cache is unversioned.
+try {
+  importScripts('/sw-build.js');
+} catch {
+  // not built
+}
+
+const BUILD = typeof self.KESTRAVAN_BUILD === 'string' ? self.KESTRAVAN_BUILD : 'dev';
+const CACHE_PREFIX = 'kestravan-shell-';
+const CACHE = CACHE_PREFIX + BUILD;
+const SHELL_URL = '/';
+const SHELL_PATHS = new Set(['/', '/index.html']);
+const ASSET_PREFIX = '/assets/';
+
+// The server roles on this origin, and the sandbox's control endpoints: never from the cache.
+const API_PREFIXES = ['/api', '/shared-api', '/payment-api', '/mobile-api', '/sso-api', '/qalt-api', '/nolq-api', '/ubeg', '/sandbox'];
+
+function isApiPath(pathname) {
+  return API_PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(prefix + '/'));
+}
+
+function isSameOriginAsset(url) {
+  return url.origin === self.location.origin && url.pathname.startsWith(ASSET_PREFIX);
+}
+
+function cacheable(response) {
+  return response.ok && response.status === 200 && response.type === 'basic';
+}
+
+/** The bundles index.html names directly (entry script, preloads, styles). */
+function assetsOf(html) {
+  const found = new Set();
+  for (const match of html.matchAll(/(?:src|href)="([^"]+)"/g)) {
+    const url = new URL(match[1], self.location.origin);
+    if (isSameOriginAsset(url)) found.add(url.pathname);
+  }
+  return [...found];
+}
+
+async function primeShell() {
+  const cache = await caches.open(CACHE);
+  const response = await fetch(SHELL_URL, { cache: 'no-cache' });
+  if (!cacheable(response)) throw new Error('app shell unavailable: ' + response.status);
+  const html = await response.clone().text();
+  await cache.put(SHELL_URL, response);
+  await cache.addAll(assetsOf(html));
+}
+
+self.addEventListener('install', (event) => {
+  // A version whose shell cannot be fetched is not installed; the next check tries again.
+  event.waitUntil(primeShell());
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      const names = await caches.keys();
+      await Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE).map((name) => caches.delete(name)));
+      await self.clients.claim();
+    })(),
+  );
+});
+
+// The network first, so that an online start shows the newest build; the cached copy when offline.
+async function shell(request) {
+  const cache = await caches.open(CACHE);
+  try {
+    const response = await fetch(request);
+    if (cacheable(response)) await cache.put(SHELL_URL, response.clone());
+    return response;
+  } catch (error) {
+    const cached = await cache.match(SHELL_URL);
+    if (cached) return cached;
+    throw error;
+  }
+}
+
+// Hashed names never change content, so a cached copy is always right.
+async function asset(request) {
+  const cache = await caches.open(CACHE);
+  const cached = await cache.match(request);
+  if (cached) return cached;
+  const response = await fetch(request);
+  if (cacheable(response)) await cache.put(request, response.clone());
+  return response;
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET' || request.headers.has('range')) return;
+  const url = new URL(request.url);
+  // Not answering lets the browser go to the network as if there were no worker.
+  if (url.origin !== self.location.origin || isApiPath(url.pathname)) return;
+  if (request.mode === 'navigate' && SHELL_PATHS.has(url.pathname)) {
+    event.respondWith(shell(request));
+  } else if (url.pathname.startsWith(ASSET_PREFIX)) {
+    event.respondWith(asset(request));
+  }
+});
+
+self.addEventListener('message', (event) => {
+  const data = event.data;
+  if (!data || typeof data !== 'object') return;
+  if (data.type === 'SKIP_WAITING') {
+    // The page asks once its update rule allows; it reloads when this worker takes over.
+    self.skipWaiting();
+  } else if (data.type === 'CACHE_URLS' && Array.isArray(data.urls)) {
+    // Bundles the page fetched before this worker controlled it; only hashed same-origin assets.
+    const paths = [];
+    for (const value of data.urls.slice(0, 500)) {
+      if (typeof value !== 'string') continue;
+      let url;
+      try {
+        url = new URL(value, self.location.origin);
+      } catch {
+        continue;
+      }
+      if (isSameOriginAsset(url)) paths.push(url.pathname);
+    }
+    event.waitUntil(
+      caches.open(CACHE).then((cache) =>
+        Promise.all(
+          paths.map(async (path) => {
+            if (!(await cache.match(path))) await cache.add(path).catch(() => undefined);
+          }),
+        ),
+      ),
+    );
+  }
+});

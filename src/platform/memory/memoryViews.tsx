@@ -1,0 +1,89 @@
+// Scripted stand-ins for the web view and the camera reader: a test drives what they report.
+import { useEffect, useRef, type ComponentType } from 'react';
+import type { QrReaderProps, WebViewProps } from '../index';
+
+interface Mounted<P> {
+  props: () => P;
+}
+
+function useRegistered<P>(set: Set<Mounted<P>>, props: P): void {
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    const entry: Mounted<P> = { props: () => latest.current };
+    set.add(entry);
+    return () => {
+      set.delete(entry);
+    };
+  }, [set]);
+}
+
+export class MemoryWebViews {
+  private readonly mounted = new Set<Mounted<WebViewProps>>();
+  readonly Component: ComponentType<WebViewProps>;
+
+  constructor() {
+    const mounted = this.mounted;
+    this.Component = function MemoryWebView(props: WebViewProps) {
+      useRegistered(mounted, props);
+      const { url, onNavigationChange } = props;
+      // Like a real view, it reports the address it starts on.
+      const report = useRef(onNavigationChange);
+      useEffect(() => {
+        report.current = onNavigationChange;
+      });
+      useEffect(() => {
+        report.current?.(url);
+      }, [url]);
+      return <div data-testid="web-view" data-url={url} title={props.title} />;
+    };
+  }
+
+  /** Addresses of the web views now on screen. */
+  urls(): string[] {
+    return [...this.mounted].map((view) => view.props().url);
+  }
+
+  private pick(match?: string): WebViewProps[] {
+    return [...this.mounted].map((view) => view.props()).filter((props) => match === undefined || props.url.includes(match));
+  }
+
+  /** The page of the views whose address holds `match` (all, without it) has finished loading. */
+  finishLoad(match?: string, address?: string): void {
+    for (const props of this.pick(match)) props.onLoad?.(address ?? props.url);
+  }
+
+  /** The page moves to another address. */
+  changeAddress(address: string, match?: string): void {
+    for (const props of this.pick(match)) props.onNavigationChange?.(address);
+  }
+}
+
+export class MemoryQrReaders {
+  private readonly mounted = new Set<Mounted<QrReaderProps>>();
+  readonly Component: ComponentType<QrReaderProps>;
+
+  constructor() {
+    const mounted = this.mounted;
+    this.Component = function MemoryQrReader(props: QrReaderProps) {
+      useRegistered(mounted, props);
+      return <div data-testid="qr-reader" />;
+    };
+  }
+
+  /** How many readers are open (the camera is on while one is). */
+  count(): number {
+    return this.mounted.size;
+  }
+
+  /** Every open reader reads a code with this text. */
+  read(text: string): void {
+    for (const reader of [...this.mounted]) reader.props().onRead(text);
+  }
+
+  refuse(reason = 'refused'): void {
+    for (const reader of [...this.mounted]) reader.props().onUnavailable?.(reason);
+  }
+}

@@ -1,0 +1,100 @@
+// The web view of the browser build: an iframe. It reports every finished load; the address it
+// can report only for pages of the app's own origin, which the browser lets it read.
+import { useEffect, useRef } from 'react';
+import type { WebViewProps } from '../index';
+
+function readAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    // Another origin: the browser keeps its address from us.
+    return null;
+  }
+}
+
+function readableWindow(frame: HTMLIFrameElement): Window | null {
+  try {
+    const win = frame.contentWindow;
+    // Reading the document throws for a page of another origin.
+    return win && win.document ? win : null;
+  } catch {
+    return null;
+  }
+}
+
+export function WebFrame({ url, onLoad, onNavigationChange, title }: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const handlers = useRef({ onLoad, onNavigationChange });
+  useEffect(() => {
+    handlers.current = { onLoad, onNavigationChange };
+  });
+  const address = useRef(url);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return undefined;
+    let detach: () => void = () => undefined;
+    const report = (next: string) => {
+      if (next === address.current) return;
+      address.current = next;
+      handlers.current.onNavigationChange?.(next);
+    };
+
+    // Navigation that a page of our own origin starts: followed links, sent forms, history moves.
+    const watch = () => {
+      detach();
+      const win = readableWindow(frame);
+      if (!win) return;
+      const onClick = (event: MouseEvent) => {
+        if (event.defaultPrevented || event.button !== 0) return;
+        const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (link && (!link.target || link.target === '_self')) report(link.href);
+      };
+      const onSubmit = (event: Event) => {
+        if (event.defaultPrevented) return;
+        const form = event.target as HTMLFormElement | null;
+        if (form?.action) report(form.action);
+      };
+      const onMove = () => report(win.location.href);
+      win.addEventListener('click', onClick);
+      win.addEventListener('submit', onSubmit);
+      win.addEventListener('hashchange', onMove);
+      win.addEventListener('popstate', onMove);
+      detach = () => {
+        win.removeEventListener('click', onClick);
+        win.removeEventListener('submit', onSubmit);
+        win.removeEventListener('hashchange', onMove);
+        win.removeEventListener('popstate', onMove);
+        detach = () => undefined;
+      };
+    };
+
+    const onFrameLoad = () => {
+      const loaded = readAddress(frame) ?? address.current;
+      report(loaded);
+      watch();
+      handlers.current.onLoad?.(loaded);
+    };
+
+    address.current = url;
+    handlers.current.onNavigationChange?.(url);
+    frame.addEventListener('load', onFrameLoad);
+    return () => {
+      frame.removeEventListener('load', onFrameLoad);
+      detach();
+    };
+  }, [url]);
+
+  return (
+    <iframe
+      ref={frameRef}
+      src={url}
+      title={title ?? url}
+      // The page may run and send forms, but not take over the app's window.
+      sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
+      // Fills its positioned parent.
+      style={{ position: 'absolute', inset: 0, border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#ffffff' }}
+    />
+  );
+}

@@ -1,0 +1,172 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'react-redux';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Sandbox } from '../../../sandbox/server';
+import type { AuthData } from '../../api/types';
+import { NavigationContainer } from '../../navigation/NavigationContainer';
+import { createNavigationStore, type NavigationStore } from '../../navigation/navigationStore';
+import { focusedRoute } from '../../navigation/navigatorModel';
+import { testScreens } from '../../navigation/testScreens';
+import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
+import { setAuth, store } from '../../state/store';
+import * as storage from '../../storage/storage';
+import { settle, useMemoryPlatform } from '../../testing/harness';
+import { control, startTestSandbox } from '../../testing/sandboxHarness';
+import { overlaySnapshot, resetOverlays } from '../../ui/overlays';
+import { PasscodeEnter } from './PasscodeEnter';
+import { WRONG_PIN_COUNT_KEY } from './pinAttempts';
+
+const PIN = '1234';
+const WRONG = '0000';
+
+let sandbox: Sandbox;
+let memory: MemoryPlatform;
+let record: AuthData;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await control(sandbox, 'POST', '/sandbox/reset');
+  memory = useMemoryPlatform();
+  resetOverlays();
+  store.dispatch(setAuth(null));
+  record = await control<AuthData>(sandbox, 'POST', '/sandbox/sign-in', { person: 'citizen' });
+  await storage.setAuthData(record);
+  await storage.setPin(PIN);
+  await storage.setLoginStatus('loggedIn');
+});
+afterEach(cleanup);
+
+function open(): NavigationStore {
+  const navigation = createNavigationStore();
+  navigation.navigate('PasscodeEnter');
+  render(
+    <Provider store={store}>
+      <NavigationContainer screens={testScreens({ PasscodeEnter })} store={navigation} windowWidth={360} />
+    </Provider>,
+  );
+  return navigation;
+}
+
+const field = () => screen.findByLabelText('Пин код');
+const route = (navigation: NavigationStore) => focusedRoute(navigation.getState()).name;
+const counter = () => screen.queryByText(/^Пин код буруу байна\./)?.textContent ?? null;
+const alerts = () => overlaySnapshot().alerts.map((a) => a.title);
+
+type Step = { type: string } | { press: 'forgot' | 'other' };
+
+async function run(steps: Step[]): Promise<void> {
+  const user = userEvent.setup();
+  const input = await field();
+  // The field takes keys once the loading cover is gone: the stored PIN has been read.
+  await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
+  for (const step of steps) {
+    if ('type' in step) await user.type(input, step.type);
+    else await user.click(screen.getByText(step.press === 'forgot' ? 'Пин кодоо мартсан?' : 'Өөр хэрэглэгчээр нэвтрэх'));
+  }
+  await settle();
+}
+
+const wrong = (times: number): Step[] => Array.from({ length: times }, () => ({ type: WRONG }));
+
+interface Outcome {
+  route: string;
+  alerts: string[];
+  counter: string | null;
+  signedOut: boolean;
+}
+
+describe('PIN entry', () => {
+  it.each<[string, Step[], Outcome]>([
+    ['fewer than four digits', [{ type: '123' }], { route: 'PasscodeEnter', alerts: [], counter: null, signedOut: false }],
+    [
+      'three digits typed and deleted',
+      [{ type: '123' }, { type: '{Backspace}{Backspace}{Backspace}' }],
+      { route: 'PasscodeEnter', alerts: [], counter: null, signedOut: false },
+    ],
+    ['a wrong PIN', wrong(1), { route: 'PasscodeEnter', alerts: [], counter: 'Пин код буруу байна. 1/5', signedOut: false }],
+    ['four wrong PINs', wrong(4), { route: 'PasscodeEnter', alerts: [], counter: 'Пин код буруу байна. 4/5', signedOut: false }],
+    ['the correct PIN', [{ type: PIN }], { route: 'Home', alerts: [], counter: null, signedOut: false }],
+    ['the correct PIN after wrong ones', [...wrong(3), { type: PIN }], { route: 'Home', alerts: [], counter: null, signedOut: false }],
+    ['the fifth wrong entry', wrong(5), { route: 'PasscodeEnter', alerts: [], counter: 'Пин код буруу байна. 5/5', signedOut: false }],
+    ['the keystroke after the fifth wrong entry', [...wrong(5), { type: '1' }], { route: 'Home', alerts: ['Анхааруулга'], counter: null, signedOut: true }],
+    ['the forgot link', [{ press: 'forgot' }], { route: 'Home', alerts: ['Санамж'], counter: null, signedOut: true }],
+    ['the other-user button', [{ press: 'other' }], { route: 'Home', alerts: [], counter: null, signedOut: true }],
+  ])('%s', async (_name, steps, expected) => {
+    const navigation = open();
+    await run(steps);
+    expect(route(navigation)).toBe(expected.route);
+    expect(alerts()).toEqual(expected.alerts);
+    if (expected.route === 'PasscodeEnter') {
+      expect(counter()).toBe(expected.counter);
+      expect((screen.getByLabelText('Пин код') as HTMLInputElement).value).toMatch(/^\d{0,3}$/);
+    }
+    const pin = await storage.getPin();
+    const saved = await storage.getAuthData();
+    if (expected.signedOut) {
+      expect([pin, saved, store.getState().auth.data]).toEqual([null, null, null]);
+    } else {
+      expect(pin).toBe(PIN);
+      expect(saved).toEqual(record);
+    }
+    if (expected.route === 'Home' && !expected.signedOut) {
+      // The sign-in is restored once the server has confirmed the token.
+      await waitFor(() => expect(store.getState().auth.data).toEqual(record));
+      expect(await storage.getLoginStatus()).toBe('loggedIn');
+      expect(memory.keyValue.data.has(WRONG_PIN_COUNT_KEY)).toBe(false);
+    } else {
+      expect(await storage.getLoginStatus()).toBeNull();
+    }
+  });
+
+  it('the wrong-entry count survives leaving and reopening the screen, so the lockout still comes', async () => {
+    open();
+    await run(wrong(2));
+    cleanup();
+
+    open();
+    await run([]);
+    expect(counter()).toBe('Пин код буруу байна. 2/5');
+    await run(wrong(3));
+    expect(counter()).toBe('Пин код буруу байна. 5/5');
+    cleanup();
+
+    const navigation = open();
+    await run([{ type: '9' }]);
+    expect(alerts()).toEqual(['Анхааруулга']);
+    expect(route(navigation)).toBe('Home');
+  });
+
+  it('a correct PIN with a token the server has expired leaves a guest on Home with the sign-in message', async () => {
+    await control(sandbox, 'POST', '/sandbox/expire-token', { token: record.auth.tokenLong });
+    const navigation = open();
+    await run([{ type: PIN }]);
+    expect(route(navigation)).toBe('Home');
+    await waitFor(async () => expect(await storage.getAuthData()).toBeNull());
+    expect(overlaySnapshot().snackbar).toBe('Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.');
+    expect(store.getState().auth.data).toBeNull();
+    expect(await storage.getLoginStatus()).toBeNull();
+  });
+
+  it('a correct PIN with no sign-in record stored opens Home as a guest and keeps the PIN', async () => {
+    await storage.removeAuthData();
+    const navigation = open();
+    await run([{ type: PIN }]);
+    expect(route(navigation)).toBe('Home');
+    expect(await storage.getPin()).toBe(PIN);
+    expect(await storage.getLoginStatus()).toBeNull();
+    expect(store.getState().auth.data).toBeNull();
+  });
+
+  it('with no PIN stored it hands over to the launch decision', async () => {
+    await storage.removePin();
+    const navigation = open();
+    await act(() => settle());
+    expect(route(navigation)).toBe('Entry');
+  });
+});

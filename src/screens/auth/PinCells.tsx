@@ -1,0 +1,98 @@
+// A PIN input of digit cells: one real text field lies over the cells and takes the keyboard; each
+// cell shows its digit for a moment and then a dot.
+import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { Block, Text, theme } from '../../ui';
+
+export interface PinCellsProps {
+  value: string;
+  onChange(text: string): void;
+  cellCount?: number;
+  autoFocus?: boolean;
+  /** Read out for the field. */
+  label?: string;
+  disabled?: boolean;
+}
+
+/** How long a typed digit shows before it is masked. */
+export const REVEAL_MS = 400;
+const CELL_WIDTH = 44;
+const CELL_HEIGHT = 48;
+const DOT = theme.icon.size.sm;
+
+const emptyDot: CSSProperties = {
+  width: DOT,
+  height: DOT,
+  borderRadius: DOT / 2,
+  backgroundColor: theme.colors.text.primaryLight,
+  opacity: 0.3,
+};
+const filledDot: CSSProperties = { ...emptyDot, backgroundColor: theme.colors.primary, opacity: 1 };
+
+// A cell is made afresh for each symbol it shows (see its key), so a new digit starts revealed.
+function Cell({ symbol }: { symbol: string }) {
+  const [revealed, setRevealed] = useState(symbol !== '');
+  useEffect(() => {
+    if (!symbol) return undefined;
+    const timer = setTimeout(() => setRevealed(false), REVEAL_MS);
+    return () => clearTimeout(timer);
+  }, [symbol]);
+  return (
+    <Block flex={0} center middle style={{ width: CELL_WIDTH, height: CELL_HEIGHT }} data-pin-cell={symbol ? 'filled' : 'empty'}>
+      {symbol && revealed ? (
+        <Text h2 bold color={theme.colors.text.primary}>
+          {symbol}
+        </Text>
+      ) : (
+        <span style={symbol ? filledDot : emptyDot} />
+      )}
+    </Block>
+  );
+}
+
+export function PinCells({ value, onChange, cellCount = 4, autoFocus = true, label = 'Пин код', disabled = false }: PinCellsProps) {
+  const inputRef = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (autoFocus) inputRef.current?.focus();
+  }, [autoFocus]);
+
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    onChange(event.target.value.replace(/\D/g, '').slice(0, cellCount));
+  };
+
+  const symbols = Array.from({ length: cellCount }, (_, i) => value[i] ?? '');
+  return (
+    <Block flex={0} row middle style={{ position: 'relative', alignSelf: 'center' }}>
+      {symbols.map((symbol, i) => (
+        <Cell key={`${i}:${symbol}`} symbol={symbol} />
+      ))}
+      <input
+        ref={inputRef}
+        value={value}
+        onChange={change}
+        disabled={disabled}
+        aria-label={label}
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        maxLength={cellCount}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          margin: 0,
+          padding: 0,
+          border: 0,
+          opacity: 0,
+          color: 'transparent',
+          caretColor: 'transparent',
+          background: 'transparent',
+          fontSize: 16,
+          cursor: 'text',
+        }}
+      />
+    </Block>
+  );
+}

@@ -1,0 +1,161 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Sandbox } from '../../../sandbox/server';
+import type { AuthData } from '../../api/types';
+import { NavigationContainer } from '../../navigation/NavigationContainer';
+import { createNavigationStore, type NavigationStore } from '../../navigation/navigationStore';
+import { focusedRoute } from '../../navigation/navigatorModel';
+import { testScreens } from '../../navigation/testScreens';
+import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
+import { setAuth, store } from '../../state/store';
+import * as storage from '../../storage/storage';
+import { settle, useMemoryPlatform } from '../../testing/harness';
+import { control, startTestSandbox, type ReceivedRequest } from '../../testing/sandboxHarness';
+import { overlaySnapshot, resetOverlays } from '../../ui/overlays';
+import { Entry } from './Entry';
+
+const SIGN_IN = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
+const NO_PIN = { title: 'Пин кодоо тохируулаагүй байна', message: 'Та системд дахин нэвтрэн нэврэх пин кодоо тохируулна уу.' };
+
+let sandbox: Sandbox;
+let memory: MemoryPlatform;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await control(sandbox, 'POST', '/sandbox/reset');
+  await control(sandbox, 'DELETE', '/sandbox/requests');
+  memory = useMemoryPlatform();
+  resetOverlays();
+  store.dispatch(setAuth(null));
+});
+afterEach(cleanup);
+
+const stored = (key: string) => memory.keyValue.data.has(key) || memory.protectedStore.data.has(key);
+const sent = (path = '/') => control<ReceivedRequest[]>(sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(path)}`);
+
+async function signIn(): Promise<AuthData> {
+  const auth = await control<AuthData>(sandbox, 'POST', '/sandbox/sign-in', { person: 'citizen' });
+  await storage.setAuthData(auth);
+  await control(sandbox, 'DELETE', '/sandbox/requests');
+  return auth;
+}
+
+async function storeTheRest(): Promise<void> {
+  await storage.setLoginStatus('loggedIn');
+  await storage.setIdCard({ number: 'ID' });
+  await storage.setDriverLicense({ number: 'DL' });
+  await storage.setNotificationDeviceToken('device-1');
+  await storage.setVaccineQrData({ status: 0 });
+}
+
+function renderEntry(): NavigationStore {
+  const navigation = createNavigationStore();
+  render(
+    <Provider store={store}>
+      <NavigationContainer screens={testScreens({ Entry })} store={navigation} windowWidth={360} />
+    </Provider>,
+  );
+  return navigation;
+}
+
+describe('launch decision', () => {
+  it('a fresh install opens the walkthrough, removing and sending nothing', async () => {
+    await storage.setLoginStatus('loggedIn');
+    renderEntry();
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(stored('kestravan-login-status')).toBe(true);
+    expect(await sent()).toEqual([]);
+  });
+
+  it.each([
+    ['without a sign-in record', false],
+    ['with a sign-in record', true],
+  ])('a stored PIN opens the PIN screen %s, asking the server nothing', async (_name, withRecord) => {
+    await storage.setAlreadyLaunched();
+    await storage.setPin('1234');
+    if (withRecord) await signIn();
+    renderEntry();
+    expect(await screen.findByText('PasscodeEnter')).toBeTruthy();
+    expect(await sent()).toEqual([]);
+    expect(stored('kestravan-pin')).toBe(true);
+  });
+
+  it.each([
+    ['a valid', false, { alerts: [NO_PIN], snackbar: null }],
+    ['an expired', true, { alerts: [], snackbar: SIGN_IN }],
+  ])('a record without a PIN and %s token: told so, signed out, Home as a guest', async (_name, expire, overlays) => {
+    await storage.setAlreadyLaunched();
+    const auth = await signIn();
+    await storeTheRest();
+    if (expire) await control(sandbox, 'POST', '/sandbox/expire-token', { token: auth.auth.tokenLong });
+    store.dispatch(setAuth(auth));
+    renderEntry();
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(overlaySnapshot()).toEqual(overlays);
+    await settle();
+    expect(['kestravan-auth-data', 'kestravan-idcard', 'kestravan-driver-license', 'kestravan-login-status'].filter(stored)).toEqual([]);
+    expect(['kestravan-notification-device-token', 'kestravan-vaccine-qr', 'kestravanAlreadyLaunched'].filter(stored)).toHaveLength(3);
+    expect(store.getState().auth.data).toBeNull();
+    expect((await sent('/api/auth/check-token')).length).toBe(1);
+    expect((await sent('/mobile-api/api/device-token/logout')).length).toBe(1);
+  });
+
+  it('with only the walkthrough flag stored, Home opens as a guest and the login status goes', async () => {
+    await storage.setAlreadyLaunched();
+    await storage.setLoginStatus('loggedIn');
+    renderEntry();
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(stored('kestravan-login-status')).toBe(false);
+    expect(await sent()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['the flag cannot be read', async () => memory.keyValue.failNext('get'), 'Welcome'],
+    ['the PIN cannot be read', async () => {
+      await storage.setPin('1234');
+      memory.protectedStore.failNext('get');
+    }, 'Home'],
+    ['the PIN is not four digits', async () => void (await storage.setPin('12a4')), 'Home'],
+    ['the PIN is empty', async () => void (await storage.setPin('')), 'Home'],
+    ['the record is not JSON', async () => void (await memory.protectedStore.setItem('kestravan-auth-data', '{"auth":')), 'Home'],
+    ['the record has no token', async () => void (await memory.protectedStore.setItem('kestravan-auth-data', '{"auth":{}}')), 'Home'],
+  ])('when %s it counts as missing', async (_name, arrange, route) => {
+    await storage.setAlreadyLaunched();
+    await arrange();
+    renderEntry();
+    expect(await screen.findByText(route)).toBeTruthy();
+    expect(await sent()).toEqual([]);
+  });
+
+  it('a token check that gets no answer ends on Home once the request times out, showing the version meanwhile', async () => {
+    await storage.setAlreadyLaunched();
+    await signIn();
+    await control(sandbox, 'POST', '/sandbox/fault', { path: '/api/auth/check-token', count: 1, kind: 'hang' });
+    renderEntry();
+    await settle(4);
+    expect(screen.getByText('v2.1.0')).toBeTruthy();
+    expect(screen.queryByText('Home')).toBeNull();
+    expect(await screen.findByText('Home', undefined, { timeout: 3000 })).toBeTruthy();
+    expect(overlaySnapshot().snackbar).toBe(SIGN_IN);
+    await settle();
+    expect(stored('kestravan-auth-data')).toBe(false);
+  });
+
+  it.each([
+    ['a stored PIN is still asked', true, 'PasscodeEnter'],
+    ['a guest stays where it was taken', false, 'Covid'],
+  ])('when something else leaves Entry before the decision ends, %s', async (_name, withPin, route) => {
+    await storage.setAlreadyLaunched();
+    if (withPin) await storage.setPin('1234');
+    const navigation = renderEntry();
+    act(() => navigation.navigate('Covid'));
+    await act(() => settle(4));
+    expect(focusedRoute(navigation.getState()).name).toBe(route);
+  });
+});

@@ -1,0 +1,93 @@
+// The launch decision: walkthrough on a first launch, the PIN screen when a PIN is stored, else Home
+// as a guest. A sign-in record stored without a PIN does not survive it.
+import { useEffect, useState } from 'react';
+import type { AuthData } from '../../api/types';
+import { appConfig } from '../../app/config';
+import { useNavigation, type Navigation } from '../../navigation/useNavigation';
+import { useActions } from '../../state/hooks';
+import { getAlreadyLaunched, getAuthData, getPin, removeLoginStatus } from '../../storage/storage';
+import { Block, Loading, Text, theme } from '../../ui';
+import { showAlert } from '../../utils/alerts';
+import { checkAuthToken, logout } from '../../utils/session';
+
+export type LaunchRoute = 'Welcome' | 'PasscodeEnter' | 'Home';
+
+const NO_PIN_TITLE = 'Пин кодоо тохируулаагүй байна';
+const NO_PIN_TEXT = 'Та системд дахин нэвтрэн нэврэх пин кодоо тохируулна уу.';
+
+// A read that fails counts as nothing stored: the app must still get past this screen.
+async function read<T>(get: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await get();
+  } catch {
+    return null;
+  }
+}
+
+const isPin = (value: string | null): value is string => value !== null && /^\d{4}$/.test(value);
+
+function usableRecord(value: AuthData | null): AuthData | null {
+  const token = value?.auth?.tokenLong;
+  return typeof token === 'string' && token.length > 0 ? value : null;
+}
+
+/**
+ * Works out where the app goes from here. A record without a PIN is signed out in the background
+ * (the sign-out is started, not waited for); the answer comes once the token check has answered,
+ * which the request layer bounds with its time-out.
+ */
+export async function resolveLaunchRoute(
+  navigation: Pick<Navigation, 'navigate'>,
+  setAuth: (value: AuthData | null) => unknown,
+): Promise<LaunchRoute> {
+  if ((await read(getAlreadyLaunched)) === null) return 'Welcome';
+  if (isPin(await read(getPin))) return 'PasscodeEnter';
+  const record = usableRecord(await read(getAuthData));
+  if (record) {
+    const valid = await checkAuthToken().catch(() => false);
+    if (valid) showAlert(NO_PIN_TITLE, NO_PIN_TEXT);
+    await removeLoginStatus();
+    void logout(record, navigation, setAuth, true);
+    return 'Home';
+  }
+  await removeLoginStatus();
+  return 'Home';
+}
+
+// Counts the decisions started, so that one overtaken by a newer Entry leaves the navigation alone.
+let decisions = 0;
+
+export function Entry() {
+  const navigation = useNavigation();
+  const { setAuth } = useActions();
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    const decision = ++decisions;
+    let mounted = true;
+    setLoading(true);
+    void resolveLaunchRoute(navigation, setAuth).then((route) => {
+      if (decision !== decisions) return;
+      if (mounted) setLoading(false);
+      // Something else (a quick action, an opened push) may have left Entry meanwhile; a stored PIN
+      // must still be asked, while a guest may stay where that took them.
+      if (mounted || route === 'PasscodeEnter') navigation.navigate(route);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [navigation, setAuth]);
+
+  return (
+    <Block center middle color={theme.colors.white}>
+      {loading ? (
+        <>
+          <Block flex={0}>
+            <Loading />
+          </Block>
+          <Text center gray>{`v${appConfig().appVersion}`}</Text>
+        </>
+      ) : null}
+    </Block>
+  );
+}

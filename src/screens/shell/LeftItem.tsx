@@ -1,0 +1,20 @@
+import type { Navigation } from '../../navigation/useNavigation';
+import { Block, Icon, Touchable, theme } from '../../ui';
+
+export interface LeftItemProps {
+  /** The navigation of the tab screen whose header shows the item. */
+  readonly nav: Pick<Navigation, 'toggleDrawer'>;
+}
+
+export const MENU_LABEL = 'Цэс';
+
+/** The header's side-menu toggle. */
+export function LeftItem({ nav }: LeftItemProps) {
+  return (
+    <Block flex={0} middle>
+      <Touchable accessibilityLabel={MENU_LABEL} rippleColor={theme.colors.white} onPress={() => nav.toggleDrawer()}>
+        <Icon name="menu-line" size={theme.icon.size.base} color={theme.colors.white} />
+      </Touchable>
+    </Block>
+  );
+}
