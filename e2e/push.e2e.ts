@@ -39,11 +39,9 @@ async function until<T>(what: string, probe: () => Promise<T | null | undefined>
 /** The app started, its service worker running and its device token stored. */
 async function startApp(): Promise<{ context: BrowserContext; page: Page; worker: Worker; token: string }> {
   const { context, page } = await phonePage(e2e, { permissions: ['notifications'] });
-  // Past the walkthrough, with the hook through which a scenario opens the sign-in screen (its
-  // openers on the tabs are not built yet).
+  // Past the walkthrough.
   await context.addInitScript(() => {
     localStorage.setItem('kestravanAlreadyLaunched', 'true');
-    (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
   });
   await page.goto(e2e.sandbox.url);
   await page.waitForSelector('[data-route]');
@@ -79,9 +77,8 @@ function clickNotification(worker: Worker, title: string): Promise<void> {
 
 /** Signs in as the sandbox's citizen on the single sign-on page inside the app; answers the personId. */
 async function signIn(page: Page, token: string): Promise<string> {
-  await page.evaluate(() =>
-    (window as unknown as { kestravanE2E: { navigate(name: string, params?: object): void } }).kestravanE2E.navigate('Auth', { type: 0 }),
-  );
+  await page.getByRole('tab', { name: 'Профайл' }).click();
+  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
   const choice = page.frameLocator('iframe[title="Нэвтрэх"]').locator('button[data-person="citizen"]');
   await choice.waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-waiting-cover]'));

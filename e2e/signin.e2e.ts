@@ -50,8 +50,8 @@ beforeAll(async () => {
   ({ context, page } = await phonePage(e2e));
   // No permission answered yet, as on a fresh install: the camera's is asked when it is needed.
   await context.clearPermissions();
-  // Past the walkthrough, and with the hook through which a scenario opens screens whose openers
-  // (the guest prompt of the tabs, the request-check menu) are not built yet.
+  // Past the walkthrough, and with the hook through which a scenario opens a screen whose opener
+  // (the request-check menu) is not built yet.
   await context.addInitScript(() => {
     localStorage.setItem('kestravanAlreadyLaunched', 'true');
     (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
@@ -81,8 +81,14 @@ async function closeAlert(title: string): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** A guest opens the sign-in from the guest prompt of the profile tab. */
+async function openSignInFromGuestPrompt(p: Page = page): Promise<void> {
+  await p.getByRole('tab', { name: 'Профайл' }).click();
+  await p.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+}
+
 async function signInAs(person: string): Promise<void> {
-  await open('Auth', { type: 0 });
+  await openSignInFromGuestPrompt();
   const frame = page.frameLocator('iframe[title="Нэвтрэх"]');
   const choice = frame.locator(`button[data-person="${person}"]`);
   await choice.waitFor();

@@ -49,6 +49,8 @@ export const getPin = () => secure().getItem(storageKeys.pin);
 export const setPin = (pin: string) => secure().setItem(storageKeys.pin, pin);
 export const removePin = () => remove(secure(), storageKeys.pin);
 
+export const removePinWrongCount = () => remove(plain(), storageKeys.pinWrongCount);
+
 export const getLoginStatus = () => plain().getItem(storageKeys.loginStatus);
 export const setLoginStatus = (status: string) => plain().setItem(storageKeys.loginStatus, status);
 export const removeLoginStatus = () => remove(plain(), storageKeys.loginStatus);

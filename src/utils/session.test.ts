@@ -27,6 +27,7 @@ async function signedInWithEverything(): Promise<void> {
   auth = await control<AuthData>(sandbox, 'POST', '/sandbox/sign-in', { person: 'citizen' });
   await storage.setAuthData(auth);
   await storage.setPin('1234');
+  await memory.keyValue.setItem('kestravan-pin-wrong-count', '2');
   await storage.setLoginStatus('loggedIn');
   await storage.setIdCard({ number: 'ID' });
   await storage.setDriverLicense({ number: 'DL' });
@@ -40,7 +41,7 @@ async function signedInWithEverything(): Promise<void> {
 const received = (path: string) =>
   control<ReceivedRequest[]>(sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(path)}`);
 
-const gone = ['kestravan-auth-data', 'kestravan-pin', 'kestravan-login-status', 'kestravan-idcard', 'kestravan-driver-license'];
+const gone = ['kestravan-auth-data', 'kestravan-pin', 'kestravan-pin-wrong-count', 'kestravan-login-status', 'kestravan-idcard', 'kestravan-driver-license'];
 const kept = ['kestravan-notification-device-token', 'kestravan-vaccine-qr', 'kestravanLang', 'kestravanAlreadyLaunched'];
 const stored = (key: string) => memory.keyValue.data.has(key) || memory.protectedStore.data.has(key);
 

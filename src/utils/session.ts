@@ -7,6 +7,7 @@ import {
   removeIdCard,
   removeLoginStatus,
   removePin,
+  removePinWrongCount,
 } from '../storage/storage';
 import { checkToken } from '../api/auth';
 import { notiLogout } from '../api/notification';
@@ -38,6 +39,7 @@ let running: Promise<void> | null = null;
 
 async function clearRecords(): Promise<void> {
   await removePin();
+  void removePinWrongCount();
   await removeAuthData();
   void removeIdCard();
   void removeDriverLicense();

@@ -1,9 +1,10 @@
 // Wrong PIN entries are kept across restarts, so the five-try lockout cannot be undone by closing
 // the app. The count ends with a correct PIN and starts again with every newly created PIN.
 import { platform } from '../../platform/runtime';
+import { storageKeys } from '../../storage/storageKeys';
 import { MAX_WRONG_ENTRIES } from './pinEntry';
 
-export const WRONG_PIN_COUNT_KEY = 'kestravan-pin-wrong-count';
+export const WRONG_PIN_COUNT_KEY = storageKeys.pinWrongCount;
 
 export async function getWrongPinCount(): Promise<number> {
   const text = await platform().keyValue.getItem(WRONG_PIN_COUNT_KEY);

@@ -45,6 +45,16 @@ describe('tab header', () => {
     expect((title.firstElementChild as HTMLElement).style.color).toBe('rgb(255, 255, 255)');
   });
 
+  it('the profile tab asks a guest to sign in and shows its screen once signed in', () => {
+    showTab('Profile');
+    const visible = () => screen.queryAllByRole('button', { name: 'Нэвтрэх' }).filter((b) => !b.closest('[aria-hidden="true"]'));
+    expect(visible()).toHaveLength(1);
+    act(() => {
+      store.dispatch(setAuth(signedIn));
+    });
+    expect(visible()).toHaveLength(0);
+  });
+
   it('the menu icon opens and then closes the side menu', async () => {
     const user = userEvent.setup();
     const navigation = showTab();

@@ -7,6 +7,9 @@ import { useNavigation } from '../../navigation/useNavigation';
 import { screenSize, theme } from '../../ui';
 import { LeftItem } from './LeftItem';
 import { RightItem } from './RightItem';
+import { AlertLogin } from './AlertLogin';
+import { useAuth } from '../../state/hooks';
+import type { ComponentType } from 'react';
 
 function TabLeftItem() {
   return <LeftItem nav={useNavigation()} />;
@@ -37,12 +40,26 @@ export const TAB_HEADER_OPTIONS: Readonly<Record<TabRouteName, HeaderOptions>> =
   Profile: { ...base, title: 'Профайл' },
 };
 
-/** Gives the tab screens among `entries` the tab header; the rest stay as they are. */
+// The request and profile tabs are for signed-in users; a guest gets the sign-in prompt there.
+const GUEST_PROMPT_TABS: ReadonlySet<TabRouteName> = new Set(['Request', 'Profile']);
+
+function withGuestPrompt(Screen: ComponentType): ComponentType {
+  return function SignedInOnly() {
+    return useAuth().data ? <Screen /> : <AlertLogin />;
+  };
+}
+
+/**
+ * Gives the tab screens among `entries` the tab header, and the guest prompt to the tabs that need
+ * a sign-in; the rest stay as they are.
+ */
 export function withTabHeaders<T extends Partial<Record<ScreenName, ScreenEntry>>>(entries: T): T {
   const out: Partial<Record<ScreenName, ScreenEntry>> = { ...entries };
   for (const name of Object.keys(TAB_HEADER_OPTIONS) as TabRouteName[]) {
     const entry = out[name];
-    if (entry) out[name] = { ...entry, options: TAB_HEADER_OPTIONS[name] };
+    if (!entry) continue;
+    const component = GUEST_PROMPT_TABS.has(name) ? withGuestPrompt(entry.component) : entry.component;
+    out[name] = { ...entry, component, options: TAB_HEADER_OPTIONS[name] };
   }
   return out as T;
 }

@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { control, phonePage, startE2E, type E2E } from './browser';
+
+interface Received {
+  path: string;
+  headerMap: Record<string, string>;
+}
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(() => e2e?.close());
+
+describe('request layer and protected storage in the browser', () => {
+  it('requests carry the common headers, and the sign-in record is stored only as ciphertext', async () => {
+    const { page, context } = await phonePage(e2e);
+    await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
+    await page.goto(e2e.sandbox.url);
+    await page.getByRole('tab', { name: 'Профайл' }).click();
+    await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+
+    const choice = page.frameLocator('iframe[title="Нэвтрэх"]').locator('button[data-person="citizen"]');
+    await choice.waitFor();
+    const [loginUrl] = await control<Received[]>(e2e.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent('/sso-api/sso/login-url')}`);
+    expect(loginUrl!.headerMap).toMatchObject({
+      'content-type': 'application/x-www-form-urlencoded',
+      'accept-language': 'mn',
+      'x-app-version': '2.1.0',
+      'x-device-name': 'samsung',
+      'x-device-type': 'Android',
+    });
+    expect(loginUrl!.headerMap['x-auth-token']).toBeUndefined();
+
+    await page.waitForFunction(() => !document.querySelector('[data-waiting-cover]'));
+    await choice.click();
+    await page.waitForSelector('[data-route="PasscodeCreate"]');
+    const [registration] = await control<Received[]>(e2e.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent('/mobile-api/api/device-token/login')}`);
+    const token = registration!.headerMap['x-auth-token']!;
+    expect(token).toMatch(/.{16,}/);
+    expect(registration!.headerMap['content-type']).toBe('application/json');
+
+    const stored = await page.evaluate(async () => {
+      const plain = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`).join('\n');
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('kestravan-platform');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const sealed = await new Promise<{ iv: Uint8Array; data: ArrayBuffer } | undefined>((resolve) => {
+        const request = db.transaction('secrets').objectStore('secrets').get('kestravan-auth-data');
+        request.onsuccess = () => resolve(request.result);
+      });
+      const key = await new Promise<CryptoKey | undefined>((resolve) => {
+        const request = db.transaction('keys').objectStore('keys').get('protected-store-key');
+        request.onsuccess = () => resolve(request.result);
+      });
+      const exportable = key ? await crypto.subtle.exportKey('raw', key).then(() => true, () => false) : null;
+      return {
+        plain,
+        sealedText: sealed ? new TextDecoder().decode(sealed.data) : null,
+        sealedBytes: sealed ? sealed.data.byteLength : 0,
+        exportable,
+      };
+    });
+    expect(stored.plain).not.toContain(token);
+    expect(stored.plain).not.toContain('tokenLong');
+    expect(stored.sealedBytes).toBeGreaterThan(100);
+    expect(stored.sealedText).not.toContain(token);
+    expect(stored.exportable).toBe(false);
+    await context.close();
+  });
+});
