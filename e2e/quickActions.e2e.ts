@@ -1,0 +1,32 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { phonePage, startE2E, type E2E } from './browser';
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(() => e2e?.close());
+
+const visibleRoutes = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-route]')]
+    .filter((el) => el.offsetParent !== null || el.getClientRects().length > 0)
+    .map((el) => el.dataset.route);
+
+describe('quick actions', () => {
+  it.each([
+    ['kestravan://vaccineCertificate', 'ServiceDetail'],
+    ['kestravan://vaccineQr', 'VaccineQrCode'],
+    ['kestravan://covid', 'Covid'],
+    ['kestravan://covidArticle', 'CovidArticle'],
+  ])('a launch with %s opens exactly %s, with Home below it', async (link, route) => {
+    const { page, context } = await phonePage(e2e);
+    await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
+    await page.goto(`${e2e.sandbox.url}/?shortcut=${encodeURIComponent(link)}`);
+    await page.waitForSelector(`[data-route="${route}"]`, { state: 'visible' });
+    expect(await page.evaluate(visibleRoutes)).toEqual([route]);
+    await page.getByRole('button', { name: 'Буцах' }).click();
+    await page.getByRole('tab', { name: 'Нүүр', selected: true }).waitFor();
+    expect(await page.evaluate(visibleRoutes)).toEqual(['Home']);
+    await context.close();
+  });
+});
