@@ -1,4 +1,5 @@
 // Records that the servers and the push service carry, under the names the whole app uses.
+import type { PushRecord } from '../platform/index';
 
 export interface ApiResponse<T = unknown> {
   result: boolean;
@@ -159,15 +160,8 @@ export interface NotificationRecord {
   [field: string]: unknown;
 }
 
-/** A notification as the local-notification service reports it. */
-export interface PushNotification {
-  id?: string | number;
-  title?: string;
-  body?: string;
-  message?: string;
-  foreground?: boolean;
-  userInteraction?: boolean;
-  local?: boolean;
+/** A notification as the local-notification service reports it, with the routing fields named. */
+export interface PushNotification extends PushRecord {
   tag?: { type?: string; [field: string]: unknown };
   data?: { type?: string; serviceRequestNumber?: string; [field: string]: unknown };
   _data?: { type?: string; serviceRequestNumber?: string; [field: string]: unknown };
