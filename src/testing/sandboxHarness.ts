@@ -1,6 +1,11 @@
 // Test wiring: the sandbox started in-process on a free port, with every server role pointed at it.
 import { overrideConfig } from '../app/config';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import type { MemoryPlatform, MemoryPlatformOptions } from '../platform/memory/memoryPlatform';
+import { setAuth, store } from '../state/store';
+import { resetOverlays } from '../ui/overlays';
+import { useMemoryPlatform as installMemoryPlatform } from './harness';
 import { sandboxControl } from '../../sandbox/client';
 
 export async function startTestSandbox(): Promise<Sandbox> {
@@ -29,4 +34,29 @@ export interface ReceivedRequest {
 
 export function control<T = unknown>(sandbox: Sandbox, method: string, path: string, body?: unknown): Promise<T> {
   return sandboxControl<T>(sandbox.url, method, path, body);
+}
+
+export interface SandboxSuite {
+  sandbox: Sandbox;
+  memory: MemoryPlatform;
+}
+
+/**
+ * One sandbox for the test file; before each test its data and request log are reset, a fresh
+ * memory platform is installed, overlays are cleared and nobody is signed in.
+ */
+export function sandboxSuite(options?: MemoryPlatformOptions): SandboxSuite {
+  const suite = {} as SandboxSuite;
+  beforeAll(async () => {
+    suite.sandbox = await startTestSandbox();
+  });
+  afterAll(() => suite.sandbox?.close());
+  beforeEach(async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/reset');
+    await control(suite.sandbox, 'DELETE', '/sandbox/requests');
+    suite.memory = installMemoryPlatform(options);
+    resetOverlays();
+    store.dispatch(setAuth(null));
+  });
+  return suite;
 }

@@ -6,7 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { WebSocket } from 'ws';
 import type { IStompSocket } from '@stomp/stompjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server';
 import type { AuthData } from '../../api/types';
 import { appConfig } from '../../app/config';
@@ -16,29 +16,21 @@ import { focusedRoute } from '../../navigation/navigatorModel';
 import { testScreens } from '../../navigation/testScreens';
 import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
 import { createStompConnector } from '../../platform/stompClient';
-import { setAuth, store } from '../../state/store';
+import { store } from '../../state/store';
 import * as storage from '../../storage/storage';
-import { settle, useMemoryPlatform } from '../../testing/harness';
-import { control, startTestSandbox, type ReceivedRequest } from '../../testing/sandboxHarness';
-import { overlaySnapshot, resetOverlays } from '../../ui/overlays';
+import { settle } from '../../testing/harness';
+import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
+import { overlaySnapshot } from '../../ui/overlays';
 import { Auth } from './Auth';
 
 const DEVICE_ID = 'a1b2c3d4e5f60718';
 
+const suite = sandboxSuite({ uniqueId: DEVICE_ID });
 let sandbox: Sandbox;
 let memory: MemoryPlatform;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  await control(sandbox, 'POST', '/sandbox/reset');
-  await control(sandbox, 'DELETE', '/sandbox/requests');
-  memory = useMemoryPlatform({ uniqueId: DEVICE_ID });
-  resetOverlays();
-  store.dispatch(setAuth(null));
+  ({ sandbox, memory } = suite);
 });
 afterEach(async () => {
   cleanup();

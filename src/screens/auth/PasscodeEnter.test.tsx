@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server';
 import type { AuthData } from '../../api/types';
 import { NavigationContainer } from '../../navigation/NavigationContainer';
@@ -10,31 +10,24 @@ import { createNavigationStore, type NavigationStore } from '../../navigation/na
 import { focusedRoute } from '../../navigation/navigatorModel';
 import { testScreens } from '../../navigation/testScreens';
 import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
-import { setAuth, store } from '../../state/store';
+import { store } from '../../state/store';
 import * as storage from '../../storage/storage';
-import { settle, useMemoryPlatform } from '../../testing/harness';
-import { control, startTestSandbox } from '../../testing/sandboxHarness';
-import { overlaySnapshot, resetOverlays } from '../../ui/overlays';
+import { settle } from '../../testing/harness';
+import { control, sandboxSuite } from '../../testing/sandboxHarness';
+import { overlaySnapshot } from '../../ui/overlays';
 import { PasscodeEnter } from './PasscodeEnter';
 import { WRONG_PIN_COUNT_KEY } from './pinAttempts';
 
 const PIN = '1234';
 const WRONG = '0000';
 
+const suite = sandboxSuite();
 let sandbox: Sandbox;
 let memory: MemoryPlatform;
 let record: AuthData;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  await control(sandbox, 'POST', '/sandbox/reset');
-  memory = useMemoryPlatform();
-  resetOverlays();
-  store.dispatch(setAuth(null));
+  ({ sandbox, memory } = suite);
   record = await control<AuthData>(sandbox, 'POST', '/sandbox/sign-in', { person: 'citizen' });
   await storage.setAuthData(record);
   await storage.setPin(PIN);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server';
 import { call } from '../../../sandbox/testHelpers';
 import type { AuthData } from '../../api/types';
@@ -10,9 +10,9 @@ import { focusedRoute } from '../../navigation/navigatorModel';
 import { testScreens } from '../../navigation/testScreens';
 import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
 import * as storage from '../../storage/storage';
-import { settle, useMemoryPlatform } from '../../testing/harness';
-import { control, startTestSandbox, type ReceivedRequest } from '../../testing/sandboxHarness';
-import { overlaySnapshot, resetOverlays } from '../../ui/overlays';
+import { settle } from '../../testing/harness';
+import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
+import { overlaySnapshot } from '../../ui/overlays';
 // The app installs the 401 sign-out with this module.
 import '../../utils/session';
 import { RequestCheckSignin } from './RequestCheckSignin';
@@ -20,21 +20,15 @@ import { RequestCheckSignin } from './RequestCheckSignin';
 const APPROVAL = '/sso-api/api/mobile/auth';
 const INVALID = 'Нэвтрэлтийн QR код буруу байна';
 
+const suite = sandboxSuite();
 let sandbox: Sandbox;
 let memory: MemoryPlatform;
 let record: AuthData;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await control(sandbox, 'POST', '/sandbox/reset');
-  memory = useMemoryPlatform();
-  resetOverlays();
+  ({ sandbox, memory } = suite);
   record = await control<AuthData>(sandbox, 'POST', '/sandbox/sign-in', { person: 'citizen' });
   await storage.setAuthData(record);
-  await control(sandbox, 'DELETE', '/sandbox/requests');
 });
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server';
 import type { AuthData } from '../../api/types';
 import { NavigationContainer } from '../../navigation/NavigationContainer';
@@ -11,28 +11,20 @@ import { testScreens } from '../../navigation/testScreens';
 import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
 import { setAuth, store } from '../../state/store';
 import * as storage from '../../storage/storage';
-import { settle, useMemoryPlatform } from '../../testing/harness';
-import { control, startTestSandbox, type ReceivedRequest } from '../../testing/sandboxHarness';
-import { overlaySnapshot, resetOverlays } from '../../ui/overlays';
+import { settle } from '../../testing/harness';
+import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
+import { overlaySnapshot } from '../../ui/overlays';
 import { Entry } from './Entry';
 
 const SIGN_IN = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
 const NO_PIN = { title: 'Пин кодоо тохируулаагүй байна', message: 'Та системд дахин нэвтрэн нэврэх пин кодоо тохируулна уу.' };
 
+const suite = sandboxSuite();
 let sandbox: Sandbox;
 let memory: MemoryPlatform;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  await control(sandbox, 'POST', '/sandbox/reset');
-  await control(sandbox, 'DELETE', '/sandbox/requests');
-  memory = useMemoryPlatform();
-  resetOverlays();
-  store.dispatch(setAuth(null));
+  ({ sandbox, memory } = suite);
 });
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server';
 import type { AuthData } from '../../api/types';
 import { NavigationContainer } from '../../navigation/NavigationContainer';
@@ -15,8 +15,8 @@ import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
 import { setAuth, store } from '../../state/store';
 import * as storage from '../../storage/storage';
 import { settle, useMemoryPlatform } from '../../testing/harness';
-import { control, startTestSandbox, type ReceivedRequest } from '../../testing/sandboxHarness';
-import { overlaySnapshot, resetOverlays } from '../../ui/overlays';
+import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
+import { overlaySnapshot } from '../../ui/overlays';
 import { DrawerMenu } from './DrawerMenu';
 
 const GUEST_ROWS = ['Хаах', 'Тусламж', 'Үйлчилгээний нөхцөл'];
@@ -24,18 +24,12 @@ const SIGNED_IN_ROWS = ['Хаах', 'Миний авсан', 'Төлбөр', 'М
 const PLAY_STORE = 'https://play.google.com/store/apps/details?id=com.mongolpost.mobile';
 const APP_STORE = 'https://apps.apple.com/app/id1565274229';
 
+const suite = sandboxSuite();
 let sandbox: Sandbox;
 let memory: MemoryPlatform;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await control(sandbox, 'POST', '/sandbox/reset');
-  memory = useMemoryPlatform();
-  resetOverlays();
-  store.dispatch(setAuth(null));
+  ({ sandbox, memory } = suite);
 });
 afterEach(cleanup);
 
