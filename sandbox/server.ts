@@ -194,6 +194,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'drop':
         req.socket.destroy();
         return;
+      case 'json':
+        sendJson(res, fault.status ?? 200, fault.body ?? null);
+        return;
     }
   };
 
@@ -256,7 +259,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
 
     if (!control) {
-      const fault = state.takeFault(pathname);
+      const fault = state.takeFault(pathname, url.searchParams);
       if (fault) {
         applyFault(fault, req, res);
         return;

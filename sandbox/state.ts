@@ -131,14 +131,21 @@ export class SandboxState {
     if (this.requestLog.length > REQUEST_LOG_LIMIT) this.requestLog.splice(0, this.requestLog.length - REQUEST_LOG_LIMIT);
   }
 
-  /** Takes one use of the first armed fault that covers the path. */
-  takeFault(path: string): Fault | null {
-    const fault = this.faults.find((f) => f.count > 0 && faultCovers(f.path, path));
+  /** Takes one use of the first armed fault that covers the path (and the query, when it names one). */
+  takeFault(path: string, query: URLSearchParams = new URLSearchParams()): Fault | null {
+    const fault = this.faults.find((f) => f.count > 0 && faultCovers(f.path, path) && faultQueryMatches(f.query, query));
     if (!fault) return null;
     fault.count -= 1;
     this.faults = this.faults.filter((f) => f.count > 0);
     return { ...fault };
   }
+}
+
+export function faultQueryMatches(wanted: string | undefined, query: URLSearchParams): boolean {
+  if (wanted === undefined) return true;
+  const at = wanted.indexOf('=');
+  if (at < 0) return query.has(wanted);
+  return query.getAll(wanted.slice(0, at)).includes(wanted.slice(at + 1));
 }
 
 export function faultCovers(pattern: string, path: string): boolean {

@@ -226,10 +226,15 @@ export interface LoggedRequest {
   receivedAt: string;
 }
 
-export type FaultKind = '500-json' | '500-empty' | 'non-json' | 'hang' | 'drop';
+export type FaultKind = '500-json' | '500-empty' | 'non-json' | 'hang' | 'drop' | 'json';
 
 export interface Fault {
   path: string;
   count: number;
   kind: FaultKind;
+  /** Only requests whose query holds this parameter ("name", or "name=value" for that value too). */
+  query?: string;
+  /** The `json` kind: the status and body to answer with. */
+  status?: number;
+  body?: unknown;
 }

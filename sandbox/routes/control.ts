@@ -1,9 +1,9 @@
 import { HttpError } from '../router';
 import type { Sandbox } from '../server';
-import type { FaultKind } from '../types';
+import type { Fault, FaultKind } from '../types';
 import { requireRecord, requireText } from '../validate';
 
-const FAULT_KINDS: readonly FaultKind[] = ['500-json', '500-empty', 'non-json', 'hang', 'drop'];
+const FAULT_KINDS: readonly FaultKind[] = ['500-json', '500-empty', 'non-json', 'hang', 'drop', 'json'];
 
 /** The endpoints under /sandbox/ with which tests and people steer the sandbox. */
 export function registerControlRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state'>): void {
@@ -64,7 +64,24 @@ export function registerControlRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state
     if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind as FaultKind)) {
       throw new HttpError(400, `kind талбар дараахын нэг байх ёстой: ${FAULT_KINDS.join(', ')}`);
     }
-    state.faults.push({ path, count, kind: kind as FaultKind });
+    const fault: Fault = { path, count, kind: kind as FaultKind };
+    const query = body['query'];
+    if (query !== undefined) {
+      if (typeof query !== 'string' || query === '' || query.startsWith('=')) {
+        throw new HttpError(400, 'query талбар параметрийн нэр (эсвэл нэр=утга) байх ёстой');
+      }
+      fault.query = query;
+    }
+    if (kind === 'json') {
+      const status = body['status'] ?? 200;
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+        throw new HttpError(400, 'status талбар 200-599 хооронд бүхэл тоо байх ёстой');
+      }
+      if (!('body' in body)) throw new HttpError(400, 'body талбар шаардлагатай');
+      fault.status = status;
+      fault.body = body['body'];
+    }
+    state.faults.push(fault);
     return { json: { result: true, data: state.faults } };
   });
 
