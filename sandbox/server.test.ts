@@ -43,7 +43,7 @@ describe('common headers', () => {
 
   it('control endpoints and file downloads need none of them', async () => {
     expect((await control(sandbox, 'GET', '/sandbox/people')).status).toBe(200);
-    const download = await call(sandbox, '/api/file/static/terms.pdf', { appHeaders: false });
+    const download = await call(sandbox, '/files/document/tos_mn.pdf', { appHeaders: false });
     expect(download.status).toBe(200);
     expect(download.contentType).toBe('application/pdf');
     expect(download.text.startsWith('%PDF-1.4')).toBe(true);

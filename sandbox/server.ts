@@ -13,6 +13,7 @@ import { registerControlRoutes } from './routes/control';
 import { registerFileRoutes } from './routes/files';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPublicInfoRoutes } from './routes/publicInfo';
 import { registerPushRoutes } from './routes/push';
 import { registerServiceRequestRoutes } from './routes/serviceRequests';
 import { registerSsoRoutes } from './routes/sso';
@@ -427,6 +428,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerPushRoutes(sandbox);
   registerGatewayRoutes(sandbox);
   registerFileRoutes(sandbox);
+  registerPublicInfoRoutes(sandbox);
   registerSsoRoutes(sandbox);
   return sandbox;
 }

@@ -118,16 +118,6 @@ export function registerFileRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state' |
     );
   });
 
-  addRoute('GET', '/api/file/static/terms.pdf', () =>
-    pdfReply(
-      simplePdf('Үйлчилгээний нөхцөл', [
-        '1. Хэрэглэгч өөрийн мэдээллийг үнэн зөв оруулна.',
-        '2. Цахим үйлчилгээний нэгдсэн портал хувийн мэдээллийг хуулийн дагуу хамгаална.',
-        '3. Төлбөртэй үйлчилгээний төлбөрийг буцаан олгохгүй.',
-      ]),
-    ),
-  );
-
   addRoute('GET', '/api/file/static/icons/:name', (ctx) => {
     const svg = own(ICONS, (ctx.params['name'] ?? '').replace(/\.svg$/, ''));
     if (!svg) throw new HttpError(404, 'Зураг олдсонгүй');
