@@ -28,7 +28,15 @@ export interface AppConfig {
   /** The portal's site name, the title of every share. */
   siteName: string;
   registrationPageUrl: string;
-  termsPdfUrl: string;
+  /** The help screen's ways to reach the portal. */
+  contactEmail: string;
+  hotline: string;
+  /** Origin (and base path) of the portal's public web site. */
+  siteHost: string;
+  kioskPageUrl: string;
+  socialPageId: string;
+  socialHandle: string;
+  videoChannelId: string;
   requestTimeoutMs: number;
 }
 
@@ -50,7 +58,14 @@ function build(): AppConfig {
     updateMinimumBackgroundSeconds: 1800,
     siteName: pick('VITE_SITE_NAME', 'e-mongolia.mn'),
     registrationPageUrl: pick('VITE_REGISTRATION_URL', `${sso}/sso/register`),
-    termsPdfUrl: pick('VITE_TERMS_PDF_URL', `${file}/api/file/static/terms.pdf`),
+    contactEmail: pick('VITE_CONTACT_EMAIL', 'info@mail.example'),
+    hotline: pick('VITE_HOTLINE', '1900'),
+    // The sandbox serves small stand-ins for the public site's pages.
+    siteHost: pick('VITE_SITE_HOST', `${origin}/site`),
+    kioskPageUrl: pick('VITE_KIOSK_PAGE_URL', `${origin}/site/kiosk`),
+    socialPageId: pick('VITE_SOCIAL_PAGE_ID', '100000000000001'),
+    socialHandle: pick('VITE_SOCIAL_HANDLE', 'kestravan.example'),
+    videoChannelId: pick('VITE_VIDEO_CHANNEL_ID', 'UCkestravanexample0000000'),
     requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '20000')),
   };
 }

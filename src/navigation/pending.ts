@@ -78,16 +78,8 @@ export const PENDING_SCREENS = [
   'CovidArticleDetail',
   'News',
   'NewsDetail',
-  'LifeEventList',
-  'LifeEventSubList',
-  'LifeEventDetail',
-  'OthersAgreement',
-  'OthersHelp',
-  'OthersHelpFaq',
-  'OthersHelpFaqDetail',
   'OthersNotification',
   'OthersNotificationDetail',
-  'VaccineQrCode',
 ] as const satisfies readonly ScreenName[];
 
 export type PendingScreen = (typeof PENDING_SCREENS)[number];

@@ -12,6 +12,7 @@ import type {
   RandomSource,
   Reachability,
 } from '../index';
+import { MemoryPdfViewers } from './memoryPdfViewer';
 import { createFetchHttp } from '../fetchHttp';
 import { createMemoryStomp } from './memoryStomp';
 import { MemoryQrReaders, MemoryWebViews } from './memoryViews';
@@ -189,6 +190,7 @@ export interface MemoryPlatform extends Platform {
   /** Scripted web views and camera readers a test drives. */
   webViews: MemoryWebViews;
   qrReaders: MemoryQrReaders;
+  pdfViewers: MemoryPdfViewers;
   control: {
     setOnline(online: boolean): void;
     /** Files that an upload can read, by local address. */
@@ -200,11 +202,13 @@ export interface MemoryPlatform extends Platform {
 function memoryViews() {
   const webViews = new MemoryWebViews();
   const qrReaders = new MemoryQrReaders();
+  const pdfViewers = new MemoryPdfViewers();
   return {
     stomp: createMemoryStomp(),
     webViews,
     qrReaders,
-    components: { WebView: webViews.Component, QrReader: qrReaders.Component },
+    pdfViewers,
+    components: { WebView: webViews.Component, QrReader: qrReaders.Component, PdfViewer: pdfViewers.Component },
   };
 }
 

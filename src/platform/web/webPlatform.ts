@@ -2,6 +2,7 @@ import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, Links, OsName
 import { createFetchHttp } from '../fetchHttp';
 import { createWebProtectedStore } from './protectedStore';
 import { createWebStomp } from './stomp';
+import { PdfViewer } from './PdfViewer';
 import { WebFrame } from './WebFrame';
 import { createWebQrReader } from './QrCamera';
 import { createWebQuickActions } from './quickActions';
@@ -132,7 +133,11 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     },
     appState: appState(),
     stomp: createWebStomp(),
-    components: { WebView: WebFrame, QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android') },
+    components: {
+      WebView: WebFrame,
+      QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android'),
+      PdfViewer,
+    },
     quickActions: createWebQuickActions(),
     updates: createWebUpdates(),
     push: createWebPush(),
