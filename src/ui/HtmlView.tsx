@@ -5,6 +5,8 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 import { flattenStyle, type Style } from './styles';
+import { theme } from './theme';
+import { fonts } from './typography';
 
 const ALLOWED_TAGS = [
   'a', 'b', 'blockquote', 'br', 'caption', 'code', 'div', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr',
@@ -63,7 +65,7 @@ export function HtmlView({ html, onLinkPress, style }: HtmlViewProps) {
     <div
       className="kit-html"
       onClick={onClick}
-      style={{ overflowWrap: 'anywhere', ...flattenStyle(style) }}
+      style={{ ...fonts['Manrope-Regular'], color: theme.colors.text.primary, lineHeight: 1.5, overflowWrap: 'anywhere', ...flattenStyle(style) }}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
