@@ -3,8 +3,9 @@ import type { LifeEvent } from '../../api/types';
 import { useLoadOnce } from '../../api/useLoadOnce';
 import logoSymbol from '../../assets/logo-symbol.svg';
 import { useNavigation } from '../../navigation/useNavigation';
-import { Block, Divider, Icon, Loading, Text, Touchable, createStyles, theme } from '../../ui';
+import { Block, Loading, Text, theme } from '../../ui';
 import { LifeEventBand } from './LifeEventBand';
+import { LifeEventRows } from './LifeEventRows';
 
 const loadTypes = async (): Promise<LifeEvent[]> => {
   const answer = await selectLifeEvents();
@@ -12,12 +13,6 @@ const loadTypes = async (): Promise<LifeEvent[]> => {
 };
 
 const side = theme.icon.size.base * 2;
-
-const styles = createStyles({
-  row: { flexDirection: 'row', alignItems: 'center', padding: theme.space.sm, gap: theme.space.sm, background: theme.colors.white },
-  picture: { width: side, height: side, objectFit: 'contain', flexShrink: 0 },
-  list: { overflowY: 'auto', scrollbarWidth: 'none' },
-});
 
 export function LifeEventList() {
   const navigation = useNavigation();
@@ -28,27 +23,29 @@ export function LifeEventList() {
       {loading ? (
         <Loading />
       ) : (
-        <Block style={styles.list} role="list">
-          {types.map((type, index) => (
-            <div key={type.key || index} role="listitem">
-              {index > 0 && <Divider />}
-              <Touchable
-                style={styles.row}
-                rippleColor={theme.colors.primary}
-                onPress={() => navigation.navigate('LifeEventSubList', { data: type })}
-              >
-                <img src={type.icon ? type.icon : logoSymbol} alt="" width={side} height={side} style={styles.picture} />
-                <Block>
-                  <Text bold h5>
-                    {type.name || '-'}
-                  </Text>
-                  {type.description ? <Text gray>{type.description}</Text> : null}
-                </Block>
-                <Icon name="arrow-right-s-line" color={theme.colors.gray} />
-              </Touchable>
-            </div>
-          ))}
-        </Block>
+        <LifeEventRows
+          items={types}
+          keyOf={(type) => type.key}
+          onPress={(type) => navigation.navigate('LifeEventSubList', { data: type })}
+          leading={(type) => (
+            <img
+              src={type.icon ? type.icon : logoSymbol}
+              alt=""
+              width={side}
+              height={side}
+              style={{ width: side, height: side, objectFit: 'contain', flexShrink: 0 }}
+            />
+          )}
+        >
+          {(type) => (
+            <>
+              <Text bold h5>
+                {type.name || '-'}
+              </Text>
+              {type.description ? <Text gray>{type.description}</Text> : null}
+            </>
+          )}
+        </LifeEventRows>
       )}
     </Block>
   );

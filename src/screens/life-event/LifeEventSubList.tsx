@@ -1,15 +1,11 @@
 import type { LifeEventEntry } from '../../api/types';
 import { useLoadOnce } from '../../api/useLoadOnce';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
-import { Block, Divider, Icon, Loading, Text, Touchable, createStyles, theme } from '../../ui';
+import { Block, Loading, Text, theme } from '../../ui';
 import { getList, lifeEventEntries } from './api';
 import { LifeEventBand } from './LifeEventBand';
 import { lifeEventPhrase } from './lifeEventPhrase';
-
-const styles = createStyles({
-  row: { flexDirection: 'row', alignItems: 'center', padding: theme.space.sm, gap: theme.space.sm, background: theme.colors.white },
-  list: { overflowY: 'auto', scrollbarWidth: 'none' },
-});
+import { LifeEventRows } from './LifeEventRows';
 
 export function LifeEventSubList() {
   const navigation = useNavigation();
@@ -25,23 +21,13 @@ export function LifeEventSubList() {
       {loading ? (
         <Loading />
       ) : (
-        <Block style={styles.list} role="list">
-          {entries.map((entry, index) => (
-            <div key={entry.id || index} role="listitem">
-              {index > 0 && <Divider />}
-              <Touchable
-                style={styles.row}
-                rippleColor={theme.colors.primary}
-                onPress={() => navigation.navigate('LifeEventDetail', { data: entry })}
-              >
-                <Block>
-                  <Text>{entry.title || '-'}</Text>
-                </Block>
-                <Icon name="arrow-right-s-line" color={theme.colors.gray} />
-              </Touchable>
-            </div>
-          ))}
-        </Block>
+        <LifeEventRows
+          items={entries}
+          keyOf={(entry) => entry.id}
+          onPress={(entry) => navigation.navigate('LifeEventDetail', { data: entry })}
+        >
+          {(entry) => <Text>{entry.title || '-'}</Text>}
+        </LifeEventRows>
       )}
     </Block>
   );

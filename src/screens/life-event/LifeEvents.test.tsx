@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appScreens } from '../../app/screens';
+import { openRoute } from '../../testing/openRoute';
 import logoSymbol from '../../assets/logo-symbol.svg';
 import type { LifeEvent, LifeEventEntry } from '../../api/types';
-import { NavigationContainer } from '../../navigation/NavigationContainer';
-import { createNavigationStore, type NavigationStore } from '../../navigation/navigationStore';
 import { focusedRoute } from '../../navigation/navigatorModel';
 import type { RouteName, RouteParamList } from '../../navigation/routes';
-import { testScreens } from '../../navigation/testScreens';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
 import { overlaySnapshot } from '../../ui/overlays';
 
@@ -20,23 +18,8 @@ const COMPANY: LifeEvent = { key: '5f4624a13b9c5d45bbcd53d2', code: 'LEGAL_ENTIT
 const SELECT = '/shared-api/api/reference-data/select';
 const EVENTS = '/api/life-events';
 
-function open<N extends RouteName>(name: N, params?: RouteParamList[N]): NavigationStore {
-  const navigation = createNavigationStore();
-  navigation.navigate('Home');
-  navigation.navigate(name, params as never);
-  render(
-    <NavigationContainer
-      screens={testScreens({
-        LifeEventList: appScreens.LifeEventList,
-        LifeEventSubList: appScreens.LifeEventSubList,
-        LifeEventDetail: appScreens.LifeEventDetail,
-      })}
-      store={navigation}
-      windowWidth={390}
-    />,
-  );
-  return navigation;
-}
+const open = <N extends RouteName>(name: N, params?: RouteParamList[N]) =>
+  openRoute({ LifeEventList: appScreens.LifeEventList, LifeEventSubList: appScreens.LifeEventSubList, LifeEventDetail: appScreens.LifeEventDetail }, name, params);
 
 const received = (path: string) => control<ReceivedRequest[]>(suite.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(path)}`);
 const heading = () => screen.findByRole('heading', { level: 2 });

@@ -1,45 +1,23 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appConfig } from '../../app/config';
 import { appScreens } from '../../app/screens';
-import { NavigationContainer } from '../../navigation/NavigationContainer';
-import { createNavigationStore, type NavigationStore } from '../../navigation/navigationStore';
+import { openRoute } from '../../testing/openRoute';
+import type { NavigationStore } from '../../navigation/navigationStore';
 import { focusedRoute } from '../../navigation/navigatorModel';
 import type { RouteName, RouteParamList } from '../../navigation/routes';
-import { testScreens } from '../../navigation/testScreens';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
-import { OverlayHost, overlaySnapshot } from '../../ui/overlays';
+import { overlaySnapshot } from '../../ui/overlays';
 
 const suite = sandboxSuite();
 afterEach(cleanup);
 
 const FAQ = '/shared-api/api/faq';
 
-function open<N extends RouteName>(name: N, params?: RouteParamList[N]): NavigationStore {
-  const navigation = createNavigationStore();
-  navigation.navigate('Home');
-  navigation.navigate(name, params as never);
-  render(
-    <>
-      <NavigationContainer
-        screens={testScreens({
-          OthersHelp: appScreens.OthersHelp,
-          OthersHelpFaq: appScreens.OthersHelpFaq,
-          OthersHelpFaqDetail: appScreens.OthersHelpFaqDetail,
-          OthersAgreement: appScreens.OthersAgreement,
-          OthersSettings: appScreens.OthersSettings,
-          OthersContact: appScreens.OthersContact,
-        })}
-        store={navigation}
-        windowWidth={390}
-      />
-      <OverlayHost />
-    </>,
-  );
-  return navigation;
-}
+const open = <N extends RouteName>(name: N, params?: RouteParamList[N]) =>
+  openRoute({ OthersHelp: appScreens.OthersHelp, OthersHelpFaq: appScreens.OthersHelpFaq, OthersHelpFaqDetail: appScreens.OthersHelpFaqDetail, OthersAgreement: appScreens.OthersAgreement, OthersSettings: appScreens.OthersSettings, OthersContact: appScreens.OthersContact }, name, params);
 
 const route = (navigation: NavigationStore) => focusedRoute(navigation.getState());
 const headerTitle = () => screen.getByRole('heading', { level: 1 }).textContent ?? '';

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appScreens } from '../../app/screens';
-import { NavigationContainer } from '../../navigation/NavigationContainer';
-import { createNavigationStore, type NavigationStore } from '../../navigation/navigationStore';
+import { openRoute } from '../../testing/openRoute';
+import type { NavigationStore } from '../../navigation/navigationStore';
 import { focusedRoute } from '../../navigation/navigatorModel';
-import { testScreens } from '../../navigation/testScreens';
 import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
 import { setVaccineQrData } from '../../storage/storage';
 import { useMemoryPlatform } from '../../testing/harness';
@@ -21,13 +20,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function open(): NavigationStore {
-  const navigation = createNavigationStore();
-  navigation.navigate('Home');
-  navigation.navigate('VaccineQrCode');
-  render(<NavigationContainer screens={testScreens({ VaccineQrCode: appScreens.VaccineQrCode })} store={navigation} windowWidth={390} />);
-  return navigation;
-}
+const open = () => openRoute({ VaccineQrCode: appScreens.VaccineQrCode }, 'VaccineQrCode');
 
 const route = (navigation: NavigationStore) => focusedRoute(navigation.getState()).name;
 
