@@ -11,7 +11,7 @@ export function isMobileService(service: ServiceRecord): boolean {
 export const isUnderRepair = (service: ServiceRecord): boolean => service.repairing === true;
 
 const styles = createStyles({
-  card: { padding: theme.space.sm, gap: 4, background: theme.colors.white, alignItems: 'stretch' },
+  card: { width: '100%', padding: theme.space.sm, gap: 4, background: theme.colors.white, alignItems: 'stretch' },
   badge: {
     alignSelf: 'flex-start',
     background: theme.colors.background.badge,
