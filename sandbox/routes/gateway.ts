@@ -145,7 +145,7 @@ const SERVICES: Readonly<Record<string, GatewayService>> = {
       const { vaccine } = profile;
       const certificateDate = vaccine.certificateDate ?? formatPortalDate(now);
       const certificateId = `VC${person.citizen.personId.slice(-8).toUpperCase()}`;
-      const qr = await QRCode.toDataURL(`https://e-mongolia.mn/check/vaccine/${certificateId}`, { margin: 1, width: 256 });
+      const qr = await QRCode.toDataURL(`https://portal.example/check/vaccine/${certificateId}`, { margin: 1, width: 256 });
       return {
         certificateDate,
         data: {

@@ -136,9 +136,9 @@ describe('openApp', () => {
   const linkAlert = [{ title: 'Анхааруулга', message: 'Уг апликейшныг утсандаа суулгана уу.' }];
 
   it.each([
-    ['https://e-mongolia.mn', true],
+    ['https://portal.example', true],
     ['tel:1800-1234', true],
-    ['mailto:info@mail.mn', true],
+    ['mailto:info@mail.example', true],
     ['mongolpost://', true],
     ['khanbank://q?qPay_QRcode=abc', true],
     ['javascript:alert(1)', false],
@@ -164,11 +164,11 @@ describe('openApp', () => {
 
   it('a failed open shows the link alert, a failed question shows nothing', async () => {
     memory.links.failOpen = true;
-    await openApp('https://e-mongolia.mn');
+    await openApp('https://portal.example');
     expect(overlaySnapshot().alerts).toEqual(linkAlert);
     resetOverlays();
     memory.links.failCanOpen = true;
-    await openApp('https://e-mongolia.mn');
+    await openApp('https://portal.example');
     expect(overlaySnapshot().alerts).toEqual([]);
   });
 });
