@@ -11,6 +11,7 @@ import {
 } from '../fixtures/gatewayRecords';
 import { PEOPLE, type PersonFixture } from '../fixtures/people';
 import { formatPortalDate } from '../fixtures/serviceRequests';
+import { portalTimeParts } from '../portalTime';
 import { HttpError } from '../router';
 import type { Sandbox } from '../server';
 import type { SandboxState } from '../state';
@@ -90,9 +91,9 @@ function penaltiesOf(regnum: string): PenaltyRecord[] {
 
 /** A year's monthly contribution rows, newest first, up to the month before the current one. */
 function salaryRows(profile: GatewayProfile, startYear: number, endYear: number, now: number) {
-  const today = new Date(now + 8 * 3_600_000);
-  const lastYear = today.getUTCMonth() === 0 ? today.getUTCFullYear() - 1 : today.getUTCFullYear();
-  const lastMonth = today.getUTCMonth() === 0 ? 12 : today.getUTCMonth();
+  const today = portalTimeParts(now);
+  const lastYear = today.month === 1 ? today.year - 1 : today.year;
+  const lastMonth = today.month === 1 ? 12 : today.month - 1;
   const rows = [];
   for (let year = Math.min(endYear, lastYear); year >= Math.max(startYear, 1995); year--) {
     for (let month = year === lastYear ? lastMonth : 12; month >= 1; month--) {
