@@ -33,7 +33,7 @@ async function audit(page: Page): Promise<{ blocking: string[]; paletteContrast:
     // The empty portal layer and the closed drawer's layer cover the whole app, so axe would count
     // every text as overlapped and leave its contrast unchecked; they draw nothing, so they are set
     // aside while axe looks.
-    const closedDrawer = document.querySelector('aside[aria-hidden="true"]')?.parentElement;
+    const closedDrawer = document.querySelector('[role="dialog"][aria-hidden="true"]')?.parentElement;
     const hosts = [...document.querySelectorAll<HTMLElement>('[data-portal-host]:empty')];
     if (closedDrawer) hosts.push(closedDrawer);
     for (const host of hosts) host.style.display = 'none';
@@ -141,21 +141,21 @@ describe('app shell', () => {
     // The guest menu: close, then help and terms at the foot of the drawer.
     const header = page.locator('header:visible');
     await header.getByRole('button', { name: 'Цэс' }).click();
-    const menu = page.getByRole('complementary');
-    await page.waitForFunction((left) => document.querySelector('aside')!.getBoundingClientRect().x === left, barLeft);
+    const menu = page.getByRole('dialog', { name: 'Цэс' });
+    await page.waitForFunction((left) => document.querySelector('[role="dialog"]')!.getBoundingClientRect().x === left, barLeft);
     expect(await menu.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.textContent || b.getAttribute('aria-label')))).toEqual([
       'Хаах',
       'Тусламж',
       'Үйлчилгээний нөхцөл',
     ]);
-    const drawer = await box(page, 'aside');
+    const drawer = await box(page, '[role="dialog"]');
     expect(drawer.width).toBeCloseTo(306, 0);
     const terms = await menu.getByRole('button', { name: 'Үйлчилгээний нөхцөл' }).boundingBox();
     expect(drawer.y + drawer.height - (terms!.y + terms!.height)).toBe(16);
     expect((await audit(page)).blocking).toEqual([]);
     await screenshot(page, 'drawer');
     await menu.getByRole('button', { name: 'Хаах' }).click();
-    await page.waitForFunction(() => document.querySelector('aside')!.getAttribute('aria-hidden') === 'true');
+    await page.waitForFunction(() => document.querySelector('[role="dialog"]')!.getAttribute('aria-hidden') === 'true');
 
     // The flag is stored, so the next start goes straight to Home.
     await page.reload();

@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { theme } from './theme';
-import { Touchable } from './Touchable';
+import { Touchable, hitSlopFor } from './Touchable';
 import { fonts } from './typography';
 
 export interface AlertButton {
@@ -108,6 +108,11 @@ const dialog: CSSProperties = {
   ...fonts['Manrope-Regular'],
 };
 
+const ALERT_BUTTON_PADDING = { x: 12, y: 10 };
+const ALERT_BUTTON_LINE = 20;
+const ALERT_BUTTON_MIN_WIDTH = 64;
+const ALERT_BUTTON_REACH = hitSlopFor(ALERT_BUTTON_MIN_WIDTH, ALERT_BUTTON_LINE + 2 * ALERT_BUTTON_PADDING.y);
+
 const focusableSelector = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 function AlertDialog({ alert }: { alert: AlertEntry }) {
@@ -198,9 +203,10 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
               key={index}
               onPress={() => press(button)}
               rippleColor={theme.colors.primary}
-              style={{ padding: '10px 12px', borderRadius: 4, minWidth: 64, alignItems: 'center' }}
+              hitSlop={ALERT_BUTTON_REACH}
+              style={{ padding: `${ALERT_BUTTON_PADDING.y}px ${ALERT_BUTTON_PADDING.x}px`, borderRadius: 4, minWidth: ALERT_BUTTON_MIN_WIDTH, alignItems: 'center' }}
             >
-              <span style={{ ...fonts['Manrope-SemiBold'], fontSize: 15, lineHeight: '20px', color: theme.colors.primary }}>
+              <span style={{ ...fonts['Manrope-SemiBold'], fontSize: 15, lineHeight: `${ALERT_BUTTON_LINE}px`, color: theme.colors.primary }}>
                 {button.text}
               </span>
             </Touchable>
