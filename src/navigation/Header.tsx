@@ -23,9 +23,9 @@ function render<P>(slot: ReactNode | ((props: P) => ReactNode), props: P): React
   return typeof slot === 'function' ? slot(props) : slot;
 }
 
+// Three columns, the outer two of equal share, so the title sits in the middle of the screen
+// whatever the two sides hold; a side never gets narrower than its items.
 const side: CSSProperties = {
-  flex: '1 1 0',
-  minWidth: 0,
   display: 'flex',
   flexDirection: 'row',
   alignItems: 'center',
@@ -63,8 +63,8 @@ export function Header({ options, os, onBack }: HeaderProps) {
   return (
     <header
       style={{
-        display: 'flex',
-        flexDirection: 'row',
+        display: 'grid',
+        gridTemplateColumns: '1fr auto 1fr',
         alignItems: 'center',
         flexShrink: 0,
         height: HEIGHT[os],
@@ -90,8 +90,8 @@ export function Header({ options, os, onBack }: HeaderProps) {
         role={title === null ? undefined : 'heading'}
         aria-level={title === null ? undefined : 1}
         style={{
-          flex: '0 1 auto',
           minWidth: 0,
+          overflow: 'hidden',
           display: 'flex',
           justifyContent: 'center',
           padding: `0 ${theme.space.sm}px`,

@@ -1,4 +1,5 @@
 import { useRef, type KeyboardEvent } from 'react';
+import { useSnackbarAbove } from '../ui/overlays';
 import type { Route } from './navigatorModel';
 import type { TabRouteName } from './routes';
 import { Icon } from '../ui/Icon';
@@ -41,6 +42,8 @@ export function tabAfterKey(key: string, from: number, count: number): number | 
 export function MainTabBar(props: MainTabBarProps) {
   const { routes, focusedIndex, tabWidth } = props;
   const buttons = useRef<Array<HTMLButtonElement | null>>([]);
+  const bar = useRef<HTMLElement>(null);
+  useSnackbarAbove(bar);
   // One tab stop for the bar; the arrow keys move between the tabs and switch to the one reached.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const from = buttons.current.findIndex((button) => button === event.target);
@@ -53,6 +56,7 @@ export function MainTabBar(props: MainTabBarProps) {
   };
   return (
     <nav
+      ref={bar}
       style={{
         flexShrink: 0,
         backgroundColor: theme.colors.white,
