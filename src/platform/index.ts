@@ -261,6 +261,16 @@ export interface Permissions {
   request(kind: PermissionKind, rationale?: { title: string; message: string }): Promise<boolean>;
 }
 
+/** The colour of the system's status bar, and whether its icons are drawn dark or light on it. */
+export interface StatusBarStyle {
+  readonly backgroundColor: string;
+  readonly content: 'dark' | 'light';
+}
+
+export interface StatusBar {
+  setStyle(style: StatusBarStyle): void;
+}
+
 /** Capabilities every build has. */
 export interface Platform {
   keyValue: KeyValueStore;
@@ -284,6 +294,7 @@ export interface Platform {
   pickers?: Pickers;
   snapshots?: Snapshots;
   permissions?: Permissions;
+  statusBar?: StatusBar;
   components?: {
     WebView?: ComponentType<WebViewProps>;
     QrReader?: ComponentType<QrReaderProps>;

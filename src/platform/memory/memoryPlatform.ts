@@ -11,6 +11,8 @@ import type {
   Platform,
   RandomSource,
   Reachability,
+  StatusBar,
+  StatusBarStyle,
 } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createMemoryStomp } from './memoryStomp';
@@ -130,6 +132,17 @@ export class MemoryAppState implements AppState {
   }
 }
 
+/** Remembers every style the app asked for, the latest last. */
+export class MemoryStatusBar implements StatusBar {
+  readonly styles: StatusBarStyle[] = [];
+  setStyle(style: StatusBarStyle): void {
+    this.styles.push(style);
+  }
+  get current(): StatusBarStyle | undefined {
+    return this.styles[this.styles.length - 1];
+  }
+}
+
 export class MemoryLinks implements Links {
   readonly opened: string[] = [];
   /** Schemes (with ':') that some app claims; null means every address opens. */
@@ -180,6 +193,7 @@ export interface MemoryPlatform extends Platform {
   keyValue: MemoryKeyValueStore;
   protectedStore: MemoryKeyValueStore;
   links: MemoryLinks;
+  statusBar: MemoryStatusBar;
   appState: MemoryAppState;
   quickActions: MemoryQuickActions;
   updates: MemoryUpdateService;
@@ -237,6 +251,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     http: options.http ?? createFetchHttp((input, init) => fetch(input, init), readFile, () => online),
     reachability,
     links: new MemoryLinks(),
+    statusBar: new MemoryStatusBar(),
     clock: options.clock ?? new ManualClock(),
     random: new SeededRandom(),
     appState: new MemoryAppState(),

@@ -8,6 +8,7 @@ import { createWebQuickActions } from './quickActions';
 import { createWebUpdates } from './updates';
 import { createWebPush } from './push';
 import { createWebLocalNotifications } from './localNotifications';
+import { createWebStatusBar } from './statusBar';
 
 const DEVICE_ID_KEY = 'kestravan-platform-device-id';
 
@@ -137,5 +138,6 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     updates: createWebUpdates(),
     push: createWebPush(),
     localNotifications: createWebLocalNotifications(),
+    statusBar: createWebStatusBar(),
   };
 }

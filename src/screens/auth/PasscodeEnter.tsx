@@ -22,6 +22,9 @@ export const LOCKOUT_TEXT = '5 удаа пин кодоо буруу оруул�
 export const FORGOT_TITLE = 'Санамж';
 export const FORGOT_TEXT = 'Та дахин нэвтрэн пин кодоо шинээр үүсгэж авна уу.';
 
+// Up to the 16 of margin above and below the link, so the one text line takes a finger.
+const FORGOT_REACH = { top: 12, right: 0, bottom: 12, left: 0 };
+
 const styles = createStyles({
   logo: { height: 'auto', display: 'block', marginBottom: theme.space.lg },
   prompt: { marginBottom: theme.space.sm, paddingLeft: theme.space.sm, paddingRight: theme.space.sm },
@@ -165,6 +168,7 @@ export function PasscodeEnter() {
         onPointerUp={() => setPressed(false)}
         onPointerLeave={() => setPressed(false)}
         rippleColor={theme.colors.white}
+        hitSlop={FORGOT_REACH}
         style={[styles.forgot, { opacity: pressed ? 0.8 : 1 }]}
       >
         <Text center primary>
