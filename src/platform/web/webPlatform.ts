@@ -1,3 +1,4 @@
+import { createWebSnapshots } from './snapshots';
 import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, Links, OsName, Platform } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebProtectedStore } from './protectedStore';
@@ -137,5 +138,6 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     updates: createWebUpdates(),
     push: createWebPush(),
     localNotifications: createWebLocalNotifications(),
+    snapshots: createWebSnapshots(),
   };
 }
