@@ -40,7 +40,7 @@ export function ProfileUsefulInsuranceFee() {
               </Text>
             </div>
           ))
-        ) : (
+        ) : loading ? null : (
           <EmptyBox text="Эрүүл мэндийн мэдээлэл олдсонгүй" />
         )}
       </div>

@@ -61,7 +61,8 @@ export function ProfileUsefulLoan() {
   return (
     <div style={recordStyles.screen}>
       <div style={recordStyles.scroll}>
-        {loans.length > 0 ? loans.map((loan, index) => <LoanCard key={index} loan={loan} />) : <EmptyBox text="Зээлийн мэдээлэл олдсонгүй" />}
+        {loans.length > 0 ? loans.map((loan, index) => <LoanCard key={index} loan={loan} />) : null}
+        {loans.length === 0 && !loading ? <EmptyBox text="Зээлийн мэдээлэл олдсонгүй" /> : null}
       </div>
       <LoadingCover shown={loading} />
     </div>
