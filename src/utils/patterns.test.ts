@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatAmount, formatDay } from './patterns';
 import { greetingForHour, greetingNow, shortName } from './greeting';
-import { useMemoryPlatform } from '../testing/harness';
+import { useMemoryPlatform as installMemoryPlatform } from '../testing/harness';
 import { ManualClock } from '../platform/memory/memoryPlatform';
 
 describe('number pattern "0,0[.]00"', () => {
@@ -48,7 +48,7 @@ describe('greeting and short name', () => {
     [18, 0, 'Оройн мэнд!'],
     [23, 59, 'Оройн мэнд!'],
   ])('at %i:%i the phone greets "%s"', (hour, minute, text) => {
-    useMemoryPlatform({ clock: new ManualClock(new Date(2027, 0, 1, hour, minute).getTime()) });
+    installMemoryPlatform({ clock: new ManualClock(new Date(2027, 0, 1, hour, minute).getTime()) });
     expect(greetingNow()).toBe(text);
     expect(greetingForHour(hour)).toBe(text);
   });

@@ -10,7 +10,7 @@ import { MEMORY_SNAPSHOT_PNG } from '../../platform/memory/memorySnapshots';
 import type { MemoryPlatformOptions } from '../../platform/memory/memoryPlatform';
 import { setAuth, store } from '../../state/store';
 import * as storage from '../../storage/storage';
-import { settle, useMemoryPlatform } from '../../testing/harness';
+import { settle, useMemoryPlatform as installMemoryPlatform } from '../../testing/harness';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
 import { PortalHost, overlaySnapshot } from '../../ui/overlays';
 import { Provider } from 'react-redux';
@@ -175,7 +175,7 @@ describe('Profile tab', () => {
 
 describe('rotate control', () => {
   async function openSheetOn(os: MemoryPlatformOptions['os']) {
-    const memory = useMemoryPlatform({ os });
+    const memory = installMemoryPlatform({ os });
     await signIn();
     open();
     fireEvent.click(await screen.findByRole('button', { name: 'Иргэний үнэмлэх' }));
