@@ -356,7 +356,7 @@ function CardSheet({
           </div>
         </div>
         {!rotated ? (
-          <Button onPress={() => setFlipped((side) => !side)} style={{ marginTop: theme.space.sm }}>
+          <Button onPress={() => setFlipped((side) => !side)} style={{ marginTop: theme.space.sm, width: '100%' }}>
             <Text white bold>
               {flipped ? 'Нүүрэн тал харах' : 'Ар тал харах'}
             </Text>

@@ -42,10 +42,12 @@ function SalaryCard({ item }: { item: SalaryInfoItem }) {
   const unpaid = item.paid === 'Төлөөгүй';
   return (
     <div style={recordStyles.card} data-record="">
-      <Text bold>{shown(item.orgName, '')}</Text>
-      <Text small gray>
-        {shown(item.orgSiID, '')}
-      </Text>
+      <Block flex={0}>
+        <Text bold>{shown(item.orgName, '')}</Text>
+        <Text small gray>
+          {shown(item.orgSiID, '')}
+        </Text>
+      </Block>
       <Block row center style={{ marginTop: theme.space.xs, gap: 6 }}>
         <Text small gray>{`${shown(item.year, '-')} оны ${shown(item.month, '-')}-р сар`}</Text>
         <span style={{ width: 4, height: 4, borderRadius: 2, backgroundColor: theme.colors.gray }} />

@@ -26,7 +26,7 @@ export function ProfileUsefulInsuranceFee() {
       <div style={recordStyles.scroll}>
         {records.length > 0 ? (
           records.map((item, index) => (
-            <div key={index} style={recordStyles.card} data-record="">
+            <div key={index} style={{ ...recordStyles.card, display: 'flex', flexDirection: 'column' }} data-record="">
               <Text bold>{`${dash(item.year)}, ${dash(item.month)}`}</Text>
               <Text small gray>
                 Хот:

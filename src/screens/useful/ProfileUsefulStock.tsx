@@ -38,7 +38,7 @@ function Footer({ info }: { info: unknown }) {
 
 function HoldingCards({ list, companyLabel, info }: { list: Holding[]; companyLabel: string; info: unknown }) {
   return list.map((item, index) => (
-    <div key={index} style={recordStyles.card} data-record="">
+    <div key={index} style={{ ...recordStyles.card, display: 'flex', flexDirection: 'column' }} data-record="">
       <Text bold>{dash(item.shareName)}</Text>
       <Text small gray>
         {companyLabel}
@@ -74,7 +74,7 @@ export function ProfileUsefulStock() {
         {hishigt?.map((item, index) => {
           const amount = count(item.amount);
           return (
-            <div key={index} style={recordStyles.card} data-record="">
+            <div key={index} style={{ ...recordStyles.card, display: 'flex', flexDirection: 'column' }} data-record="">
               <Text small gray>
                 Хишиг хувь төрөл:
               </Text>
