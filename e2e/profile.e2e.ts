@@ -165,14 +165,22 @@ describe('Profile tab', () => {
     expect(errors).toEqual([]);
   });
 
-  it("the company director's licence shows the red blocked badge and opens nothing", async () => {
-    await page.evaluate(() => localStorage.clear());
-    await context.clearCookies();
+  /** Runs `scenario` on a page of a fresh browser profile, as a second phone would. */
+  async function onFreshPhone(scenario: () => Promise<void>): Promise<void> {
     const fresh = await phonePage(e2e, { viewport: PROFILE_PHONE });
     await fresh.context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
     const previous = page;
     page = fresh.page;
     try {
+      await scenario();
+    } finally {
+      page = previous;
+      await fresh.context.close();
+    }
+  }
+
+  it("the company director's licence shows the red blocked badge and opens nothing", () =>
+    onFreshPhone(async () => {
       await signInAs('legal-entity');
       await openProfile();
       const badge = page.locator('[data-license-badge]');
@@ -181,25 +189,13 @@ describe('Profile tab', () => {
       await page.getByRole('button', { name: 'Жолооны үнэмлэх' }).click({ force: true });
       await page.waitForTimeout(300);
       expect(await page.getByRole('dialog').count()).toBe(0);
-    } finally {
-      page = previous;
-      await fresh.context.close();
-    }
-  });
+    }));
 
-  it('the person without a civil id has the QR code of "-"', async () => {
-    const fresh = await phonePage(e2e, { viewport: PROFILE_PHONE });
-    await fresh.context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
-    const previous = page;
-    page = fresh.page;
-    try {
+  it('the person without a civil id has the QR code of "-"', () =>
+    onFreshPhone(async () => {
       await signInAs('no-civil-id');
       await openProfile();
       expect(await decodeQr()).toBe('-');
       await page.getByText('Таны нэр дээр тээврийн хэрэгсэл бүртгэлгүй байна.').waitFor();
-    } finally {
-      page = previous;
-      await fresh.context.close();
-    }
-  });
+    }));
 });

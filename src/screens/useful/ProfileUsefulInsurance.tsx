@@ -157,26 +157,24 @@ export function ProfileUsefulInsurance() {
         ) : null}
       </div>
       <LoadingCover shown={loading} seeThrough />
-      <YearSheet
-        title="Эхлэх он сонгох"
-        open={sheet === 'start'}
-        years={years}
-        onPick={(year) => {
-          setSheet(null);
-          setStartYear(year);
-        }}
-        onClose={() => setSheet(null)}
-      />
-      <YearSheet
-        title="Дуусах он сонгох"
-        open={sheet === 'end'}
-        years={years}
-        onPick={(year) => {
-          setSheet(null);
-          setEndYear(year);
-        }}
-        onClose={() => setSheet(null)}
-      />
+      {(
+        [
+          ['start', 'Эхлэх он сонгох', setStartYear],
+          ['end', 'Дуусах он сонгох', setEndYear],
+        ] as const
+      ).map(([which, title, setYear]) => (
+        <YearSheet
+          key={which}
+          title={title}
+          open={sheet === which}
+          years={years}
+          onPick={(year) => {
+            setSheet(null);
+            setYear(year);
+          }}
+          onClose={() => setSheet(null)}
+        />
+      ))}
     </div>
   );
 }
