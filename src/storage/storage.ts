@@ -63,14 +63,16 @@ export const getVaccineQrData = () => readRecord<VaccineQrData>(plain(), storage
 export const setVaccineQrData = (record: VaccineQrData) =>
   plain().setItem(storageKeys.vaccineQr, JSON.stringify(record));
 
-export const getIdCard = () => readRecord<IdCard>(plain(), storageKeys.idCard);
-export const setIdCard = (record: IdCard) => plain().setItem(storageKeys.idCard, JSON.stringify(record));
-export const removeIdCard = () => remove(plain(), storageKeys.idCard);
+// The document cards hold a photo, the register number, the address and the civil id, and their
+// face snapshots outgrow the browser's small plain-storage quota: both live in the protected store.
+export const getIdCard = () => readRecord<IdCard>(secure(), storageKeys.idCard);
+export const setIdCard = (record: IdCard) => secure().setItem(storageKeys.idCard, JSON.stringify(record));
+export const removeIdCard = () => remove(secure(), storageKeys.idCard);
 
-export const getDriverLicense = () => readRecord<DriverLicense>(plain(), storageKeys.driverLicense);
+export const getDriverLicense = () => readRecord<DriverLicense>(secure(), storageKeys.driverLicense);
 export const setDriverLicense = (record: DriverLicense) =>
-  plain().setItem(storageKeys.driverLicense, JSON.stringify(record));
-export const removeDriverLicense = () => remove(plain(), storageKeys.driverLicense);
+  secure().setItem(storageKeys.driverLicense, JSON.stringify(record));
+export const removeDriverLicense = () => remove(secure(), storageKeys.driverLicense);
 
 /** The walkthrough flag: only its presence counts. */
 export const getAlreadyLaunched = () => plain().getItem(storageKeys.alreadyLaunched);

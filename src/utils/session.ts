@@ -41,8 +41,8 @@ async function clearRecords(): Promise<void> {
   await removePin();
   void removePinWrongCount();
   await removeAuthData();
-  void removeIdCard();
-  void removeDriverLicense();
+  // The cards go before the sign-out ends, so the next person never sees them.
+  await Promise.all([removeIdCard(), removeDriverLicense()]);
   await removeLoginStatus();
 }
 

@@ -1,3 +1,4 @@
+import { MemorySnapshots } from './memorySnapshots';
 import type {
   AppState,
   AppStateStatus,
@@ -200,6 +201,7 @@ export interface MemoryPlatform extends Platform {
   push: MemoryRemotePush;
   localNotifications: MemoryLocalNotifications;
   random: SeededRandom;
+  snapshots: MemorySnapshots;
   /** Scripted web views and camera readers a test drives. */
   webViews: MemoryWebViews;
   qrReaders: MemoryQrReaders;
@@ -258,6 +260,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     ...memoryViews(),
     quickActions: new MemoryQuickActions(),
     updates: new MemoryUpdateService(),
+    snapshots: new MemorySnapshots(),
     ...createMemoryPush(),
     control: {
       setOnline: (value) => {

@@ -1,3 +1,4 @@
+import { createWebSnapshots } from './snapshots';
 import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, Links, OsName, Platform } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebProtectedStore } from './protectedStore';
@@ -139,5 +140,6 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     push: createWebPush(),
     localNotifications: createWebLocalNotifications(),
     statusBar: createWebStatusBar(),
+    snapshots: createWebSnapshots(),
   };
 }
