@@ -59,8 +59,12 @@ async function run(steps: Step[]): Promise<void> {
   // The field takes keys once the loading cover is gone: the stored PIN has been read.
   await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
   for (const step of steps) {
-    if ('type' in step) await user.type(input, step.type);
-    else await user.click(screen.getByText(step.press === 'forgot' ? 'Пин кодоо мартсан?' : 'Өөр хэрэглэгчээр нэвтрэх'));
+    if ('type' in step) {
+      await user.type(input, step.type);
+      // A full entry is checked against the digest before the next keystroke counts.
+      await waitFor(() => expect(input.isConnected && input.getAttribute('aria-busy') !== null).toBe(false), { timeout: 5000 });
+      await settle(2);
+    } else await user.click(screen.getByText(step.press === 'forgot' ? 'Пин кодоо мартсан?' : 'Өөр хэрэглэгчээр нэвтрэх'));
   }
   await settle();
 }
@@ -104,7 +108,8 @@ describe('PIN entry', () => {
     if (expected.signedOut) {
       expect([pin, saved, store.getState().auth.data]).toEqual([null, null, null]);
     } else {
-      expect(pin).toBe(PIN);
+      expect(pin).not.toBeNull();
+      expect(await storage.checkPin(PIN)).toBe(true);
       expect(saved).toEqual(record);
     }
     if (expected.route === 'Home' && !expected.signedOut) {
@@ -151,7 +156,7 @@ describe('PIN entry', () => {
     const navigation = open();
     await run([{ type: PIN }]);
     expect(route(navigation)).toBe('Home');
-    expect(await storage.getPin()).toBe(PIN);
+    expect(await storage.checkPin(PIN)).toBe(true);
     expect(await storage.getLoginStatus()).toBeNull();
     expect(store.getState().auth.data).toBeNull();
   });
