@@ -17,7 +17,10 @@ function mapBackend() {
     replaceAll: async (next, list) => {
       key = next;
       values.clear();
-      for (const [name, sealed] of list) values.set(name, sealed), disk.push(sealed);
+      for (const [name, sealed] of list) {
+        values.set(name, sealed);
+        disk.push(sealed);
+      }
     },
   };
   return { backend, disk, currentKey: () => key };
