@@ -1,6 +1,8 @@
 import { MemorySnapshots } from './memorySnapshots';
 import type {
+  AppCopies,
   AppState,
+  CopyMessage,
   AppStateStatus,
   Clock,
   DeviceInfo,
@@ -16,6 +18,8 @@ import type {
   StatusBarStyle,
 } from '../index';
 import { createFetchHttp } from '../fetchHttp';
+import { createLocalLocks } from '../localLock';
+import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createMemoryStomp } from './memoryStomp';
 import { MemoryQrReaders, MemoryWebViews } from './memoryViews';
 import { MemoryQuickActions } from './memoryQuickActions';
@@ -53,6 +57,39 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async removeItem(key: string): Promise<void> {
     this.check('remove');
     this.data.delete(key);
+  }
+}
+
+/** The protected store of the tests: values in the clear, key rotations counted. */
+export class MemoryProtectedStore extends MemoryKeyValueStore {
+  rotations = 0;
+  /** What the store held at each rotation, in order. */
+  readonly heldAtRotation: string[][] = [];
+
+  async rotateKey(): Promise<void> {
+    this.rotations += 1;
+    this.heldAtRotation.push([...this.data.keys()]);
+  }
+}
+
+/** The other copies of the app, as a test plays them: what this copy sent, and messages to deliver. */
+export class MemoryCopies implements AppCopies {
+  readonly posted: CopyMessage[] = [];
+  private listeners = new Set<(message: CopyMessage) => void>();
+  readonly withLock = createLocalLocks();
+
+  post(message: CopyMessage): void {
+    this.posted.push(message);
+  }
+
+  onMessage(listener: (message: CopyMessage) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Test control: another copy sends this. */
+  deliver(message: CopyMessage): void {
+    for (const listener of [...this.listeners]) listener(message);
   }
 }
 
@@ -192,7 +229,8 @@ export interface MemoryPlatformOptions {
 
 export interface MemoryPlatform extends Platform {
   keyValue: MemoryKeyValueStore;
-  protectedStore: MemoryKeyValueStore;
+  protectedStore: MemoryProtectedStore;
+  copies: MemoryCopies;
   links: MemoryLinks;
   statusBar: MemoryStatusBar;
   appState: MemoryAppState;
@@ -240,7 +278,14 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     os: options.os ?? 'android',
     appVersion: '2.1.0',
   };
-  const reachability: Reachability = { isConnected: async () => online };
+  const reachabilityListeners = new Set<(connected: boolean) => void>();
+  const reachability: Reachability = {
+    isConnected: async () => online,
+    onChange(listener) {
+      reachabilityListeners.add(listener);
+      return () => reachabilityListeners.delete(listener);
+    },
+  };
   const readFile = async (file: FilePart): Promise<Blob> => {
     const blob = files.get(file.uri);
     if (!blob) throw new Error(`no file at ${file.uri}`);
@@ -248,7 +293,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   };
   return {
     keyValue: new MemoryKeyValueStore(),
-    protectedStore: new MemoryKeyValueStore(),
+    protectedStore: new MemoryProtectedStore(),
     device,
     http: options.http ?? createFetchHttp((input, init) => fetch(input, init), readFile, () => online),
     reachability,
@@ -257,6 +302,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clock: options.clock ?? new ManualClock(),
     random: new SeededRandom(),
     appState: new MemoryAppState(),
+    keyDerivation: createWebCryptoKeyDerivation(globalThis.crypto.subtle),
+    copies: new MemoryCopies(),
     ...memoryViews(),
     quickActions: new MemoryQuickActions(),
     updates: new MemoryUpdateService(),
@@ -264,7 +311,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     ...createMemoryPush(),
     control: {
       setOnline: (value) => {
+        if (value === online) return;
         online = value;
+        for (const listener of [...reachabilityListeners]) listener(value);
       },
       files,
       device: deviceState,
