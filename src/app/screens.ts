@@ -4,7 +4,7 @@
 // A second argument gives fixed header options; a screen can also set them with `setOptions`.
 import { pendingScreens, type PendingScreen } from '../navigation/pending';
 import { buildScreens, lazyScreen, type ScreenName, type ScreenRegistry, type ScreenTable } from '../navigation/screenRegistry';
-import { withTabHeaders } from '../screens/shell/tabHeader';
+import { TAB_HEADER_OPTIONS, withTabHeaders } from '../screens/shell/tabHeader';
 import { authOptions, passcodeCreateOptions, requestCheckSigninOptions } from '../screens/auth/headers';
 
 type BuiltScreen = Exclude<ScreenName, PendingScreen>;
@@ -17,6 +17,8 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   PasscodeCreate: lazyScreen(() => import('../screens/auth/PasscodeCreate'), passcodeCreateOptions),
   Auth: lazyScreen(() => import('../screens/auth/Auth'), authOptions),
   RequestCheckSignin: lazyScreen(() => import('../screens/auth/RequestCheckSignin'), requestCheckSigninOptions),
+  Service: lazyScreen(() => import('../screens/service/Service'), TAB_HEADER_OPTIONS.Service),
+  ServiceDetail: lazyScreen(() => import('../screens/service/ServiceDetail'), { title: '', headerRight: null }),
 };
 
 // Tab screens not written yet still get the tab header, so the side menu opens from them.

@@ -6,11 +6,9 @@ import { screenEntries, type ScreenName } from './screenRegistry';
 export const PENDING_SCREENS = [
   // Tabs
   'Home',
-  'Service',
   'Request',
   'Profile',
   // Service detail and application steps
-  'ServiceDetail',
   'ServiceApplyForm',
   'ServiceApplyFormAttachment',
   'ServiceApplyComponentListStatic',
