@@ -89,7 +89,7 @@ export function Service() {
           ) : state.status === 'failed' ? (
             <ProblemView message={state.message} onRetry={reload} />
           ) : (
-            <Block flex={0} style={styles.rows} role="list">
+            <Block flex={0} style={styles.rows}>
               {rows.map((service) => (
                 <ServiceListItem key={`service-${service.id}`} service={service} navigation={navigation} />
               ))}
