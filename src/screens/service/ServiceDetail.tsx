@@ -16,7 +16,7 @@ import { openApp } from '../../utils/openApp';
 import { ProblemView } from '../auth/ssoPage';
 import { buildStartRequest, firstStepAction, identityTypeOf, NO_STEPS_MESSAGE, parseServiceRecord, runStartSequence } from '../apply';
 import { adviceHtml } from './adviceHtml';
-import { isRepairing, priceText } from './catalogue';
+import { REPAIR_COLOUR, isRepairing, priceText } from './catalogue';
 import {
   acceptsEntity,
   checksDuplicates,
@@ -28,7 +28,6 @@ import {
   type EarlierRequest,
 } from './serviceDetailRules';
 
-const REPAIR_COLOUR = '#fa8c16';
 const NOT_FOUND = 'Мэдээлэл олдсонгүй';
 
 const styles = createStyles({

@@ -2,9 +2,8 @@ import { memo } from 'react';
 import type { ServiceRecord } from '../../api/types';
 import type { Navigation } from '../../navigation/useNavigation';
 import { Block, Icon, Text, Touchable, createStyles, theme } from '../../ui';
-import { isRepairing, isRowShown, priceText } from './catalogue';
+import { REPAIR_COLOUR, isRepairing, isRowShown, priceText } from './catalogue';
 
-const REPAIR_COLOUR = '#fa8c16';
 
 const styles = createStyles({
   row: { backgroundColor: theme.colors.white, padding: theme.space.sm, alignItems: 'stretch', textAlign: 'left' },

@@ -63,6 +63,9 @@ export function isRowShown(service: ServiceRecord): boolean {
 
 export const isRepairing = (service: ServiceRecord) => service.repairing === true;
 
+/** The under-repair mark of the rows and the detail screen's button. */
+export const REPAIR_COLOUR = '#fa8c16';
+
 /** The fee in the pattern of the screen; "0₮" unless the phone channel takes payment of a set amount. */
 export function priceText(service: ServiceRecord, pattern: NumberPattern): string {
   const amount = service.amount;
