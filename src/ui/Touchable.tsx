@@ -72,12 +72,21 @@ export function Touchable({
   const nextId = useRef(0);
   const longTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longFired = useRef(false);
+  const rippleTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const cancelLong = useCallback(() => {
     if (longTimer.current) clearTimeout(longTimer.current);
     longTimer.current = null;
   }, []);
-  useEffect(() => cancelLong, [cancelLong]);
+  useEffect(() => {
+    const timers = rippleTimers.current;
+    return () => {
+      cancelLong();
+      // A ripple still fading when the button goes would otherwise set state after it has gone.
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, [cancelLong]);
 
   const handlePointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     onPointerDown?.(event);
@@ -88,7 +97,11 @@ export function Touchable({
     const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
     const id = nextId.current++;
     setRipples((list) => [...list, { id, x, y, radius }]);
-    setTimeout(() => setRipples((list) => list.filter((r) => r.id !== id)), RIPPLE_MS + 50);
+    const timer = setTimeout(() => {
+      rippleTimers.current.delete(timer);
+      setRipples((list) => list.filter((r) => r.id !== id));
+    }, RIPPLE_MS + 50);
+    rippleTimers.current.add(timer);
     longFired.current = false;
     if (onLongPress) {
       cancelLong();
