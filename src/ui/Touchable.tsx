@@ -72,21 +72,21 @@ export function Touchable({
   const nextId = useRef(0);
   const longTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longFired = useRef(false);
-  const rippleTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const cancelLong = useCallback(() => {
     if (longTimer.current) clearTimeout(longTimer.current);
     longTimer.current = null;
   }, []);
+  useEffect(() => cancelLong, [cancelLong]);
+  // A ripple's end must not touch a button that is gone.
+  const rippleTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const timers = rippleTimers.current;
     return () => {
-      cancelLong();
-      // A ripple still fading when the button goes would otherwise set state after it has gone.
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     };
-  }, [cancelLong]);
+  }, []);
 
   const handlePointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     onPointerDown?.(event);
