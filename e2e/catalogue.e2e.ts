@@ -2,7 +2,7 @@
 // checks before an application and the start of a request that the sandbox records.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { audit } from './axeAudit';
+import { audit } from './axe';
 import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
 import { pickPerson } from './signInSteps';
 

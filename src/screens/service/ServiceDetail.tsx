@@ -86,7 +86,8 @@ async function loadService(idKey: string): Promise<LoadResult<ServiceRecord>> {
 function Fact({ label, value }: { label: string; value: string }) {
   return (
     <Block style={styles.fact}>
-      <Text small gray semibold>
+      {/* The kit's grey on the box's light background reads at 4.3:1; the labels take the darker text colour. */}
+      <Text small semibold color={theme.colors.text.primary}>
         {label}
       </Text>
       <Text h4 extrabold primary>

@@ -44,8 +44,9 @@ const styles = createStyles({
   chips: { gap: theme.space.xs, overflowX: 'auto', paddingTop: theme.space.xs, paddingBottom: 4 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 16, padding: '8px 12px', minHeight: 36 },
   clear: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', marginTop: theme.space.xs, minHeight: 36 },
-  sheetTitle: { marginBottom: theme.space.sm },
-  grid: { display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: theme.space.xs },
+  sheetTitle: { display: 'block', marginBottom: theme.space.sm, paddingLeft: theme.space.sm, paddingRight: theme.space.sm },
+  column: { paddingLeft: theme.space.sm, paddingRight: theme.space.sm, paddingBottom: theme.space.sm },
+  grid: { display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: theme.space.xs, paddingBottom: theme.space.sm },
   category: {
     width: (screenSize().width - 64) / 2,
     border: entryBorder,
@@ -177,14 +178,14 @@ export function ServiceFilterBar({ chosen, setFilterCategory, setFilterType, set
         </Touchable>
       ) : null}
       {CHIPS.map(({ kind, title }) => (
-        <BottomSheet key={kind} open={openSheet === kind} onClose={() => setOpenSheet(null)} label={title}>
+        <BottomSheet key={kind} open={openSheet === kind} onClose={() => setOpenSheet(null)} label={title} height={screenSize().height / 1.3}>
           <Text h4 bold center style={styles.sheetTitle}>
             {title}
           </Text>
           {loading ? (
             <Loading />
           ) : (
-            <div style={kind === 'category' ? styles.grid : undefined} data-sheet-list={kind}>
+            <div style={kind === 'category' ? styles.grid : styles.column} data-sheet-list={kind}>
               {lists[kind].map((entry) => (
                 <SheetEntry key={String(entry['key'] ?? entry.id)} kind={kind} entry={entry} onPick={() => pick(kind, entry)} />
               ))}

@@ -1,4 +1,4 @@
-// The accessibility check of the scenarios: axe-core run in the page.
+// axe-core run in the page, reporting what blocks a user of assistive technology.
 import type { Page } from 'playwright-core';
 
 interface AxeNode {
@@ -12,9 +12,8 @@ interface AxeViolation {
 }
 
 // Contrast that comes from the app's own palette: white text on the accent red (the walkthrough's
-// last button) reaches 4.0:1, and the grey labels on the light background of the service detail's
-// fee box 4.3:1, under the 4.5:1 that text of their size asks for.
-const PALETTE_CONTRAST = new Set(['#ffffff on #ff0100', '#5c739f on #f1f4f9']);
+// last button) reaches 4.0:1, under the 4.5:1 that text of its size asks for.
+const PALETTE_CONTRAST = new Set(['#ffffff on #ff0100']);
 
 /** Serious and critical findings, with contrast findings that the palette explains set apart. */
 export async function audit(page: Page): Promise<{ blocking: string[]; paletteContrast: string[] }> {
@@ -26,7 +25,7 @@ export async function audit(page: Page): Promise<{ blocking: string[]; paletteCo
     // The empty portal layer and the closed drawer's layer cover the whole app, so axe would count
     // every text as overlapped and leave its contrast unchecked; they draw nothing, so they are set
     // aside while axe looks.
-    const closedDrawer = document.querySelector('aside[aria-hidden="true"]')?.parentElement;
+    const closedDrawer = document.querySelector('[role="dialog"][aria-hidden="true"]')?.parentElement;
     const hosts = [...document.querySelectorAll<HTMLElement>('[data-portal-host]:empty')];
     if (closedDrawer) hosts.push(closedDrawer);
     for (const host of hosts) host.style.display = 'none';
