@@ -109,7 +109,7 @@ export class SandboxState {
       auth: { tokenLong: token },
       data: { ...person.citizen },
       regnum: person.citizen.regnum,
-      ...(person.legalEntityNumber ? { legalEntityNumber: person.legalEntityNumber } : {}),
+      ...(person.legalEntityNumber !== undefined ? { legalEntityNumber: person.legalEntityNumber } : {}),
       ...(person.legalEntityData ? { legalEntityData: { ...person.legalEntityData } } : {}),
     };
   }
@@ -134,9 +134,16 @@ export class SandboxState {
     if (this.requestLog.length > REQUEST_LOG_LIMIT) this.requestLog.splice(0, this.requestLog.length - REQUEST_LOG_LIMIT);
   }
 
-  /** Takes one use of the first armed fault that covers the path. */
-  takeFault(path: string): Fault | null {
-    const fault = this.faults.find((f) => f.count > 0 && faultCovers(f.path, path));
+  /** Regenerates the catalogue with exactly `size` services; a reset restores the default. */
+  setCatalogueSize(size: number): void {
+    this.services = seedServices(size);
+  }
+
+  /** Takes one use of the first armed fault that covers the path (and the query, when it names a parameter). */
+  takeFault(path: string, query?: URLSearchParams): Fault | null {
+    const fault = this.faults.find(
+      (f) => f.count > 0 && faultCovers(f.path, path) && (f.query === undefined || (query?.has(f.query) ?? false)),
+    );
     if (!fault) return null;
     fault.count -= 1;
     this.faults = this.faults.filter((f) => f.count > 0);

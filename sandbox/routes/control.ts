@@ -1,9 +1,11 @@
 import { HttpError } from '../router';
 import type { Sandbox } from '../server';
-import type { FaultKind } from '../types';
+import type { Fault, FaultKind } from '../types';
+import { MAX_CATALOGUE_SIZE } from '../fixtures/catalogue';
 import { requireRecord, requireText } from '../validate';
 
-const FAULT_KINDS: readonly FaultKind[] = ['500-json', '500-empty', 'non-json', 'hang', 'drop'];
+const FAULT_KINDS: readonly FaultKind[] = ['500-json', '500-empty', 'non-json', 'hang', 'drop', 'delay', 'json'];
+const MAX_DELAY_MS = 60_000;
 
 /** The endpoints under /sandbox/ with which tests and people steer the sandbox. */
 export function registerControlRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state'>): void {
@@ -64,13 +66,44 @@ export function registerControlRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state
     if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind as FaultKind)) {
       throw new HttpError(400, `kind талбар дараахын нэг байх ёстой: ${FAULT_KINDS.join(', ')}`);
     }
-    state.faults.push({ path, count, kind: kind as FaultKind });
+    const fault: Fault = { path, count, kind: kind as FaultKind };
+    const query = body['query'];
+    if (query !== undefined) {
+      if (typeof query !== 'string' || query === '') throw new HttpError(400, 'query талбар параметрийн нэр байх ёстой');
+      fault.query = query;
+    }
+    if (kind === 'delay') {
+      const ms = body['ms'];
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
+        throw new HttpError(400, `ms талбар 0-${MAX_DELAY_MS} хүртэлх бүхэл тоо байх ёстой`);
+      }
+      fault.ms = ms;
+    }
+    if (kind === 'json') {
+      const status = body['status'];
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+        throw new HttpError(400, 'status талбар 200-599 хүртэлх бүхэл тоо байх ёстой');
+      }
+      if (!('body' in body)) throw new HttpError(400, 'body талбар шаардлагатай');
+      fault.status = status;
+      fault.body = body['body'];
+    }
+    state.faults.push(fault);
     return { json: { result: true, data: state.faults } };
   });
 
   addRoute('DELETE', '/sandbox/fault', () => {
     state.faults = [];
     return { json: { result: true } };
+  });
+
+  addRoute('POST', '/sandbox/catalogue', (ctx) => {
+    const size = requireRecord(ctx.json())['size'];
+    if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > MAX_CATALOGUE_SIZE) {
+      throw new HttpError(400, `size талбар 0-${MAX_CATALOGUE_SIZE} хүртэлх бүхэл тоо байх ёстой`);
+    }
+    state.setCatalogueSize(size);
+    return { json: { result: true, data: { size: state.services.length } } };
   });
 
   addRoute('GET', '/sandbox/device-tokens', () => ({ json: state.deviceTokens }));

@@ -29,6 +29,8 @@ export interface AppConfig {
   siteName: string;
   registrationPageUrl: string;
   termsPdfUrl: string;
+  /** The picture of a catalogue category that has none of its own (an SVG on the file host). */
+  defaultCategoryIconUrl: string;
   requestTimeoutMs: number;
 }
 
@@ -51,6 +53,7 @@ function build(): AppConfig {
     siteName: pick('VITE_SITE_NAME', 'portal.example'),
     registrationPageUrl: pick('VITE_REGISTRATION_URL', `${sso}/sso/register`),
     termsPdfUrl: pick('VITE_TERMS_PDF_URL', `${file}/api/file/static/terms.pdf`),
+    defaultCategoryIconUrl: pick('VITE_DEFAULT_CATEGORY_ICON_URL', `${file}/api/file/static/icons/category-default.svg`),
     requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '20000')),
   };
 }

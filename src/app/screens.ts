@@ -24,6 +24,8 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   ProfileUsefulLoan: lazyScreen(() => import('../screens/useful/ProfileUsefulLoan'), loanOptions),
   ProfileUsefulStock: lazyScreen(() => import('../screens/useful/ProfileUsefulStock'), stockOptions),
   ProfileUsefulHealth: lazyScreen(() => import('../screens/useful/ProfileUsefulHealth'), healthOptions),
+  Service: lazyScreen(() => import('../screens/service/Service'), TAB_HEADER_OPTIONS.Service),
+  ServiceDetail: lazyScreen(() => import('../screens/service/ServiceDetail'), { title: '', headerRight: null }),
 };
 
 // Tab screens not written yet still get the tab header, so the side menu opens from them.

@@ -6,10 +6,8 @@ import { screenEntries, type ScreenName } from './screenRegistry';
 export const PENDING_SCREENS = [
   // Tabs
   'Home',
-  'Service',
   'Request',
   // Service detail and application steps
-  'ServiceDetail',
   'ServiceApplyForm',
   'ServiceApplyFormAttachment',
   'ServiceApplyComponentListStatic',
