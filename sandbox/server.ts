@@ -10,6 +10,7 @@ import { HttpError, JSON_TYPE, Router, type RouteContext, type RouteHandler, typ
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerControlRoutes } from './routes/control';
+import { registerCovidRoutes } from './routes/covid';
 import { registerFileRoutes } from './routes/files';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -194,6 +195,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'drop':
         req.socket.destroy();
         return;
+      case 'json':
+        sendJson(res, fault.status ?? 200, fault.body);
+        return;
+      case 'delay':
+        return;
     }
   };
 
@@ -256,8 +262,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
 
     if (!control) {
-      const fault = state.takeFault(pathname);
-      if (fault) {
+      const fault = state.takeFault(pathname, url.searchParams);
+      if (fault?.kind === 'delay') {
+        await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 0));
+      } else if (fault) {
         applyFault(fault, req, res);
         return;
       }
@@ -425,5 +433,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerGatewayRoutes(sandbox);
   registerFileRoutes(sandbox);
   registerSsoRoutes(sandbox);
+  registerCovidRoutes(sandbox);
   return sandbox;
 }

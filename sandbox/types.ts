@@ -226,10 +226,18 @@ export interface LoggedRequest {
   receivedAt: string;
 }
 
-export type FaultKind = '500-json' | '500-empty' | 'non-json' | 'hang' | 'drop';
+export type FaultKind = '500-json' | '500-empty' | 'non-json' | 'hang' | 'drop' | 'json' | 'delay';
 
 export interface Fault {
   path: string;
   count: number;
   kind: FaultKind;
+  /** `json`: the status and body answered instead. */
+  status?: number;
+  body?: unknown;
+  /** `delay`: the request is answered as usual after this many milliseconds. */
+  ms?: number;
+  /** Only requests whose query holds this parameter (with this value, when given). */
+  param?: string;
+  value?: string;
 }

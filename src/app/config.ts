@@ -30,6 +30,9 @@ export interface AppConfig {
   registrationPageUrl: string;
   termsPdfUrl: string;
   requestTimeoutMs: number;
+  /** Pages opened from the COVID-19 screen: the risk levels and the health ministry's COVID-19 page. */
+  covidRiskUrl: string;
+  healthMinistryUrl: string;
 }
 
 function build(): AppConfig {
@@ -52,6 +55,8 @@ function build(): AppConfig {
     registrationPageUrl: pick('VITE_REGISTRATION_URL', `${sso}/sso/register`),
     termsPdfUrl: pick('VITE_TERMS_PDF_URL', `${file}/api/file/static/terms.pdf`),
     requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '20000')),
+    covidRiskUrl: pick('VITE_COVID_RISK_URL', `${main}/info/covid-risk`),
+    healthMinistryUrl: pick('VITE_HEALTH_MINISTRY_URL', `${main}/info/covid-ministry`),
   };
 }
 

@@ -73,11 +73,6 @@ export const PENDING_SCREENS = [
   'ProfileUsefulHealthTestDetail',
   'ProfileUsefulHealthTestDatePicker',
   // Public information and notifications
-  'Covid',
-  'CovidArticle',
-  'CovidArticleDetail',
-  'News',
-  'NewsDetail',
   'LifeEventList',
   'LifeEventSubList',
   'LifeEventDetail',
@@ -85,8 +80,6 @@ export const PENDING_SCREENS = [
   'OthersHelp',
   'OthersHelpFaq',
   'OthersHelpFaqDetail',
-  'OthersNotification',
-  'OthersNotificationDetail',
   'VaccineQrCode',
 ] as const satisfies readonly ScreenName[];
 

@@ -14,7 +14,7 @@ import type {
 } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createMemoryStomp } from './memoryStomp';
-import { MemoryQrReaders, MemoryWebViews } from './memoryViews';
+import { MemoryMediaViews, MemoryQrReaders, MemorySharing, MemoryWebViews } from './memoryViews';
 import { MemoryQuickActions } from './memoryQuickActions';
 import { MemoryUpdateService } from './memoryUpdates';
 import { createMemoryPush, type MemoryLocalNotifications, type MemoryRemotePush } from './memoryPush';
@@ -189,6 +189,10 @@ export interface MemoryPlatform extends Platform {
   /** Scripted web views and camera readers a test drives. */
   webViews: MemoryWebViews;
   qrReaders: MemoryQrReaders;
+  /** PDF viewers and video players on screen. */
+  media: MemoryMediaViews;
+  /** What was shared and captured. */
+  sharing: MemorySharing;
   control: {
     setOnline(online: boolean): void;
     /** Files that an upload can read, by local address. */
@@ -200,11 +204,22 @@ export interface MemoryPlatform extends Platform {
 function memoryViews() {
   const webViews = new MemoryWebViews();
   const qrReaders = new MemoryQrReaders();
+  const media = new MemoryMediaViews();
+  const sharing = new MemorySharing();
   return {
     stomp: createMemoryStomp(),
     webViews,
     qrReaders,
-    components: { WebView: webViews.Component, QrReader: qrReaders.Component },
+    media,
+    sharing,
+    share: sharing.share,
+    snapshots: sharing.snapshots,
+    components: {
+      WebView: webViews.Component,
+      QrReader: qrReaders.Component,
+      PdfViewer: media.PdfViewer,
+      VideoPlayer: media.VideoPlayer,
+    },
   };
 }
 

@@ -3,6 +3,9 @@ import { createFetchHttp } from '../fetchHttp';
 import { createWebProtectedStore } from './protectedStore';
 import { createWebStomp } from './stomp';
 import { WebFrame } from './WebFrame';
+import { PdfCanvas } from './PdfCanvas';
+import { VideoFrame } from './VideoFrame';
+import { createWebMotion, createWebShare, createWebSnapshots } from './share';
 import { createWebQrReader } from './QrCamera';
 import { createWebQuickActions } from './quickActions';
 import { createWebUpdates } from './updates';
@@ -132,7 +135,15 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     },
     appState: appState(),
     stomp: createWebStomp(),
-    components: { WebView: WebFrame, QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android') },
+    components: {
+      WebView: WebFrame,
+      QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android'),
+      PdfViewer: PdfCanvas,
+      VideoPlayer: VideoFrame,
+    },
+    share: createWebShare(),
+    snapshots: createWebSnapshots(),
+    motion: createWebMotion(),
     quickActions: createWebQuickActions(),
     updates: createWebUpdates(),
     push: createWebPush(),
