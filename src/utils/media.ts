@@ -5,8 +5,7 @@ const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
 /** A YouTube video id, or null when the value is not one. */
 export function videoIdOf(value: unknown): string | null {
-  const id = textOf(value);
-  return VIDEO_ID.test(id) ? id : null;
+  return typeof value === 'string' && VIDEO_ID.test(value) ? value : null;
 }
 
 /** An http(s) address, or null for anything else (another scheme, a relative path, no text). */

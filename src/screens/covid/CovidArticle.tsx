@@ -10,14 +10,14 @@ import { useListLoad } from './useListLoad';
 
 const styles = createStyles({
   scroll: { overflowY: 'auto', backgroundColor: theme.colors.white, paddingBottom: theme.space.md },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: `${theme.space.sm}px ${theme.space.sm}px ${theme.space.xs}px` },
+  heading: { display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: `${theme.space.sm}px ${theme.space.sm}px ${theme.space.xs}px` },
   all: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
   strip: { display: 'flex', flexDirection: 'row', gap: theme.space.xs, overflowX: 'auto', scrollbarWidth: 'none', padding: `0 ${theme.space.sm}px` },
   card: { border: `${theme.border.width}px solid ${theme.colors.border.color}`, borderRadius: 12, overflow: 'hidden', flexShrink: 0, padding: 0 },
   cover: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: theme.space.xs, background: 'linear-gradient(to bottom, rgba(0,22,178,0), #0016b2)' },
   badges: { position: 'absolute', top: theme.space.xs, left: theme.space.xs, display: 'flex', gap: 4 },
-  badge: { backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 4, padding: '2px 6px' },
+  badge: { backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 4, padding: '2px 6px', whiteSpace: 'nowrap' },
   play: { position: 'absolute', left: '50%', top: '42%', width: 40, height: 40, transform: 'translate(-50%, -50%)' },
   textCard: { backgroundColor: theme.colors.tabbar.background, borderRadius: 12, padding: theme.space.sm, flexShrink: 0, gap: 6, textAlign: 'left', alignItems: 'flex-start' },
   empty: { margin: `0 ${theme.space.sm}px`, padding: theme.space.sm, backgroundColor: theme.colors.tabbar.background, borderRadius: 12 },

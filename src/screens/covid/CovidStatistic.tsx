@@ -1,5 +1,5 @@
 // Confirmed cases per location of one day, three cells a row.
-import { Block, Loading, Text, Title, createStyles, theme } from '../../ui';
+import { Block, Loading, Text, Title, createStyles, fonts, theme } from '../../ui';
 import { CountUp } from '../../ui/CountUp';
 import { formatWhole } from '../../utils/numberFormat';
 import { orDash } from '../../utils/text';
@@ -9,8 +9,8 @@ import { SourceLine } from './CovidTop';
 const styles = createStyles({
   grid: { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: theme.space.xs, padding: `${theme.space.xs}px 0` },
   cell: { backgroundColor: theme.colors.tabbar.background, borderRadius: 12, padding: 10, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 },
-  total: { fontSize: 18, fontWeight: 800, color: theme.colors.primary },
-  day: { fontSize: 14, fontWeight: 600 },
+  total: { ...fonts['Manrope-ExtraBold'], fontSize: 18, color: theme.colors.primary },
+  day: { ...fonts['Manrope-SemiBold'], fontSize: 14 },
 });
 
 function CellDay({ confirmed }: { confirmed: unknown }) {

@@ -1,6 +1,6 @@
 // The nationwide figures of one day as five coloured cards, and the statistics sections' source line.
 import { appConfig } from '../../app/config';
-import { Block, Loading, Text, Title, Touchable, createStyles, screenSize, theme } from '../../ui';
+import { Block, Loading, Text, Title, Touchable, createStyles, fonts, screenSize, theme } from '../../ui';
 import { CountUp } from '../../ui/CountUp';
 import { showAlert } from '../../utils/alerts';
 import { dayFigure, formatWhole } from '../../utils/numberFormat';
@@ -10,8 +10,8 @@ import type { CovidDailyStat } from './statsApi';
 const styles = createStyles({
   strip: { display: 'flex', gap: theme.space.xs, overflowX: 'auto', scrollbarWidth: 'none', padding: `${theme.space.xs}px 0` },
   card: { borderRadius: 12, padding: 12, flexShrink: 0, gap: 6, alignItems: 'flex-start', textAlign: 'left', color: theme.colors.white },
-  total: { fontSize: 20, fontWeight: 800, lineHeight: '26px' },
-  day: { fontSize: 15, fontWeight: 600 },
+  total: { ...fonts['Manrope-ExtraBold'], fontSize: 20, lineHeight: '26px' },
+  day: { ...fonts['Manrope-SemiBold'], fontSize: 15 },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: 'rgba(255,255,255,0.3)' },
   source: { padding: '4px 0', alignSelf: 'flex-start' },
 });

@@ -4,6 +4,7 @@ import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { createStyles } from '../styles';
 import { theme } from '../theme';
+import { fonts } from '../typography';
 import { calendarLocale } from './locale';
 import { isAfterDay, monthGrid, monthHeader, parseDay, weekOf } from './days';
 
@@ -23,8 +24,8 @@ const styles = createStyles({
   box: { backgroundColor: theme.colors.white, padding: `${theme.space.xs}px ${theme.space.sm}px 0`, flexShrink: 0 },
   header: { textAlign: 'center', padding: `${theme.space.xs}px 0` },
   week: { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2 },
-  dayName: { textAlign: 'center', fontWeight: 700, fontSize: 12, color: theme.colors.black, padding: '4px 0' },
-  day: { appearance: 'none', border: 0, background: 'transparent', height: 36, borderRadius: 18, font: 'inherit', fontSize: 14, cursor: 'pointer', padding: 0 },
+  dayName: { ...fonts['Manrope-Bold'], textAlign: 'center', fontSize: 12, color: theme.colors.black, padding: '4px 0' },
+  day: { appearance: 'none', border: 0, background: 'transparent', height: 36, borderRadius: 18, ...fonts['Manrope-Medium'], fontSize: 14, cursor: 'pointer', padding: 0 },
   months: { maxHeight: 320, overflowY: 'auto' },
   knob: { appearance: 'none', border: 0, background: 'transparent', width: '100%', display: 'flex', justifyContent: 'center', padding: 2, cursor: 'pointer' },
 });
