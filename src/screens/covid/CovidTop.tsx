@@ -57,7 +57,7 @@ export function CovidTop({ topData: d, topLoading, lastDate }: CovidTopProps) {
       <div style={styles.strip}>
         <Touchable rippleColor={theme.colors.white} style={card('#ff0000', 3.5)} onPress={alert} data-card="confirmed">
           {label('Илэрсэн')}
-          <span style={styles.total}>{formatWhole(d.confirmedTotal)}</span>
+          <span style={styles.total} data-total="">{formatWhole(d.confirmedTotal)}</span>
           <span style={styles.divider} />
           <span style={styles.day}>
             <DayFigure value={d.confirmed} />
