@@ -6,9 +6,8 @@ import { pendingScreens, type PendingScreen } from '../navigation/pending';
 import { buildScreens, lazyScreen, type ScreenName, type ScreenRegistry, type ScreenTable } from '../navigation/screenRegistry';
 import { withTabHeaders } from '../screens/shell/tabHeader';
 import { authOptions, passcodeCreateOptions, requestCheckSigninOptions } from '../screens/auth/headers';
-import { centredTitle, paramTitle } from '../screens/covid/headerOptions';
-import { notificationTexts } from '../utils/notificationText';
-import { orDash } from '../utils/text';
+import { covidArticleOptions, covidOptions, detailOptions, newsOptions } from '../screens/covid/headers';
+import { othersNotificationDetailOptions, othersNotificationOptions } from '../screens/others/headers';
 
 type BuiltScreen = Exclude<ScreenName, PendingScreen>;
 
@@ -20,16 +19,13 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   PasscodeCreate: lazyScreen(() => import('../screens/auth/PasscodeCreate'), passcodeCreateOptions),
   Auth: lazyScreen(() => import('../screens/auth/Auth'), authOptions),
   RequestCheckSignin: lazyScreen(() => import('../screens/auth/RequestCheckSignin'), requestCheckSigninOptions),
-  Covid: lazyScreen(() => import('../screens/covid/Covid'), centredTitle('Ковид-19')),
-  CovidArticle: lazyScreen(() => import('../screens/covid/CovidArticle'), centredTitle('Шинж тэмдэг ба зөвлөмж')),
-  CovidArticleDetail: lazyScreen(() => import('../screens/covid/CovidArticleDetail'), centredTitle('Дэлгэрэнгүй')),
-  News: lazyScreen(() => import('../screens/covid/News'), paramTitle((params) => orDash(params['title']))),
-  NewsDetail: lazyScreen(() => import('../screens/covid/NewsDetail'), centredTitle('Дэлгэрэнгүй')),
-  OthersNotification: lazyScreen(() => import('../screens/others/OthersNotification'), centredTitle('Мэдэгдэл')),
-  OthersNotificationDetail: lazyScreen(
-    () => import('../screens/others/OthersNotificationDetail'),
-    paramTitle((params) => notificationTexts(params['notification']).title),
-  ),
+  Covid: lazyScreen(() => import('../screens/covid/Covid'), covidOptions),
+  CovidArticle: lazyScreen(() => import('../screens/covid/CovidArticle'), covidArticleOptions),
+  CovidArticleDetail: lazyScreen(() => import('../screens/covid/CovidArticleDetail'), detailOptions),
+  News: lazyScreen(() => import('../screens/covid/News'), newsOptions),
+  NewsDetail: lazyScreen(() => import('../screens/covid/NewsDetail'), detailOptions),
+  OthersNotification: lazyScreen(() => import('../screens/others/OthersNotification'), othersNotificationOptions),
+  OthersNotificationDetail: lazyScreen(() => import('../screens/others/OthersNotificationDetail'), othersNotificationDetailOptions),
 };
 
 // Tab screens not written yet still get the tab header, so the side menu opens from them.

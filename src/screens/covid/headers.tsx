@@ -3,6 +3,7 @@
 import type { Route } from '../../navigation/navigatorModel';
 import type { HeaderOptions } from '../../navigation/screenRegistry';
 import { Text } from '../../ui';
+import { orDash } from '../../utils/text';
 
 export function centredTitle(text: string): HeaderOptions {
   return {
@@ -19,3 +20,8 @@ export function centredTitle(text: string): HeaderOptions {
 export function paramTitle(read: (params: Record<string, unknown>) => string): (route: Route) => HeaderOptions {
   return (route) => centredTitle(read((route.params ?? {}) as Record<string, unknown>));
 }
+
+export const covidOptions = centredTitle('Ковид-19');
+export const covidArticleOptions = centredTitle('Шинж тэмдэг ба зөвлөмж');
+export const detailOptions = centredTitle('Дэлгэрэнгүй');
+export const newsOptions = paramTitle((params) => orDash(params['title']));
