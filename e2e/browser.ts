@@ -50,6 +50,8 @@ export async function phonePage(
     isMobile: true,
     hasTouch: true,
     locale: 'mn-MN',
+    // The sandbox writes calendar days in Ulaanbaatar time.
+    timezoneId: 'Asia/Ulaanbaatar',
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     permissions: options.permissions ?? [],
