@@ -57,7 +57,7 @@ describe('COVID-19 in the browser', () => {
 
   it('the four sections show at most five rows, and the security article runs none of its markup', async () => {
     const { page, dialogs, close } = await openCovid();
-    for (const [key, title] of [['latest', 'Сүүлийн үеийн мэдээ'], ['advice', 'Зөвлөгөө'], ['help', 'Тусламж, дэмжлэг'], ['general', 'Ерөнхий мэдээлэл']]) {
+    for (const [key, title] of [['latest', 'Сүүлийн үеийн мэдээ'], ['advice', 'Зөвлөгөө'], ['help', 'Тусламж, дэмжлэг'], ['general', 'Ерөнхий мэдээлэл']] as const) {
       const section = page.locator(`[data-section="${key}"]`);
       await section.getByText(title, { exact: true }).waitFor();
       const rows = await section.getByRole('button').count();

@@ -3,12 +3,11 @@ import { useState, type UIEvent } from 'react';
 import { useRoute } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
 import { Block, Text, createStyles, screenSize, theme } from '../../ui';
-import { HtmlView } from '../../ui/HtmlView';
 import { fileUrlOf, videoIdOf } from '../../utils/media';
-import { openApp } from '../../utils/openApp';
 import { orDash, textOf } from '../../utils/text';
 import { picturesOf, type AdviceRecord } from './adviceApi';
 import { galleryPage } from './gallery';
+import { ServerContent } from './ServerContent';
 
 const styles = createStyles({
   scroll: { overflowY: 'auto', backgroundColor: theme.colors.white, padding: `${theme.space.sm}px ${theme.space.sm}px ${theme.space.md}px` },
@@ -46,7 +45,6 @@ export function CovidArticleDetail() {
   const pictures = type === 'JPG' ? picturesOf(item).map(fileUrlOf).filter((url): url is string => url !== null) : [];
   const pdf = type === 'PDF' ? fileUrlOf(item.file) : null;
   const video = type === 'VIDEO' ? videoIdOf(item.videoLink) : null;
-  const content = textOf(item.content);
   return (
     <Block style={styles.scroll}>
       <Block flex={0}>
@@ -64,11 +62,7 @@ export function CovidArticleDetail() {
             <VideoPlayer videoId={video} height={300} />
           </div>
         ) : null}
-        {content ? (
-          <div style={styles.block}>
-            <HtmlView html={content} onLink={(address) => void openApp(address)} />
-          </div>
-        ) : null}
+        <ServerContent content={item.content} />
       </Block>
     </Block>
   );

@@ -1,24 +1,21 @@
 // One COVID-19 article: its title, source, cover picture and body.
 import { useRoute } from '../../navigation/useNavigation';
 import { Block, Text, createStyles, screenSize, theme } from '../../ui';
-import { HtmlView } from '../../ui/HtmlView';
 import { fileUrlOf } from '../../utils/media';
-import { openApp } from '../../utils/openApp';
 import { orDash, textOf } from '../../utils/text';
 import type { ArticleRecord } from './articleApi';
+import { ServerContent } from './ServerContent';
 
 const styles = createStyles({
   scroll: { overflowY: 'auto', overscrollBehavior: 'none', padding: theme.space.sm, backgroundColor: theme.colors.white },
   source: { marginTop: theme.space.xs },
   cover: { display: 'block', marginTop: theme.space.sm, borderRadius: 6, height: 'auto' },
-  body: { marginTop: theme.space.sm },
 });
 
 export function NewsDetail() {
   const article = (useRoute<'NewsDetail'>().params?.data ?? {}) as ArticleRecord;
   const source = textOf(article.source);
   const cover = fileUrlOf(article.coverImg);
-  const content = textOf(article.content);
   return (
     <Block style={styles.scroll}>
       <Block flex={0}>
@@ -31,11 +28,7 @@ export function NewsDetail() {
           </Text>
         ) : null}
         {cover ? <img src={cover} alt="" style={{ ...styles.cover, width: screenSize().width - 2 * theme.space.sm }} /> : null}
-        {content ? (
-          <div style={styles.body}>
-            <HtmlView html={content} onLink={(address) => void openApp(address)} />
-          </div>
-        ) : null}
+        <ServerContent content={article.content} />
       </Block>
     </Block>
   );

@@ -114,6 +114,7 @@ describe('notification inbox', () => {
     await control(sandbox, 'POST', '/sandbox/fault', { path: '/shared-api/api/push-notification/public', count: 1, kind: '500-json', param: 'currentPage', value: '2' });
     open();
     await waitFor(() => expect(rowIds()).toHaveLength(10));
+    await waitFor(async () => expect(await log('/shared-api/api/push-notification/public')).toHaveLength(2));
     await act(() => settle(6));
     expect(rowIds()).toHaveLength(10);
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();

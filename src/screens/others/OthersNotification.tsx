@@ -31,17 +31,21 @@ export function OthersNotification() {
   const [loading, setLoading] = useState(true);
   const [failedPage, setFailedPage] = useState<number | null>(null);
   const inFlight = useRef(false);
+  // The last page answered with rows; read at once, so a render with older state never asks for it again.
+  const lastPage = useRef(0);
   const gone = useRef(false);
   const listRef = useRef<HTMLDivElement>(null);
 
   const loadPage = useCallback(
     async (page: number) => {
-      if (inFlight.current) return;
+      if (inFlight.current || (page > 1 && page <= lastPage.current)) return;
       inFlight.current = true;
       const answer = await (auth ? getNotiList({ currentPage: page }) : getPublicList({ currentPage: page }));
+      const answered = mergePage<NotificationRecord>(emptyPages(), answer.data).pagination;
+      if (answered) lastPage.current = answered.current;
       inFlight.current = false;
       if (gone.current) return;
-      const ok = mergePage<NotificationRecord>(emptyPages(), answer.data).pagination !== null;
+      const ok = answered !== null;
       setPaged((state) => mergePage(state, answer.data));
       setFailedPage(ok ? null : page);
       if (page === 1) setLoading(false);
@@ -81,9 +85,9 @@ export function OthersNotification() {
       if (failedPage !== null && !retry) return;
       const height = virtualizer.scrollRect?.height ?? el.clientHeight;
       const rest = virtualizer.getTotalSize() - (virtualizer.scrollOffset ?? el.scrollTop) - height;
-      if (rest < END_THRESHOLD * height) void loadPage((paged.pagination?.current ?? 0) + 1);
+      if (rest < END_THRESHOLD * height) void loadPage(lastPage.current + 1);
     },
-    [more, failedPage, virtualizer, loadPage, paged.pagination],
+    [more, failedPage, virtualizer, loadPage],
   );
 
   // New rows may leave the end in view already; a failed page waits for the user to scroll again.
