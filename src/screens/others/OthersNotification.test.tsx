@@ -149,11 +149,13 @@ describe('notification inbox', () => {
     expect(await log('/mobile-api/api/push-notification')).toEqual([]);
   });
 
-  it('a signed-in press marks the row read in the sandbox and opens a PAYMENT row as its result', async () => {
+  it('a signed-in double tap marks the row read once in the sandbox and opens a PAYMENT row as its result', async () => {
     await signIn();
     const navigation = open();
     await waitFor(() => expect(rowIds().length).toBeGreaterThan(0));
-    fireEvent.click(row('E2406-0311-000481 дугаартай "Оршин суугаа хаягийн тодорхойлолт" хүсэлтийн 500₮ төлбөр амжилттай төлөгдлөө.'));
+    const payment = row('E2406-0311-000481 дугаартай "Оршин суугаа хаягийн тодорхойлолт" хүсэлтийн 500₮ төлбөр амжилттай төлөгдлөө.');
+    fireEvent.click(payment);
+    fireEvent.click(payment);
     await waitFor(() => expect(route(navigation)).toMatchObject({ name: 'ServiceApplyResult', params: { number: 'E2406-0311-000481' } }));
     const marks = await log('/mobile-api/api/push-notification/set-read');
     expect(marks).toHaveLength(1);

@@ -4,7 +4,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getNotiList, getPublicList } from '../../api/notification';
 import { emptyPages, hasMorePages, mergePage, rowsOf, type PagedRows } from '../../api/pagedList';
-import type { NotificationRecord } from '../../api/types';
+import type { NotificationRecord, Pagination } from '../../api/types';
 import { useNavigation } from '../../navigation/useNavigation';
 import { useAuth } from '../../state/hooks';
 import { Block, Loading, Text, createStyles, theme } from '../../ui';
@@ -31,18 +31,21 @@ export function OthersNotification() {
   const [loading, setLoading] = useState(true);
   const [failedPage, setFailedPage] = useState<number | null>(null);
   const inFlight = useRef(false);
-  // The last page answered with rows; read at once, so a render with older state never asks for it again.
-  const lastPage = useRef(0);
+  // The paging record of the last page answered, read at once: a render with older state never
+  // asks again for a page already answered, nor for one past the end.
+  const lastPaging = useRef<Pagination | null>(null);
+  const failed = useRef(false);
   const gone = useRef(false);
   const listRef = useRef<HTMLDivElement>(null);
 
   const loadPage = useCallback(
     async (page: number) => {
-      if (inFlight.current || (page > 1 && page <= lastPage.current)) return;
+      if (inFlight.current || (page > 1 && page <= (lastPaging.current?.current ?? 0))) return;
       inFlight.current = true;
       const answer = await (auth ? getNotiList({ currentPage: page }) : getPublicList({ currentPage: page }));
       const answered = mergePage<NotificationRecord>(emptyPages(), answer.data).pagination;
-      if (answered) lastPage.current = answered.current;
+      if (answered) lastPaging.current = answered;
+      failed.current = answered === null;
       inFlight.current = false;
       if (gone.current) return;
       const ok = answered !== null;
@@ -81,13 +84,13 @@ export function OthersNotification() {
   const nextIfNear = useCallback(
     (retry: boolean) => {
       const el = listRef.current;
-      if (!el || !more || inFlight.current) return;
-      if (failedPage !== null && !retry) return;
+      if (!el || !hasMorePages(lastPaging.current) || inFlight.current) return;
+      if (failed.current && !retry) return;
       const height = virtualizer.scrollRect?.height ?? el.clientHeight;
       const rest = virtualizer.getTotalSize() - (virtualizer.scrollOffset ?? el.scrollTop) - height;
-      if (rest < END_THRESHOLD * height) void loadPage(lastPage.current + 1);
+      if (rest < END_THRESHOLD * height) void loadPage((lastPaging.current?.current ?? 0) + 1);
     },
-    [more, failedPage, virtualizer, loadPage],
+    [virtualizer, loadPage],
   );
 
   // New rows may leave the end in view already; a failed page waits for the user to scroll again.

@@ -1,5 +1,6 @@
 // One inbox row: the type icon, title, text and date. Pressing it marks it read (signed in) and
 // opens what it is about.
+import { useRef } from 'react';
 import { notiRead } from '../../api/notification';
 import type { AuthData, NotificationRecord } from '../../api/types';
 import { translate } from '../../i18n/translate';
@@ -44,18 +45,26 @@ interface ItemProps {
 }
 
 export function OthersNotificationItem({ record, navigation, auth }: ItemProps) {
+  // A second tap while the token check or the read mark runs would mark and open twice.
+  const busy = useRef(false);
   const onPress = async () => {
     if (!auth) {
       openRecord(record, navigation);
       return;
     }
-    if (!(await checkAuthToken())) {
-      void logout(auth, null, null);
-      return;
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (!(await checkAuthToken())) {
+        void logout(auth, null, null);
+        return;
+      }
+      // The outcome of the read mark is not examined: any answer lets the row open.
+      await notiRead({ id: textOf(record.id) });
+      openRecord(record, navigation);
+    } finally {
+      busy.current = false;
     }
-    // The outcome of the read mark is not examined: any answer lets the row open.
-    await notiRead({ id: textOf(record.id) });
-    openRecord(record, navigation);
   };
   return (
     <Touchable rippleColor={theme.colors.primary} style={styles.row} onPress={() => void onPress()} data-notification={textOf(record.id)}>
