@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { covidDays, dailyStat } from '../sandbox/fixtures/covid';
-import { formatWhole } from '../src/utils/numberFormat';
+import { formatWhole } from '../src/utils/patterns';
 import { phonePage, screenshot, startE2E, type E2E } from './browser';
 
 const PHONE_390 = { width: 390, height: 844 };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { platform } from '../platform/runtime';
-import { formatWhole } from '../utils/numberFormat';
+import { formatWhole } from '../utils/patterns';
 
 const DURATION_MS = 900;
 

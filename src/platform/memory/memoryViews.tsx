@@ -1,6 +1,6 @@
 // Scripted stand-ins for the web view and the camera reader: a test drives what they report.
 import { useEffect, useRef, type ComponentType } from 'react';
-import type { PdfViewerProps, QrReaderProps, Share, ShareContent, Snapshots, VideoPlayerProps, WebViewProps } from '../index';
+import type { PdfViewerProps, QrReaderProps, Share, ShareContent, VideoPlayerProps, WebViewProps } from '../index';
 
 interface Mounted<P> {
   props: () => P;
@@ -117,28 +117,13 @@ export class MemoryMediaViews {
   }
 }
 
-/** Records every share; captures answer with a fixed small JPG unless told to fail. */
+/** Records every share. */
 export class MemorySharing {
   readonly shared: ShareContent[] = [];
-  readonly captures: Array<{ element: unknown; quality?: number }> = [];
-  failCapture = false;
 
   readonly share: Share = {
     share: async (content) => {
       this.shared.push(content);
-    },
-  };
-
-  readonly snapshots: Snapshots = {
-    capture: async (element) => {
-      if (this.failCapture) throw new Error('capture failed');
-      this.captures.push({ element });
-      return 'iVBORw0KGgo=';
-    },
-    captureJpg: async (element, quality) => {
-      if (this.failCapture) throw new Error('capture failed');
-      this.captures.push({ element, quality });
-      return 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
     },
   };
 }

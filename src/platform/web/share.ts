@@ -1,5 +1,5 @@
-// Share sheet, screen captures and animation frames of the browser build.
-import type { Motion, Share, Snapshots } from '../index';
+// Share sheet and animation frames of the browser build.
+import type { Motion, Share } from '../index';
 
 async function fileOf(uri: string, name: string, type: string): Promise<File> {
   const blob = await (await fetch(uri)).blob();
@@ -31,26 +31,6 @@ export function createWebShare(): Share {
         return;
       }
       save(file.uri, file.name);
-    },
-  };
-}
-
-export function createWebSnapshots(): Snapshots {
-  // The capture library is fetched with the first capture, not at start.
-  const library = () => import('html-to-image');
-  return {
-    async capture(element) {
-      const png = await (await library()).toPng(element as HTMLElement);
-      return png.replace(/^data:image\/png;base64,/, '');
-    },
-    async captureJpg(element, quality) {
-      const node = element as HTMLElement;
-      return (await library()).toJpeg(node, {
-        quality,
-        backgroundColor: '#ffffff',
-        width: node.clientWidth,
-        height: node.scrollHeight,
-      });
     },
   };
 }

@@ -8,11 +8,12 @@ import { NavigationContainer } from '../../navigation/NavigationContainer';
 import { createNavigationStore } from '../../navigation/navigationStore';
 import { testScreens } from '../../navigation/testScreens';
 import type { ManualClock, MemoryPlatform } from '../../platform/memory/memoryPlatform';
+import { MEMORY_SNAPSHOT_JPG } from '../../platform/memory/memorySnapshots';
 import { settle } from '../../testing/harness';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
 import { localDay } from '../../ui/calendar/days';
 import { overlaySnapshot } from '../../ui/overlays';
-import { formatWhole } from '../../utils/numberFormat';
+import { formatWhole } from '../../utils/patterns';
 import { COVER_MS, Covid, DAY_PRESS_MS, REFRESH_MS, SHARE_MESSAGE, SHARE_SUBJECT } from './Covid';
 
 const suite = sandboxSuite();
@@ -69,10 +70,10 @@ describe('COVID-19 figures', () => {
         title: appConfig().siteName,
         subject: SHARE_SUBJECT,
         message: SHARE_MESSAGE,
-        file: { uri: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==', type: 'image/jpeg', name: 'covid-19.jpg' },
+        file: { uri: MEMORY_SNAPSHOT_JPG, type: 'image/jpeg', name: 'covid-19.jpg' },
       },
     ]);
-    expect(memory.sharing.captures.map((c) => c.quality)).toEqual([1]);
+    expect(memory.snapshots.jpgQualities).toEqual([1]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     await act(() => settle(4));
     advance(COVER_MS);
@@ -83,7 +84,7 @@ describe('COVID-19 figures', () => {
 
   it('a failed capture shares nothing', async () => {
     await openLoaded();
-    memory.sharing.failCapture = true;
+    memory.snapshots.failNext();
     await share();
     expect(memory.sharing.shared).toEqual([]);
   });

@@ -1,7 +1,7 @@
 // Confirmed cases per location of one day, three cells a row.
 import { Block, Loading, Text, Title, createStyles, fonts, theme } from '../../ui';
 import { CountUp } from '../../ui/CountUp';
-import { formatWhole } from '../../utils/numberFormat';
+import { formatWhole } from '../../utils/patterns';
 import { orDash } from '../../utils/text';
 import type { CovidLocationStat } from './statsApi';
 import { SourceLine } from './CovidTop';

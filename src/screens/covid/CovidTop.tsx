@@ -3,7 +3,7 @@ import { appConfig } from '../../app/config';
 import { Block, Loading, Text, Title, Touchable, createStyles, fonts, screenSize, theme } from '../../ui';
 import { CountUp } from '../../ui/CountUp';
 import { showAlert } from '../../utils/alerts';
-import { dayFigure, formatWhole } from '../../utils/numberFormat';
+import { dayFigure, formatWhole } from '../../utils/patterns';
 import { openApp } from '../../utils/openApp';
 import type { CovidDailyStat } from './statsApi';
 
