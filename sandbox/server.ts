@@ -10,6 +10,7 @@ import { DEFAULT_BODY_BYTES, HttpError, JSON_TYPE, Router, type RouteContext, ty
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerControlRoutes } from './routes/control';
+import { registerCovidRoutes } from './routes/covid';
 import { registerFileRoutes } from './routes/files';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -465,5 +466,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerGatewayRoutes(sandbox);
   registerFileRoutes(sandbox);
   registerSsoRoutes(sandbox);
+  registerCovidRoutes(sandbox);
   return sandbox;
 }

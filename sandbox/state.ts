@@ -140,15 +140,19 @@ export class SandboxState {
   }
 
   /** Takes one use of the first armed fault that covers the path (and the query, when it names a parameter). */
-  takeFault(path: string, query?: URLSearchParams): Fault | null {
-    const fault = this.faults.find(
-      (f) => f.count > 0 && faultCovers(f.path, path) && (f.query === undefined || (query?.has(f.query) ?? false)),
-    );
+  takeFault(path: string, query: URLSearchParams = new URLSearchParams()): Fault | null {
+    const fault = this.faults.find((f) => f.count > 0 && faultCovers(f.path, path) && queryCovers(f, query));
     if (!fault) return null;
     fault.count -= 1;
     this.faults = this.faults.filter((f) => f.count > 0);
     return { ...fault };
   }
+}
+
+function queryCovers(fault: Fault, query: URLSearchParams): boolean {
+  if (fault.param === undefined) return true;
+  const value = query.get(fault.param);
+  return value !== null && (fault.value === undefined || value === fault.value);
 }
 
 export function faultCovers(pattern: string, path: string): boolean {

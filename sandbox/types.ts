@@ -230,17 +230,18 @@ export interface LoggedRequest {
   receivedAt: string;
 }
 
-export type FaultKind = '500-json' | '500-empty' | 'non-json' | 'hang' | 'drop' | 'delay' | 'json';
+export type FaultKind = '500-json' | '500-empty' | 'non-json' | 'hang' | 'drop' | 'json' | 'delay';
 
 export interface Fault {
   path: string;
   count: number;
   kind: FaultKind;
-  /** Only requests whose query holds this parameter. */
-  query?: string;
-  /** 'delay': the wait before the real answer. */
-  ms?: number;
-  /** 'json': the answer given instead of the real one. */
+  /** `json`: the status and body answered instead. */
   status?: number;
   body?: unknown;
+  /** `delay`: the request is answered as usual after this many milliseconds. */
+  ms?: number;
+  /** Only requests whose query holds this parameter (with this value, when given). */
+  param?: string;
+  value?: string;
 }

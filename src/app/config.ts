@@ -32,6 +32,9 @@ export interface AppConfig {
   /** The picture of a catalogue category that has none of its own (an SVG on the file host). */
   defaultCategoryIconUrl: string;
   requestTimeoutMs: number;
+  /** Pages opened from the COVID-19 screen: the risk levels and the health ministry's COVID-19 page. */
+  covidRiskUrl: string;
+  healthMinistryUrl: string;
 }
 
 function build(): AppConfig {
@@ -55,6 +58,8 @@ function build(): AppConfig {
     termsPdfUrl: pick('VITE_TERMS_PDF_URL', `${file}/api/file/static/terms.pdf`),
     defaultCategoryIconUrl: pick('VITE_DEFAULT_CATEGORY_ICON_URL', `${file}/api/file/static/icons/category-default.svg`),
     requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '20000')),
+    covidRiskUrl: pick('VITE_COVID_RISK_URL', `${main}/info/covid-risk`),
+    healthMinistryUrl: pick('VITE_HEALTH_MINISTRY_URL', `${main}/info/covid-ministry`),
   };
 }
 

@@ -7,6 +7,8 @@ import { buildScreens, lazyScreen, type ScreenName, type ScreenRegistry, type Sc
 import { TAB_HEADER_OPTIONS, withTabHeaders } from '../screens/shell/tabHeader';
 import { healthOptions, insuranceOptions, loanOptions, stockOptions } from '../screens/useful/headers';
 import { authOptions, passcodeCreateOptions, requestCheckSigninOptions } from '../screens/auth/headers';
+import { covidArticleOptions, covidOptions, detailOptions, newsOptions } from '../screens/covid/headers';
+import { othersNotificationDetailOptions, othersNotificationOptions } from '../screens/others/headers';
 
 type BuiltScreen = Exclude<ScreenName, PendingScreen>;
 
@@ -18,6 +20,13 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   PasscodeCreate: lazyScreen(() => import('../screens/auth/PasscodeCreate'), passcodeCreateOptions),
   Auth: lazyScreen(() => import('../screens/auth/Auth'), authOptions),
   RequestCheckSignin: lazyScreen(() => import('../screens/auth/RequestCheckSignin'), requestCheckSigninOptions),
+  Covid: lazyScreen(() => import('../screens/covid/Covid'), covidOptions),
+  CovidArticle: lazyScreen(() => import('../screens/covid/CovidArticle'), covidArticleOptions),
+  CovidArticleDetail: lazyScreen(() => import('../screens/covid/CovidArticleDetail'), detailOptions),
+  News: lazyScreen(() => import('../screens/covid/News'), newsOptions),
+  NewsDetail: lazyScreen(() => import('../screens/covid/NewsDetail'), detailOptions),
+  OthersNotification: lazyScreen(() => import('../screens/others/OthersNotification'), othersNotificationOptions),
+  OthersNotificationDetail: lazyScreen(() => import('../screens/others/OthersNotificationDetail'), othersNotificationDetailOptions),
   Profile: lazyScreen(() => import('../screens/profile/Profile'), TAB_HEADER_OPTIONS.Profile),
   ProfileUsefulInsurance: lazyScreen(() => import('../screens/useful/ProfileUsefulInsurance'), insuranceOptions),
   ProfileUsefulInsuranceFee: lazyScreen(() => import('../screens/useful/ProfileUsefulInsuranceFee'), healthOptions),

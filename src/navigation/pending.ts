@@ -66,11 +66,6 @@ export const PENDING_SCREENS = [
   'ProfileUsefulHealthTestDetail',
   'ProfileUsefulHealthTestDatePicker',
   // Public information and notifications
-  'Covid',
-  'CovidArticle',
-  'CovidArticleDetail',
-  'News',
-  'NewsDetail',
   'LifeEventList',
   'LifeEventSubList',
   'LifeEventDetail',
@@ -78,8 +73,6 @@ export const PENDING_SCREENS = [
   'OthersHelp',
   'OthersHelpFaq',
   'OthersHelpFaqDetail',
-  'OthersNotification',
-  'OthersNotificationDetail',
   'VaccineQrCode',
 ] as const satisfies readonly ScreenName[];
 

@@ -6,6 +6,9 @@ import { createWebCopies } from './copies';
 import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createWebStomp } from './stomp';
 import { WebFrame } from './WebFrame';
+import { PdfCanvas } from './PdfCanvas';
+import { VideoFrame } from './VideoFrame';
+import { createWebMotion, createWebShare } from './share';
 import { createWebQrReader } from './QrCamera';
 import { createWebQuickActions } from './quickActions';
 import { createWebUpdates } from './updates';
@@ -151,7 +154,14 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     keyDerivation: createWebCryptoKeyDerivation(crypto.subtle),
     copies,
     stomp: createWebStomp(),
-    components: { WebView: WebFrame, QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android') },
+    components: {
+      WebView: WebFrame,
+      QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android'),
+      PdfViewer: PdfCanvas,
+      VideoPlayer: VideoFrame,
+    },
+    share: createWebShare(),
+    motion: createWebMotion(),
     quickActions: createWebQuickActions(),
     updates: createWebUpdates(),
     push: createWebPush(),
