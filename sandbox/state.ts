@@ -43,6 +43,8 @@ export class SandboxState {
   uploads = new Map<string, UploadedFile>();
   requestLog: LoggedRequest[] = [];
   faults: Fault[] = [];
+  /** One-off gateway envelopes set by the gateway answer control. */
+  gatewayAnswers: Array<{ serviceCode: string; count: number; envelope: Record<string, unknown> }> = [];
   webLoginApprovals: WebLoginApproval[] = [];
   /** Patient records created at hospitals, as "personKey:hospitalId". */
   createdPatients = new Set<string>();
@@ -66,6 +68,7 @@ export class SandboxState {
     this.deviceTokens = [];
     this.requestLog = [];
     this.faults = [];
+    this.gatewayAnswers = [];
     this.webLoginApprovals = [];
     this.createdPatients.clear();
     for (const upload of this.uploads.values()) rmSync(upload.filePath, { force: true });
@@ -106,7 +109,7 @@ export class SandboxState {
       auth: { tokenLong: token },
       data: { ...person.citizen },
       regnum: person.citizen.regnum,
-      ...(person.legalEntityNumber ? { legalEntityNumber: person.legalEntityNumber } : {}),
+      ...(person.legalEntityNumber !== undefined ? { legalEntityNumber: person.legalEntityNumber } : {}),
       ...(person.legalEntityData ? { legalEntityData: { ...person.legalEntityData } } : {}),
     };
   }
@@ -131,9 +134,14 @@ export class SandboxState {
     if (this.requestLog.length > REQUEST_LOG_LIMIT) this.requestLog.splice(0, this.requestLog.length - REQUEST_LOG_LIMIT);
   }
 
-  /** Takes one use of the first armed fault that covers the path (and the query, when it names one). */
+  /** Regenerates the catalogue with exactly `size` services; a reset restores the default. */
+  setCatalogueSize(size: number): void {
+    this.services = seedServices(size);
+  }
+
+  /** Takes one use of the first armed fault that covers the path (and the query, when it names a parameter). */
   takeFault(path: string, query: URLSearchParams = new URLSearchParams()): Fault | null {
-    const fault = this.faults.find((f) => f.count > 0 && faultCovers(f.path, path) && faultQueryMatches(f.query, query));
+    const fault = this.faults.find((f) => f.count > 0 && faultCovers(f.path, path) && queryCovers(f, query));
     if (!fault) return null;
     fault.count -= 1;
     this.faults = this.faults.filter((f) => f.count > 0);
@@ -141,11 +149,10 @@ export class SandboxState {
   }
 }
 
-export function faultQueryMatches(wanted: string | undefined, query: URLSearchParams): boolean {
-  if (wanted === undefined) return true;
-  const at = wanted.indexOf('=');
-  if (at < 0) return query.has(wanted);
-  return query.getAll(wanted.slice(0, at)).includes(wanted.slice(at + 1));
+function queryCovers(fault: Fault, query: URLSearchParams): boolean {
+  if (fault.param === undefined) return true;
+  const value = query.get(fault.param);
+  return value !== null && (fault.value === undefined || value === fault.value);
 }
 
 export function faultCovers(pattern: string, path: string): boolean {

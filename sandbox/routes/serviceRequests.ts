@@ -10,7 +10,8 @@ const REQUEST_PAGE_SIZE = 10;
 
 /** Enquiries and certificates are issued in one stage; the rest go through several desks. */
 export const stageTypeOf = (service: ServiceRecord | undefined) =>
-  service && (service.serviceType === 'ENQUIRY' || service.serviceType === 'CERTIFICATE') ? 'ONE' : 'MULTI';
+  service?.stageType ??
+  (service && (service.serviceType === 'ENQUIRY' || service.serviceType === 'CERTIFICATE') ? 'ONE' : 'MULTI');
 
 /** "3 хоногийн", "2 цагийн": how long ago, worded to stand before "өмнө". */
 export function elapsedText(fromMs: number, nowMs: number): string {
@@ -26,6 +27,12 @@ export function elapsedText(fromMs: number, nowMs: number): string {
 export function findRequestByNumber(state: SandboxState, number: string): StoredServiceRequest | undefined {
   const wanted = number.trim().toLowerCase();
   return state.serviceRequests.find((r) => r.number.toLowerCase() === wanted);
+}
+
+/** A request of one person: another person's request is answered as not found, not as forbidden. */
+function ownRequest(state: SandboxState, number: string, personKey: string | undefined): StoredServiceRequest | undefined {
+  const request = findRequestByNumber(state, number);
+  return request && request.personKey === personKey ? request : undefined;
 }
 
 function serviceOf(state: SandboxState, request: StoredServiceRequest): ServiceRecord | undefined {
@@ -112,12 +119,11 @@ export function registerServiceRequestRoutes(sandbox: Pick<Sandbox, 'addRoute' |
     { token: true },
   );
 
-  // Any request can be looked up by its number: documents are checked by the QR code they carry.
   addRoute(
     'GET',
     '/api/service-request/detailByNumberV2/:number',
     (ctx) => {
-      const request = findRequestByNumber(state, ctx.params['number'] ?? '');
+      const request = ownRequest(state, ctx.params['number'] ?? '', ctx.session?.personKey);
       if (!request) throw new HttpError(404, 'Үйлчилгээний хүсэлт олдсонгүй');
       return { json: { result: true, message: 'Амжилттай', data: requestDetail(state, request, ctx.origin) } };
     },
@@ -133,16 +139,21 @@ export function registerServiceRequestRoutes(sandbox: Pick<Sandbox, 'addRoute' |
         .filter((r) => r.personKey === ctx.session?.personKey && r.serviceId === serviceId)
         .sort((a, b) => b.createdAt - a.createdAt)[0];
       const data = earlier
-        ? { ...requestSummary(state, earlier), elapsedTimeText: elapsedText(earlier.createdAt, state.now()) }
+        ? {
+            ...requestSummary(state, earlier),
+            ...(earlier.elapsedHidden ? {} : { elapsedTimeText: elapsedText(earlier.createdAt, state.now()) }),
+          }
         : null;
       return { json: { result: true, message: 'Амжилттай', data } };
     },
     { token: true },
   );
 
+  // The app asks for the log without a token, as a public progress check by number; a caller that
+  // is signed in is answered only about its own requests.
   addRoute('GET', '/api/service-request-log', (ctx) => {
     const number = requireQuery(ctx.query, 'serviceRequestNumber');
-    const request = findRequestByNumber(state, number);
+    const request = ctx.session ? ownRequest(state, number, ctx.session.personKey) : findRequestByNumber(state, number);
     if (!request) throw new HttpError(404, 'Ийм дугаартай хүсэлт олдсонгүй');
     return { json: { result: true, message: 'Амжилттай', data: requestLog(state, request) } };
   });

@@ -37,7 +37,12 @@ export interface AppConfig {
   socialPageId: string;
   socialHandle: string;
   videoChannelId: string;
+  /** The picture of a catalogue category that has none of its own (an SVG on the file host). */
+  defaultCategoryIconUrl: string;
   requestTimeoutMs: number;
+  /** Pages opened from the COVID-19 screen: the risk levels and the health ministry's COVID-19 page. */
+  covidRiskUrl: string;
+  healthMinistryUrl: string;
 }
 
 function build(): AppConfig {
@@ -56,7 +61,7 @@ function build(): AppConfig {
     appVersion: pick('VITE_APP_VERSION', '2.1.0'),
     pushSenderId: pick('VITE_PUSH_SENDER_ID', 'kestravan-sandbox'),
     updateMinimumBackgroundSeconds: 1800,
-    siteName: pick('VITE_SITE_NAME', 'e-mongolia.mn'),
+    siteName: pick('VITE_SITE_NAME', 'portal.example'),
     registrationPageUrl: pick('VITE_REGISTRATION_URL', `${sso}/sso/register`),
     contactEmail: pick('VITE_CONTACT_EMAIL', 'info@mail.example'),
     hotline: pick('VITE_HOTLINE', '1900'),
@@ -66,7 +71,10 @@ function build(): AppConfig {
     socialPageId: pick('VITE_SOCIAL_PAGE_ID', '100000000000001'),
     socialHandle: pick('VITE_SOCIAL_HANDLE', 'kestravan.example'),
     videoChannelId: pick('VITE_VIDEO_CHANNEL_ID', 'UCkestravanexample0000000'),
+    defaultCategoryIconUrl: pick('VITE_DEFAULT_CATEGORY_ICON_URL', `${file}/api/file/static/icons/category-default.svg`),
     requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '20000')),
+    covidRiskUrl: pick('VITE_COVID_RISK_URL', `${main}/info/covid-risk`),
+    healthMinistryUrl: pick('VITE_HEALTH_MINISTRY_URL', `${main}/info/covid-ministry`),
   };
 }
 

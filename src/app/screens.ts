@@ -4,10 +4,13 @@
 // A second argument gives fixed header options; a screen can also set them with `setOptions`.
 import { pendingScreens, type PendingScreen } from '../navigation/pending';
 import { buildScreens, lazyScreen, type ScreenName, type ScreenRegistry, type ScreenTable } from '../navigation/screenRegistry';
-import { withTabHeaders } from '../screens/shell/tabHeader';
+import { TAB_HEADER_OPTIONS, withTabHeaders } from '../screens/shell/tabHeader';
+import { healthOptions, insuranceOptions, loanOptions, stockOptions } from '../screens/useful/headers';
 import { authOptions, passcodeCreateOptions, requestCheckSigninOptions } from '../screens/auth/headers';
 import { lifeEventOptions } from '../screens/life-event/lifeEventOptions';
 import { centredTitle } from '../screens/shell/titleOptions';
+import { covidArticleOptions, covidOptions, detailOptions, newsOptions } from '../screens/covid/headers';
+import { othersNotificationDetailOptions, othersNotificationOptions } from '../screens/others/headers';
 
 type BuiltScreen = Exclude<ScreenName, PendingScreen>;
 
@@ -29,6 +32,21 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   OthersSettings: lazyScreen(() => import('../screens/others/OthersSettings'), centredTitle('Тохиргоо')),
   OthersContact: lazyScreen(() => import('../screens/others/OthersContact'), centredTitle('Холбоо барих')),
   VaccineQrCode: lazyScreen(() => import('../screens/others/VaccineQrCode'), centredTitle('Вакцины QR код')),
+  Covid: lazyScreen(() => import('../screens/covid/Covid'), covidOptions),
+  CovidArticle: lazyScreen(() => import('../screens/covid/CovidArticle'), covidArticleOptions),
+  CovidArticleDetail: lazyScreen(() => import('../screens/covid/CovidArticleDetail'), detailOptions),
+  News: lazyScreen(() => import('../screens/covid/News'), newsOptions),
+  NewsDetail: lazyScreen(() => import('../screens/covid/NewsDetail'), detailOptions),
+  OthersNotification: lazyScreen(() => import('../screens/others/OthersNotification'), othersNotificationOptions),
+  OthersNotificationDetail: lazyScreen(() => import('../screens/others/OthersNotificationDetail'), othersNotificationDetailOptions),
+  Profile: lazyScreen(() => import('../screens/profile/Profile'), TAB_HEADER_OPTIONS.Profile),
+  ProfileUsefulInsurance: lazyScreen(() => import('../screens/useful/ProfileUsefulInsurance'), insuranceOptions),
+  ProfileUsefulInsuranceFee: lazyScreen(() => import('../screens/useful/ProfileUsefulInsuranceFee'), healthOptions),
+  ProfileUsefulLoan: lazyScreen(() => import('../screens/useful/ProfileUsefulLoan'), loanOptions),
+  ProfileUsefulStock: lazyScreen(() => import('../screens/useful/ProfileUsefulStock'), stockOptions),
+  ProfileUsefulHealth: lazyScreen(() => import('../screens/useful/ProfileUsefulHealth'), healthOptions),
+  Service: lazyScreen(() => import('../screens/service/Service'), TAB_HEADER_OPTIONS.Service),
+  ServiceDetail: lazyScreen(() => import('../screens/service/ServiceDetail'), { title: '', headerRight: null }),
 };
 
 // Tab screens not written yet still get the tab header, so the side menu opens from them.

@@ -6,11 +6,8 @@ import { screenEntries, type ScreenName } from './screenRegistry';
 export const PENDING_SCREENS = [
   // Tabs
   'Home',
-  'Service',
   'Request',
-  'Profile',
   // Service detail and application steps
-  'ServiceDetail',
   'ServiceApplyForm',
   'ServiceApplyFormAttachment',
   'ServiceApplyComponentListStatic',
@@ -58,10 +55,6 @@ export const PENDING_SCREENS = [
   'ServiceApplyVehiclePenaltyType',
   'ServiceApplyVehiclePenaltyList',
   // Profile records
-  'ProfileUsefulInsurance',
-  'ProfileUsefulLoan',
-  'ProfileUsefulStock',
-  'ProfileUsefulHealth',
   'ProfileUsefulHealthAppointmentMakeHospital',
   'ProfileUsefulHealthAppointmentMakeDate',
   'ProfileUsefulHealthAppointmentMakeCabinet',
@@ -72,14 +65,6 @@ export const PENDING_SCREENS = [
   'ProfileUsefulHealthTestType',
   'ProfileUsefulHealthTestDetail',
   'ProfileUsefulHealthTestDatePicker',
-  // Public information and notifications
-  'Covid',
-  'CovidArticle',
-  'CovidArticleDetail',
-  'News',
-  'NewsDetail',
-  'OthersNotification',
-  'OthersNotificationDetail',
 ] as const satisfies readonly ScreenName[];
 
 export type PendingScreen = (typeof PENDING_SCREENS)[number];

@@ -129,6 +129,7 @@ export interface MainStackParamList {
   ServiceApplyVehiclePenaltyList: LooseParams;
 
   ProfileUsefulInsurance: undefined;
+  ProfileUsefulInsuranceFee: undefined;
   ProfileUsefulLoan: undefined;
   ProfileUsefulStock: undefined;
   ProfileUsefulHealth: undefined;
@@ -229,6 +230,7 @@ const mainStackRoutes: Readonly<Record<MainStackRouteName, true>> = {
   ServiceApplyVehiclePenaltyType: true,
   ServiceApplyVehiclePenaltyList: true,
   ProfileUsefulInsurance: true,
+  ProfileUsefulInsuranceFee: true,
   ProfileUsefulLoan: true,
   ProfileUsefulStock: true,
   ProfileUsefulHealth: true,

@@ -12,7 +12,29 @@ export interface KeyValueStore {
 }
 
 /** Same contract as KeyValueStore, but values are kept encrypted at rest. */
-export type ProtectedStore = KeyValueStore;
+export interface ProtectedStore extends KeyValueStore {
+  /**
+   * Drops the sealing key for a new one and seals every value still held again under it, so that
+   * whatever the disk kept of earlier values can no longer be opened.
+   */
+  rotateKey(): Promise<void>;
+}
+
+/** Derives a key from a short secret (PBKDF2 with SHA-256). */
+export interface KeyDerivation {
+  pbkdf2(secret: string, salt: Uint8Array, iterations: number): Promise<Uint8Array>;
+}
+
+/** A message between the copies of the app open on one device (tabs, windows). */
+export type CopyMessage = { type: 'pin-asked' } | { type: 'pin-accepted' } | { type: 'signed-out' };
+
+export interface AppCopies {
+  /** Tells every other open copy; the sender does not hear its own message. */
+  post(message: CopyMessage): void;
+  onMessage(listener: (message: CopyMessage) => void): Unsubscribe;
+  /** Runs the task while no other task of any copy holds the lock of that name. */
+  withLock<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
 
 export type OsName = 'android' | 'ios';
 
@@ -66,6 +88,8 @@ export interface HttpClient {
 
 export interface Reachability {
   isConnected(): Promise<boolean>;
+  /** Called with the new state each time the connection comes or goes. */
+  onChange(listener: (connected: boolean) => void): Unsubscribe;
 }
 
 export interface Links {
@@ -223,6 +247,8 @@ export interface QrReaderProps {
 
 export interface PdfViewerProps {
   url: string;
+  /** Height of the viewer's box; the pages scroll inside it. */
+  height?: number;
   onError?(): void;
 }
 
@@ -231,8 +257,18 @@ export interface Downloads {
   download(url: string, fileName: string): Promise<string>;
 }
 
+export interface ShareContent {
+  title: string;
+  message?: string;
+  subject?: string;
+  url?: string;
+  /** A file to hand over, its `uri` a local or data: address; apps able to view it are offered. */
+  file?: FilePart;
+}
+
 export interface Share {
-  share(content: { title: string; message?: string; subject?: string; url?: string }): Promise<void>;
+  /** Opens the share sheet; where there is none, the file is saved instead. What the user picks is not reported. */
+  share(content: ShareContent): Promise<void>;
 }
 
 export interface FileReader {
@@ -253,12 +289,37 @@ export interface Pickers {
 export interface Snapshots {
   /** Renders an element to a base64 PNG. */
   capture(element: unknown): Promise<string>;
+  /** Renders an element to a JPG at the quality (0 to 1); resolves with the image's file address. */
+  captureJpg(element: unknown, quality: number): Promise<string>;
+}
+
+export interface VideoPlayerProps {
+  /** A checked YouTube video id. */
+  videoId: string;
+  height: number;
+}
+
+/** Animation frames, and whether the user asked for reduced motion. */
+export interface Motion {
+  prefersReducedMotion(): boolean;
+  requestFrame(callback: (time: number) => void): unknown;
+  cancelFrame(handle: unknown): void;
 }
 
 export type PermissionKind = 'camera' | 'storage' | 'notifications';
 
 export interface Permissions {
   request(kind: PermissionKind, rationale?: { title: string; message: string }): Promise<boolean>;
+}
+
+/** The colour of the system's status bar, and whether its icons are drawn dark or light on it. */
+export interface StatusBarStyle {
+  readonly backgroundColor: string;
+  readonly content: 'dark' | 'light';
+}
+
+export interface StatusBar {
+  setStyle(style: StatusBarStyle): void;
 }
 
 /** Capabilities every build has. */
@@ -272,6 +333,8 @@ export interface Platform {
   clock: Clock;
   random: RandomSource;
   appState: AppState;
+  keyDerivation: KeyDerivation;
+  copies: AppCopies;
   /** Device features the screens of later areas add, each filled in where it is built. */
   push?: RemotePush;
   localNotifications?: LocalNotifications;
@@ -284,9 +347,13 @@ export interface Platform {
   pickers?: Pickers;
   snapshots?: Snapshots;
   permissions?: Permissions;
+  /** Absent: every animation jumps to its end. */
+  motion?: Motion;
+  statusBar?: StatusBar;
   components?: {
     WebView?: ComponentType<WebViewProps>;
     QrReader?: ComponentType<QrReaderProps>;
     PdfViewer?: ComponentType<PdfViewerProps>;
+    VideoPlayer?: ComponentType<VideoPlayerProps>;
   };
 }

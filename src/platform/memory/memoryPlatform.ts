@@ -1,5 +1,8 @@
+import { MemorySnapshots } from './memorySnapshots';
 import type {
+  AppCopies,
   AppState,
+  CopyMessage,
   AppStateStatus,
   Clock,
   DeviceInfo,
@@ -11,11 +14,14 @@ import type {
   Platform,
   RandomSource,
   Reachability,
+  StatusBar,
+  StatusBarStyle,
 } from '../index';
-import { MemoryPdfViewers } from './memoryPdfViewer';
 import { createFetchHttp } from '../fetchHttp';
+import { createLocalLocks } from '../localLock';
+import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createMemoryStomp } from './memoryStomp';
-import { MemoryQrReaders, MemoryWebViews } from './memoryViews';
+import { MemoryMediaViews, MemoryQrReaders, MemorySharing, MemoryWebViews } from './memoryViews';
 import { MemoryQuickActions } from './memoryQuickActions';
 import { MemoryUpdateService } from './memoryUpdates';
 import { createMemoryPush, type MemoryLocalNotifications, type MemoryRemotePush } from './memoryPush';
@@ -51,6 +57,39 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async removeItem(key: string): Promise<void> {
     this.check('remove');
     this.data.delete(key);
+  }
+}
+
+/** The protected store of the tests: values in the clear, key rotations counted. */
+export class MemoryProtectedStore extends MemoryKeyValueStore {
+  rotations = 0;
+  /** What the store held at each rotation, in order. */
+  readonly heldAtRotation: string[][] = [];
+
+  async rotateKey(): Promise<void> {
+    this.rotations += 1;
+    this.heldAtRotation.push([...this.data.keys()]);
+  }
+}
+
+/** The other copies of the app, as a test plays them: what this copy sent, and messages to deliver. */
+export class MemoryCopies implements AppCopies {
+  readonly posted: CopyMessage[] = [];
+  private listeners = new Set<(message: CopyMessage) => void>();
+  readonly withLock = createLocalLocks();
+
+  post(message: CopyMessage): void {
+    this.posted.push(message);
+  }
+
+  onMessage(listener: (message: CopyMessage) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Test control: another copy sends this. */
+  deliver(message: CopyMessage): void {
+    for (const listener of [...this.listeners]) listener(message);
   }
 }
 
@@ -131,6 +170,17 @@ export class MemoryAppState implements AppState {
   }
 }
 
+/** Remembers every style the app asked for, the latest last. */
+export class MemoryStatusBar implements StatusBar {
+  readonly styles: StatusBarStyle[] = [];
+  setStyle(style: StatusBarStyle): void {
+    this.styles.push(style);
+  }
+  get current(): StatusBarStyle | undefined {
+    return this.styles[this.styles.length - 1];
+  }
+}
+
 export class MemoryLinks implements Links {
   readonly opened: string[] = [];
   /** Schemes (with ':') that some app claims; null means every address opens. */
@@ -179,18 +229,24 @@ export interface MemoryPlatformOptions {
 
 export interface MemoryPlatform extends Platform {
   keyValue: MemoryKeyValueStore;
-  protectedStore: MemoryKeyValueStore;
+  protectedStore: MemoryProtectedStore;
+  copies: MemoryCopies;
   links: MemoryLinks;
+  statusBar: MemoryStatusBar;
   appState: MemoryAppState;
   quickActions: MemoryQuickActions;
   updates: MemoryUpdateService;
   push: MemoryRemotePush;
   localNotifications: MemoryLocalNotifications;
   random: SeededRandom;
+  snapshots: MemorySnapshots;
   /** Scripted web views and camera readers a test drives. */
   webViews: MemoryWebViews;
   qrReaders: MemoryQrReaders;
-  pdfViewers: MemoryPdfViewers;
+  /** PDF viewers and video players on screen. */
+  media: MemoryMediaViews;
+  /** What was shared. */
+  sharing: MemorySharing;
   control: {
     setOnline(online: boolean): void;
     /** Files that an upload can read, by local address. */
@@ -202,13 +258,21 @@ export interface MemoryPlatform extends Platform {
 function memoryViews() {
   const webViews = new MemoryWebViews();
   const qrReaders = new MemoryQrReaders();
-  const pdfViewers = new MemoryPdfViewers();
+  const media = new MemoryMediaViews();
+  const sharing = new MemorySharing();
   return {
     stomp: createMemoryStomp(),
     webViews,
     qrReaders,
-    pdfViewers,
-    components: { WebView: webViews.Component, QrReader: qrReaders.Component, PdfViewer: pdfViewers.Component },
+    media,
+    sharing,
+    share: sharing.share,
+    components: {
+      WebView: webViews.Component,
+      QrReader: qrReaders.Component,
+      PdfViewer: media.PdfViewer,
+      VideoPlayer: media.VideoPlayer,
+    },
   };
 }
 
@@ -228,7 +292,14 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     os: options.os ?? 'android',
     appVersion: '2.1.0',
   };
-  const reachability: Reachability = { isConnected: async () => online };
+  const reachabilityListeners = new Set<(connected: boolean) => void>();
+  const reachability: Reachability = {
+    isConnected: async () => online,
+    onChange(listener) {
+      reachabilityListeners.add(listener);
+      return () => reachabilityListeners.delete(listener);
+    },
+  };
   const readFile = async (file: FilePart): Promise<Blob> => {
     const blob = files.get(file.uri);
     if (!blob) throw new Error(`no file at ${file.uri}`);
@@ -236,21 +307,27 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   };
   return {
     keyValue: new MemoryKeyValueStore(),
-    protectedStore: new MemoryKeyValueStore(),
+    protectedStore: new MemoryProtectedStore(),
     device,
     http: options.http ?? createFetchHttp((input, init) => fetch(input, init), readFile, () => online),
     reachability,
     links: new MemoryLinks(),
+    statusBar: new MemoryStatusBar(),
     clock: options.clock ?? new ManualClock(),
     random: new SeededRandom(),
     appState: new MemoryAppState(),
+    keyDerivation: createWebCryptoKeyDerivation(globalThis.crypto.subtle),
+    copies: new MemoryCopies(),
     ...memoryViews(),
     quickActions: new MemoryQuickActions(),
     updates: new MemoryUpdateService(),
+    snapshots: new MemorySnapshots(),
     ...createMemoryPush(),
     control: {
       setOnline: (value) => {
+        if (value === online) return;
         online = value;
+        for (const listener of [...reachabilityListeners]) listener(value);
       },
       files,
       device: deviceState,

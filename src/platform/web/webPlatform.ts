@@ -1,14 +1,20 @@
+import { createWebSnapshots } from './snapshots';
 import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, Links, OsName, Platform } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebProtectedStore } from './protectedStore';
+import { createWebCopies } from './copies';
+import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createWebStomp } from './stomp';
-import { PdfViewer } from './PdfViewer';
 import { WebFrame } from './WebFrame';
+import { PdfCanvas } from './PdfCanvas';
+import { VideoFrame } from './VideoFrame';
+import { createWebMotion, createWebShare } from './share';
 import { createWebQrReader } from './QrCamera';
 import { createWebQuickActions } from './quickActions';
 import { createWebUpdates } from './updates';
 import { createWebPush } from './push';
 import { createWebLocalNotifications } from './localNotifications';
+import { createWebStatusBar } from './statusBar';
 
 const DEVICE_ID_KEY = 'kestravan-platform-device-id';
 
@@ -115,12 +121,25 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     const response = await fetch(file.uri);
     return response.blob();
   };
+  const copies = createWebCopies();
   return {
     keyValue: localStore(),
-    protectedStore: createWebProtectedStore(),
+    protectedStore: createWebProtectedStore(copies.withLock),
     device: deviceInfo(options.appVersion),
     http: createFetchHttp((input, init) => fetch(input, init), readFile, () => navigator.onLine),
-    reachability: { isConnected: async () => navigator.onLine },
+    reachability: {
+      isConnected: async () => navigator.onLine,
+      onChange(listener) {
+        const online = () => listener(true);
+        const offline = () => listener(false);
+        window.addEventListener('online', online);
+        window.addEventListener('offline', offline);
+        return () => {
+          window.removeEventListener('online', online);
+          window.removeEventListener('offline', offline);
+        };
+      },
+    },
     links: links(),
     clock: {
       now: () => Date.now(),
@@ -132,15 +151,22 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
       bytes: (count) => crypto.getRandomValues(new Uint8Array(count)),
     },
     appState: appState(),
+    keyDerivation: createWebCryptoKeyDerivation(crypto.subtle),
+    copies,
     stomp: createWebStomp(),
     components: {
       WebView: WebFrame,
       QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android'),
-      PdfViewer,
+      PdfViewer: PdfCanvas,
+      VideoPlayer: VideoFrame,
     },
+    share: createWebShare(),
+    motion: createWebMotion(),
     quickActions: createWebQuickActions(),
     updates: createWebUpdates(),
     push: createWebPush(),
     localNotifications: createWebLocalNotifications(),
+    statusBar: createWebStatusBar(),
+    snapshots: createWebSnapshots(),
   };
 }

@@ -9,9 +9,6 @@ import { LifeEventServiceItem, isMobileService } from './LifeEventServiceItem';
 
 const LABELS = ['Мэдээлэл', 'Үйлчилгээнүүд'] as const;
 
-/** Only the markup breaks lines: the editors' own line breaks would show as stray spaces. */
-export const withoutLineBreaks = (html: string): string => html.replace(/\r\n|\r|\n/g, '');
-
 const styles = createStyles({
   scroll: { flex: 1, overflowY: 'auto', padding: theme.space.sm, background: theme.colors.white },
   services: { flex: 1, overflowY: 'auto', scrollbarWidth: 'none', background: theme.colors.background.primary },
@@ -34,7 +31,7 @@ export function LifeEventDetail() {
           page === 0 ? (
             <div style={styles.scroll}>
               {typeof entry?.content === 'string' && entry.content !== '' ? (
-                <HtmlView html={withoutLineBreaks(entry.content)} onLinkPress={(address) => void openApp(address)} />
+                <HtmlView html={entry.content} onLink={(address) => void openApp(address)} />
               ) : (
                 <Text>-</Text>
               )}

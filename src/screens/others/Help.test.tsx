@@ -94,6 +94,7 @@ describe('the FAQ', () => {
       path: FAQ,
       count: 1,
       kind: 'json',
+      status: 200,
       body: { result: true, data: [{ id: 'q1', question: 'Ганц асуулт?', answer: 'Ганц хариулт.' }] },
     });
     open('OthersHelpFaq');
@@ -101,8 +102,8 @@ describe('the FAQ', () => {
   });
 
   it.each([
-    ['an empty list', { kind: 'json', body: { result: true, data: [] } }],
-    ['an answer without data', { kind: 'json', body: { result: false, message: 'Алдаа' } }],
+    ['an empty list', { kind: 'json', status: 200, body: { result: true, data: [] } }],
+    ['an answer without data', { kind: 'json', status: 200, body: { result: false, message: 'Алдаа' } }],
     ['a server error', { kind: '500-json' }],
     ['no answer at all', { kind: 'drop' }],
   ])('%s shows "Мэдээлэл оруулаагүй байна" and no message', async (_case, fault) => {
@@ -137,7 +138,7 @@ describe('terms and placeholders', () => {
   it('the terms load from the file host at the terms path', async () => {
     open('OthersAgreement');
     await screen.findByTestId('pdf-viewer');
-    expect(suite.memory.pdfViewers.opened).toEqual([`${suite.sandbox.url}/files/document/tos_mn.pdf`]);
+    expect(suite.memory.media.pdfUrls()).toEqual([`${suite.sandbox.url}/files/document/tos_mn.pdf`]);
     expect(headerTitle()).toContain('Үйлчилгээний нөхцөл');
   });
 
