@@ -5,4 +5,4 @@ import { startApp } from './app/start';
 import { installE2EHook } from './app/e2eHook';
 
 installE2EHook(window);
-startApp(document.getElementById('root')!, createWebPlatform({ appVersion: appConfig().appVersion }), window);
+startApp(document.getElementById('root')!, createWebPlatform({ appVersion: appConfig().appVersion, framablePages: () => appConfig().framablePages }), window);

@@ -1,8 +1,9 @@
-import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, Links, OsName, Platform } from '../index';
+import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, Platform } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebProtectedStore } from './protectedStore';
 import { createWebStomp } from './stomp';
-import { WebFrame } from './WebFrame';
+import { createWebFrame } from './WebFrame';
+import { createWebLinks } from './links';
 import { createWebQrReader } from './QrCamera';
 import { createWebQuickActions } from './quickActions';
 import { createWebUpdates } from './updates';
@@ -60,32 +61,6 @@ function deviceInfo(appVersion: string): DeviceInfo {
   };
 }
 
-function links(): Links {
-  const listeners = new Set<(url: string) => void>();
-  return {
-    async canOpen(url) {
-      // A browser cannot ask which apps are installed; every well-formed absolute link is tried.
-      return /^[a-z][a-z0-9+.-]*:/i.test(url);
-    },
-    async open(url) {
-      if (/^https?:/i.test(url)) {
-        // With noopener the browser gives no window back, so a blocked pop-up cannot be told apart.
-        window.open(url, '_blank', 'noopener,noreferrer');
-        return;
-      }
-      window.location.assign(url);
-    },
-    async getInitialUrl() {
-      const link = new URLSearchParams(window.location.search).get('link');
-      return link && link.startsWith('kestravan://') ? link : null;
-    },
-    onIncoming(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
 function appState(): AppState {
   const read = (): AppStateStatus =>
     document.visibilityState === 'hidden' ? 'background' : document.hasFocus() ? 'active' : 'inactive';
@@ -109,7 +84,13 @@ function appState(): AppState {
   };
 }
 
-export function createWebPlatform(options: { appVersion: string }): Platform {
+export interface WebPlatformOptions {
+  appVersion: string;
+  /** The pages of this origin that the web view may frame. */
+  framablePages(): readonly string[];
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
   const readFile = async (file: { uri: string }) => {
     const response = await fetch(file.uri);
     return response.blob();
@@ -120,7 +101,7 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     device: deviceInfo(options.appVersion),
     http: createFetchHttp((input, init) => fetch(input, init), readFile, () => navigator.onLine),
     reachability: { isConnected: async () => navigator.onLine },
-    links: links(),
+    links: createWebLinks(window),
     clock: {
       now: () => Date.now(),
       setTimeout: (callback, ms) => window.setTimeout(callback, ms),
@@ -132,7 +113,7 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     },
     appState: appState(),
     stomp: createWebStomp(),
-    components: { WebView: WebFrame, QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android') },
+    components: { WebView: createWebFrame(options.framablePages), QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android') },
     quickActions: createWebQuickActions(),
     updates: createWebUpdates(),
     push: createWebPush(),

@@ -3,6 +3,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { appConfig } from '../../app/config';
 import { translate } from '../../i18n/translate';
+import { isOnOrigin } from '../../platform/origin';
 import { platform } from '../../platform/runtime';
 import { Block, Button, Loading, Text, createStyles, theme } from '../../ui';
 
@@ -30,7 +31,7 @@ export function useWaitingCover(initial: boolean) {
   const [covered, setCovered] = useState(initial);
   const onLoad = useCallback(() => setCovered(false), []);
   const onNavigationChange = useCallback((address: string) => {
-    if (address.startsWith(appConfig().ssoOrigin)) setCovered(true);
+    if (isOnOrigin(address, appConfig().ssoOrigin)) setCovered(true);
   }, []);
   return { covered, setCovered, onLoad, onNavigationChange };
 }
