@@ -37,9 +37,12 @@ function usableRecord(value: AuthData | null): AuthData | null {
  * which the request layer bounds with its time-out.
  */
 export async function resolveLaunchRoute(
-  navigation: Pick<Navigation, 'navigate'>,
+  navigation: Pick<Navigation, 'navigate'> & Partial<Pick<Navigation, 'preload'>>,
   setAuth: (value: AuthData | null) => unknown,
 ): Promise<LaunchRoute> {
+  // The code of the screens this may open loads while storage is read, so no blank frame follows.
+  navigation.preload?.('Welcome');
+  navigation.preload?.('PasscodeEnter');
   if ((await read(getAlreadyLaunched)) === null) return 'Welcome';
   if (isPin(await read(getPin))) return 'PasscodeEnter';
   const record = usableRecord(await read(getAuthData));
