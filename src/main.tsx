@@ -1,3 +1,4 @@
+import './app/page.css';
 import './ui/fonts';
 import { createWebPlatform } from './platform/web/webPlatform';
 import { appConfig } from './app/config';
