@@ -117,13 +117,14 @@ async function shell(request) {
   }
 }
 
-// Hashed names never change content, so a cached copy is always right.
+// Hashed names never change content, so a cached copy is always right, whatever the query (a
+// screen asks again for code that failed to load with a query of its own).
 async function asset(request) {
   const cache = await caches.open(CACHE);
-  const cached = await cache.match(request);
+  const cached = await cache.match(request, { ignoreSearch: true });
   if (cached) return cached;
   const response = await fetch(request);
-  if (cacheable(response)) await cache.put(request, response.clone());
+  if (cacheable(response)) await cache.put(new URL(request.url).pathname, response.clone());
   return response;
 }
 

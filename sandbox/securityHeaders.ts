@@ -36,7 +36,8 @@ export function contentSecurityPolicy(env: Env = process.env): string {
     ['script-src', ["'self'"]],
     // React writes styles through the style object, which the policy does not govern.
     ['style-src', ["'self'"]],
-    ['font-src', ["'self'"]],
+    // The build inlines the smallest font subsets into the style sheet as data: addresses.
+    ['font-src', ["'self'", 'data:']],
     // QR codes, the person's photo and the kit's pictures are data: or blob: addresses.
     ['img-src', ["'self'", 'data:', 'blob:']],
     ['worker-src', ["'self'"]],

@@ -4,7 +4,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { translate } from '../i18n/translate';
 import { platform } from '../platform/runtime';
-import { Block, Loading, ProblemView } from '../ui';
+import { Loading, ProblemView } from '../ui';
 import { ScreenLoadError } from './screenRegistry';
 
 interface State {
@@ -48,10 +48,6 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, State> {
     if (!this.state.failed) return this.props.children;
     if (this.state.online === null) return <Loading />;
     const message = translate(this.state.online ? 'message.error.error' : 'message.error.connection_error');
-    return (
-      <Block center middle>
-        <ProblemView message={message} onRetry={this.retry} />
-      </Block>
-    );
+    return <ProblemView message={message} onRetry={this.retry} />;
   }
 }

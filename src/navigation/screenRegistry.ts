@@ -79,6 +79,13 @@ export function screenEntries<Names extends ScreenName>(
   return out as Record<Names, ScreenEntry>;
 }
 
+/** The absolute address of the module a failed dynamic import names in its message, if any. */
+export function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : '';
+  const match = /(https?:\/\/[^\s'"]+?\.m?js)\b/.exec(message);
+  return match ? match[1]! : null;
+}
+
 /** A screen whose code could not be loaded; `reload` lets the next draw fetch it again. */
 export class ScreenLoadError extends Error {
   constructor(
@@ -102,12 +109,18 @@ export function loadableScreen<M extends Record<string, unknown>>(
   let loaded: ComponentType | null = null;
   let pending: Promise<ComponentType> | null = null;
   let failure: ScreenLoadError | null = null;
+  let retries = 0;
+  let nextLoad: () => Promise<M> = load;
   const reload = () => {
+    const failedUrl = failure ? failedModuleUrl(failure.cause) : null;
+    // The browser remembers a module that failed to fetch under its address, so the same import
+    // would fail again at once; a fresh address fetches it anew.
+    nextLoad = failedUrl ? () => import(/* @vite-ignore */ `${failedUrl}?retry=${++retries}`) as Promise<M> : load;
     failure = null;
     pending = null;
   };
   const preload = () => {
-    pending ??= load().then(
+    pending ??= nextLoad().then(
       (module) => {
         const found = module[name] as ComponentType | undefined;
         if (!found) throw new Error(`the module of ${name} exports no ${name}`);

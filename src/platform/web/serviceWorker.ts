@@ -16,9 +16,11 @@ function pageLoaded(): Promise<void> {
  */
 async function precacheBuild(): Promise<void> {
   const ready = await navigator.serviceWorker.ready;
+  // Out of the way of whatever the first screen still draws.
   await new Promise<void>((resolve) => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 3000 });
-    else window.setTimeout(resolve, 500);
+    const idle = (window as Partial<Pick<Window, 'requestIdleCallback'>>).requestIdleCallback;
+    if (idle) idle(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 500);
   });
   ready.active?.postMessage({ type: 'PRECACHE' });
 }
