@@ -1,4 +1,5 @@
 // The app shell on a 360 × 740 phone: first start through the walkthrough, the tabs, the side menu.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { phonePage, screenshot, startE2E, type E2E } from './browser';
@@ -27,7 +28,8 @@ afterAll(() => e2e?.close());
 async function audit(page: Page): Promise<{ blocking: string[]; paletteContrast: string[] }> {
   // A press ripple still fading over a label would hide the label's background from axe.
   await page.waitForFunction(() => !document.querySelector('.kit-ripple'));
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+  // Evaluated rather than added as a script tag, which the served policy refuses as inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync('node_modules/axe-core/axe.min.js', 'utf8'));
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
     // The empty portal layer and the closed drawer's layer cover the whole app, so axe would count
