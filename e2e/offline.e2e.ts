@@ -31,6 +31,8 @@ async function startedPage(options: { serviceWorkers?: 'block' } = {}): Promise<
     await context.route('**/sw.js', (route) => route.fulfill({ status: 404, body: '' }));
   }
   await context.addInitScript(() => {
+    // Framed pages, the browser's own error page among them, are none of this set-up's business.
+    if (window.top !== window) return;
     localStorage.setItem('kestravanAlreadyLaunched', 'true');
     (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
     // Counts what the store asks of the developer tools' extension, were one installed.
@@ -45,6 +47,17 @@ async function startedPage(options: { serviceWorkers?: 'block' } = {}): Promise<
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { context, page, errors };
+}
+
+/** The paths of the list that no cache of the page's origin holds. */
+function missingFromCache(page: Page, paths: string[]): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const kept = new Set<string>();
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) kept.add(new URL(request.url).pathname);
+    }
+    return wanted.filter((path) => !kept.has(path));
+  }, paths);
 }
 
 const onTabs = (page: Page) => page.getByRole('tab', { name: 'Нүүр' }).waitFor();
@@ -71,16 +84,7 @@ describe('the app offline and while it loads', () => {
     // The worker keeps every file of the build, also the code of screens this start never opened.
     const expected = precacheList();
     expect(expected.some((path) => /\/Auth-[\w-]+\.js$/.test(path))).toBe(true);
-    await page.waitForFunction(
-      async (paths) => {
-        const names = await caches.keys();
-        const kept = new Set<string>();
-        for (const name of names) for (const request of await (await caches.open(name)).keys()) kept.add(new URL(request.url).pathname);
-        return paths.every((path) => kept.has(path));
-      },
-      expected,
-      { timeout: 30_000, polling: 250 },
-    );
+    await expect.poll(() => missingFromCache(page, expected), { timeout: 30_000, interval: 250 }).toEqual([]);
 
     await context.setOffline(true);
     await page.reload();
@@ -89,15 +93,18 @@ describe('the app offline and while it loads', () => {
       await page.getByRole('tab', { name: tab }).click();
       await page.getByRole('tab', { name: tab, selected: true }).waitFor();
     }
-    await page.getByRole('banner').getByRole('button', { name: 'Цэс' }).first().click();
-    await page.getByRole('button', { name: 'Хаах' }).first().waitFor();
-    await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Хаах' }).first().click().catch(() => undefined);
+    // The side menu's code, too, was never loaded online.
+    await page.locator('header:visible').getByRole('button', { name: 'Цэс' }).click();
+    await page.getByRole('complementary').getByRole('button', { name: 'Тусламж' }).waitFor();
+    await page.getByRole('complementary').getByRole('button', { name: 'Хаах' }).click();
 
     await page.getByRole('tab', { name: 'Профайл' }).click();
     await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
     await page.getByRole('tab', { name: 'Бүртгүүлэх' }).waitFor();
+    // The screen's code is there; what it cannot reach offline it says.
     await page.getByText(CONNECTION).first().waitFor();
+    await page.getByRole('tab', { name: 'Бүртгүүлэх' }).click();
+    await page.getByRole('tab', { name: 'Бүртгүүлэх', selected: true }).waitFor();
     await screenshot(page, 'offline-sign-in');
     expect(errors).toEqual([]);
     await context.close();
