@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { PORTAL_TIME_ZONE } from '../sandbox/portalTime';
 import { startSandbox } from '../sandbox/server';
 import { findChromium } from './chromium';
 
@@ -52,7 +53,7 @@ const FIRST_SCREEN_PROBE = `(() => {
 })();`;
 
 async function measure(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, timezoneId: PORTAL_TIME_ZONE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

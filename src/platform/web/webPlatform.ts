@@ -1,6 +1,9 @@
+import { createWebSnapshots } from './snapshots';
 import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, Platform } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebProtectedStore } from './protectedStore';
+import { createWebCopies } from './copies';
+import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createWebStomp } from './stomp';
 import { createWebFrame } from './WebFrame';
 import { createWebLinks } from './links';
@@ -9,6 +12,7 @@ import { createWebQuickActions } from './quickActions';
 import { createWebUpdates } from './updates';
 import { createWebPush } from './push';
 import { createWebLocalNotifications } from './localNotifications';
+import { createWebStatusBar } from './statusBar';
 
 const DEVICE_ID_KEY = 'kestravan-platform-device-id';
 
@@ -95,12 +99,25 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     const response = await fetch(file.uri);
     return response.blob();
   };
+  const copies = createWebCopies();
   return {
     keyValue: localStore(),
-    protectedStore: createWebProtectedStore(),
+    protectedStore: createWebProtectedStore(copies.withLock),
     device: deviceInfo(options.appVersion),
     http: createFetchHttp((input, init) => fetch(input, init), readFile, () => navigator.onLine),
-    reachability: { isConnected: async () => navigator.onLine },
+    reachability: {
+      isConnected: async () => navigator.onLine,
+      onChange(listener) {
+        const online = () => listener(true);
+        const offline = () => listener(false);
+        window.addEventListener('online', online);
+        window.addEventListener('offline', offline);
+        return () => {
+          window.removeEventListener('online', online);
+          window.removeEventListener('offline', offline);
+        };
+      },
+    },
     links: createWebLinks(window),
     clock: {
       now: () => Date.now(),
@@ -112,11 +129,15 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       bytes: (count) => crypto.getRandomValues(new Uint8Array(count)),
     },
     appState: appState(),
+    keyDerivation: createWebCryptoKeyDerivation(crypto.subtle),
+    copies,
     stomp: createWebStomp(),
     components: { WebView: createWebFrame(options.framablePages), QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android') },
     quickActions: createWebQuickActions(),
     updates: createWebUpdates(),
     push: createWebPush(),
     localNotifications: createWebLocalNotifications(),
+    statusBar: createWebStatusBar(),
+    snapshots: createWebSnapshots(),
   };
 }
