@@ -95,8 +95,8 @@ describe('the app offline and while it loads', () => {
     }
     // The side menu's code, too, was never loaded online.
     await page.locator('header:visible').getByRole('button', { name: 'Цэс' }).click();
-    await page.getByRole('complementary').getByRole('button', { name: 'Тусламж' }).waitFor();
-    await page.getByRole('complementary').getByRole('button', { name: 'Хаах' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Тусламж' }).waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Хаах' }).click();
 
     await page.getByRole('tab', { name: 'Профайл' }).click();
     await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
@@ -110,27 +110,36 @@ describe('the app offline and while it loads', () => {
     await context.close();
   });
 
-  it('a screen whose code cannot be fetched says so with "Дахин оролдох", and opens once it can', async () => {
+  it('a screen whose code cannot be fetched says so with "Дахин оролдох" in its own place, and opens once it can', async () => {
     const { context, page, errors } = await startedPage({ serviceWorkers: 'block' });
     await page.goto(e2e.sandbox.url);
     await onTabs(page);
     await context.setOffline(true);
+    // The Profile tab's code was never loaded, and no worker keeps it.
     await page.getByRole('tab', { name: 'Профайл' }).click();
-    await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
     await page.getByText(CONNECTION).waitFor();
     const retry = page.getByRole('button', { name: 'Дахин оролдох' });
     await retry.waitFor();
     await screenshot(page, 'screen-load-failed');
-    // Only the screen's body: its header's back button still leads to the tabs.
-    await page.getByRole('button', { name: 'Буцах' }).click();
-    await onTabs(page);
+    // The rest of the app keeps working: the other tabs, and this one again.
     await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
+    await page.getByRole('tab', { name: 'Үйлчилгээ', selected: true }).waitFor();
     await page.getByRole('tab', { name: 'Профайл' }).click();
-
-    await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
     await retry.waitFor();
+
+    // Online again: the code comes afresh; where the browser still holds on to files that
+    // failed, the app starts afresh and the tab opens from there.
     await context.setOffline(false);
+    const restarted = page.waitForEvent('load', { timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    );
     await retry.click();
+    if (await restarted) {
+      await onTabs(page);
+      await page.getByRole('tab', { name: 'Профайл' }).click();
+    }
+    await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
     await page.getByRole('tab', { name: 'Бүртгүүлэх' }).waitFor();
     expect(errors).toEqual([]);
     await context.close();

@@ -58,7 +58,6 @@ export function contentSecurityPolicy(env: Env = process.env): string {
 const DENIED_FEATURES = [
   'accelerometer',
   'autoplay',
-  'bluetooth',
   'display-capture',
   'fullscreen',
   'geolocation',

@@ -49,6 +49,18 @@ describe('a screen that cannot be shown', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('whose code fails again after "Дахин оролдох" while online starts the app afresh', async () => {
+    const memory = useMemoryPlatform({ online: true });
+    const restart = vi.fn();
+    (memory.updates as { restart?: () => void }).restart = restart;
+    const load = vi.fn<() => Promise<{ Covid: () => ReactElement }>>().mockRejectedValue(FETCH_FAILED);
+    const store = appWith(load);
+    act(() => store.navigate('Covid'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Дахин оролдох' }));
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('that throws while drawing says "Алдаа гарлаа." and the rest of the app keeps working', async () => {
     useMemoryPlatform({ online: true });
     const store = appWith(async () => ({

@@ -30,8 +30,15 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, State> {
     this.mounted = false;
   }
 
-  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    const restart = platform().updates?.restart;
     const answer = (online: boolean) => {
+      // Code that needs other files that failed too stays failed in the browser until the page
+      // loads again: online, when a try again failed too, the app starts afresh.
+      if (online && restart && error instanceof ScreenLoadError && error.afterRetry) {
+        restart();
+        return;
+      }
       if (this.mounted && this.state.failed) this.setState({ online });
     };
     platform()

@@ -92,6 +92,8 @@ export class ScreenLoadError extends Error {
     name: string,
     readonly reload: () => void,
     cause: unknown,
+    /** Whether the load had failed before and this was a try again. */
+    readonly afterRetry: boolean,
   ) {
     super(`the code of ${name} could not be loaded`, { cause });
   }
@@ -115,7 +117,9 @@ export function loadableScreen<M extends Record<string, unknown>>(
     const failedUrl = failure ? failedModuleUrl(failure.cause) : null;
     // The browser remembers a module that failed to fetch under its address, so the same import
     // would fail again at once; a fresh address fetches it anew.
-    nextLoad = failedUrl ? () => import(/* @vite-ignore */ `${failedUrl}?retry=${++retries}`) as Promise<M> : load;
+    retries += 1;
+    const attempt = retries;
+    nextLoad = failedUrl ? () => import(/* @vite-ignore */ `${failedUrl}?retry=${attempt}`) as Promise<M> : load;
     failure = null;
     pending = null;
   };
@@ -128,7 +132,7 @@ export function loadableScreen<M extends Record<string, unknown>>(
         return found;
       },
       (error: unknown) => {
-        failure = new ScreenLoadError(name, reload, error);
+        failure = new ScreenLoadError(name, reload, error, retries > 0);
         throw failure;
       },
     );
