@@ -1,11 +1,12 @@
 import { createWebSnapshots } from './snapshots';
-import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, Links, OsName, Platform } from '../index';
+import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, Platform } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebProtectedStore } from './protectedStore';
 import { createWebCopies } from './copies';
 import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createWebStomp } from './stomp';
-import { WebFrame } from './WebFrame';
+import { createWebFrame } from './WebFrame';
+import { createWebLinks } from './links';
 import { PdfCanvas } from './PdfCanvas';
 import { VideoFrame } from './VideoFrame';
 import { createWebMotion, createWebShare } from './share';
@@ -67,32 +68,6 @@ function deviceInfo(appVersion: string): DeviceInfo {
   };
 }
 
-function links(): Links {
-  const listeners = new Set<(url: string) => void>();
-  return {
-    async canOpen(url) {
-      // A browser cannot ask which apps are installed; every well-formed absolute link is tried.
-      return /^[a-z][a-z0-9+.-]*:/i.test(url);
-    },
-    async open(url) {
-      if (/^https?:/i.test(url)) {
-        // With noopener the browser gives no window back, so a blocked pop-up cannot be told apart.
-        window.open(url, '_blank', 'noopener,noreferrer');
-        return;
-      }
-      window.location.assign(url);
-    },
-    async getInitialUrl() {
-      const link = new URLSearchParams(window.location.search).get('link');
-      return link && link.startsWith('kestravan://') ? link : null;
-    },
-    onIncoming(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
 function appState(): AppState {
   const read = (): AppStateStatus =>
     document.visibilityState === 'hidden' ? 'background' : document.hasFocus() ? 'active' : 'inactive';
@@ -116,7 +91,13 @@ function appState(): AppState {
   };
 }
 
-export function createWebPlatform(options: { appVersion: string }): Platform {
+export interface WebPlatformOptions {
+  appVersion: string;
+  /** The pages of this origin that the web view may frame. */
+  framablePages(): readonly string[];
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
   const readFile = async (file: { uri: string }) => {
     const response = await fetch(file.uri);
     return response.blob();
@@ -140,7 +121,7 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
         };
       },
     },
-    links: links(),
+    links: createWebLinks(window),
     clock: {
       now: () => Date.now(),
       setTimeout: (callback, ms) => window.setTimeout(callback, ms),
@@ -155,7 +136,7 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     copies,
     stomp: createWebStomp(),
     components: {
-      WebView: WebFrame,
+      WebView: createWebFrame(options.framablePages),
       QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android'),
       PdfViewer: PdfCanvas,
       VideoPlayer: VideoFrame,
