@@ -4,6 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { phonePage, screenshot, startE2E, type E2E } from './browser';
+import { pickPerson } from './signInSteps';
 
 const PHONE = { width: 390, height: 844 };
 const PIN = '1357';
@@ -130,7 +131,7 @@ describe('help', () => {
   it('the side menu opens the help screen, whose links and FAQ work', async () => {
     await freshPage();
     await page.getByRole('button', { name: 'Цэс' }).first().click();
-    await page.locator('aside').getByText('Тусламж', { exact: true }).click();
+    await page.getByRole('dialog', { name: 'Цэс' }).getByText('Тусламж', { exact: true }).click();
     const help = onTop('OthersHelp');
     for (const title of ['Төрийн албанд', 'Kestravan', 'Тусламж']) await help.getByText(title, { exact: true }).waitFor();
     await screenshot(page, 'help');
@@ -167,7 +168,7 @@ describe('help', () => {
       if (response.url().endsWith('.pdf')) fetched.push(`${response.status()} ${new URL(response.url()).pathname}`);
     });
     await page.getByRole('button', { name: 'Цэс' }).first().click();
-    await page.locator('aside').getByText('Үйлчилгээний нөхцөл', { exact: true }).click();
+    await page.getByRole('dialog', { name: 'Цэс' }).getByText('Үйлчилгээний нөхцөл', { exact: true }).click();
     const viewer = onTop('OthersAgreement').getByTestId('pdf-viewer');
     await page.waitForFunction(
       () => {
@@ -197,10 +198,7 @@ describe('the stored vaccine pass', () => {
     // Sign in as the director, through the sandbox's sign-on page inside the app.
     await page.getByRole('tab', { name: 'Профайл' }).click();
     await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-    const choice = page.frameLocator('iframe[title="Нэвтрэх"]').locator('button[data-person="legal-entity"]');
-    await choice.waitFor();
-    await page.waitForFunction(() => !document.querySelector('[data-waiting-cover]'));
-    await choice.click();
+    await pickPerson(page, 'legal-entity');
     await page.getByText('Цаашид нэвтрэхдээ ашиглах 4 оронтой ПИН код зохиож оруулна уу.').waitFor();
     await page.getByLabel('Пин код').focus();
     await page.keyboard.type(PIN, { delay: 30 });
@@ -249,9 +247,9 @@ describe('the stored vaccine pass', () => {
 
     // Signed out, the pass stays.
     await page.getByRole('button', { name: 'Цэс' }).first().click();
-    await page.locator('aside').getByText('Гарах', { exact: true }).click();
+    await page.getByRole('dialog', { name: 'Цэс' }).getByText('Гарах', { exact: true }).click();
     await page.getByRole('tab', { name: 'Нүүр' }).waitFor();
-    await page.waitForFunction(() => !document.querySelector('aside:not([aria-hidden="true"])'));
+    await page.waitForFunction(() => !document.querySelector('[role="dialog"][aria-label="Цэс"]:not([aria-hidden="true"])'));
     expect(await page.evaluate(() => localStorage.getItem('kestravan-vaccine-qr'))).toBeTruthy();
 
     // And offline: nothing is fetched for it.

@@ -5,7 +5,8 @@ import { HtmlView } from '../../ui/HtmlView';
 import { TabbedPager } from '../../ui/TabbedPager';
 import { openApp } from '../../utils/openApp';
 import { LifeEventBand } from './LifeEventBand';
-import { LifeEventServiceItem, isMobileService } from './LifeEventServiceItem';
+import { isRowShown } from '../service/catalogue';
+import { LifeEventServiceItem } from './LifeEventServiceItem';
 
 const LABELS = ['Мэдээлэл', 'Үйлчилгээнүүд'] as const;
 
@@ -19,7 +20,7 @@ export function LifeEventDetail() {
   const navigation = useNavigation();
   const entry = useRoute<'LifeEventDetail'>().params?.data;
   const [index, setIndex] = useState(0);
-  const services = (Array.isArray(entry?.serviceData) ? entry.serviceData : []).filter(isMobileService);
+  const services = (Array.isArray(entry?.serviceData) ? entry.serviceData : []).filter(isRowShown);
   return (
     <Block color={theme.colors.white}>
       <LifeEventBand text={entry?.title ?? ''} />

@@ -1,14 +1,7 @@
 import type { ServiceRecord } from '../../api/types';
 import type { Navigation } from '../../navigation/useNavigation';
 import { Block, Text, Touchable, createStyles, theme } from '../../ui';
-
-/** Only services offered in the phone app get a card. */
-export function isMobileService(service: ServiceRecord): boolean {
-  return service.paymentConfigs?.['MOBILE']?.enabled === true;
-}
-
-/** The repair mark shows for the flag itself, not for a truthy stand-in such as "true". */
-export const isUnderRepair = (service: ServiceRecord): boolean => service.repairing === true;
+import { REPAIR_COLOUR, isRepairing, isRowShown } from '../service/catalogue';
 
 const styles = createStyles({
   card: { width: '100%', padding: theme.space.sm, gap: 4, background: theme.colors.white, alignItems: 'stretch' },
@@ -25,8 +18,9 @@ export interface LifeEventServiceItemProps {
   navigation: Navigation;
 }
 
+/** A card of a service offered in the phone app; nothing for any other service. */
 export function LifeEventServiceItem({ item, navigation }: LifeEventServiceItemProps) {
-  if (!isMobileService(item)) return null;
+  if (!isRowShown(item)) return null;
   return (
     <Touchable
       style={styles.card}
@@ -51,8 +45,8 @@ export function LifeEventServiceItem({ item, navigation }: LifeEventServiceItemP
         ) : (
           <span />
         )}
-        {isUnderRepair(item) ? (
-          <Text caption color="#fa8c16">
+        {isRepairing(item) ? (
+          <Text caption color={REPAIR_COLOUR}>
             Түр засвартай
           </Text>
         ) : null}

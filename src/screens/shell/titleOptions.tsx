@@ -3,11 +3,11 @@
 import type { HeaderOptions } from '../../navigation/screenRegistry';
 import { Text } from '../../ui';
 
-export function centredTitle(title: string): HeaderOptions {
+export function centredTitle(text: string): HeaderOptions {
   return {
-    headerTitle: () => (
-      <Text titleText center numberOfLines={2}>
-        {title}
+    headerTitle: ({ tintColor }) => (
+      <Text titleText center color={tintColor} numberOfLines={2}>
+        {text}
       </Text>
     ),
     headerRight: null,
