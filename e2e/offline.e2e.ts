@@ -102,7 +102,7 @@ describe('the app offline and while it loads', () => {
     await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
     await page.getByRole('tab', { name: 'Бүртгүүлэх' }).waitFor();
     // The screen's code is there; what it cannot reach offline it says.
-    await page.getByText(CONNECTION).first().waitFor();
+    await page.getByText(CONNECTION).filter({ visible: true }).first().waitFor();
     await page.getByRole('tab', { name: 'Бүртгүүлэх' }).click();
     await page.getByRole('tab', { name: 'Бүртгүүлэх', selected: true }).waitFor();
     await screenshot(page, 'offline-sign-in');

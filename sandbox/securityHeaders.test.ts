@@ -11,7 +11,8 @@ describe('the policy the app is served with', () => {
   it('on one origin, as the sandbox runs it, allows nothing beyond that origin but data: pictures and fonts and https: frames', () => {
     const policy = contentSecurityPolicy({});
     expect(sources(policy, 'script-src')).toEqual(["'self'"]);
-    expect(sources(policy, 'connect-src')).toEqual(["'self'"]);
+    expect(sources(policy, 'connect-src')).toEqual(["'self'", 'data:']);
+    expect(sources(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:']);
     expect(sources(policy, 'frame-src')).toEqual(["'self'", 'https:']);
     expect(sources(policy, 'frame-ancestors')).toEqual(["'none'"]);
     expect(sources(policy, 'object-src')).toEqual(["'none'"]);
@@ -28,6 +29,7 @@ describe('the policy the app is served with', () => {
     });
     expect(sources(policy, 'connect-src')).toEqual([
       "'self'",
+      'data:',
       'https://api.portal.example',
       'wss://api.portal.example',
       'https://sso.portal.example',
@@ -37,6 +39,15 @@ describe('the policy the app is served with', () => {
       'wss://socket.portal.example',
     ]);
     expect(sources(policy, 'frame-src')).toEqual(["'self'", 'https://sso.portal.example', 'https:']);
+    // Pictures named by server answers come from the roles' own hosts, never from their sockets.
+    expect(sources(policy, 'img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.portal.example',
+      'https://sso.portal.example',
+      'https://ubeg.example:8443',
+    ]);
   });
 
   it('lets only the camera through the permissions policy', () => {

@@ -43,12 +43,14 @@ export function contentSecurityPolicy(env: Env = process.env): string {
     ['img-src', ["'self'", 'data:', 'blob:', ...roles.filter((origin) => origin.startsWith('http'))]],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
-    // 'self' covers the sandbox's socket on this origin (ws: and wss: of the same host).
-    ['connect-src', ["'self'", ...unique(roles)]],
+    // 'self' covers the sandbox's socket on this origin (ws: and wss: of the same host); the screen
+    // capture reads the style sheet's data: fonts back to embed them.
+    ['connect-src', ["'self'", 'data:', ...unique(roles)]],
     // The sign-on's pages, and payment providers' pages, which live on https: hosts.
     ['frame-src', ["'self'", ...signOn, 'https:']],
     ['object-src', ["'none'"]],
-    ['base-uri', ["'none'"]],
+    // The screen capture resolves a style sheet's addresses against a base of this origin.
+    ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
     ['frame-ancestors', ["'none'"]],
   ];
