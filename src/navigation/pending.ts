@@ -54,17 +54,6 @@ export const PENDING_SCREENS = [
   'ServiceApplyVehiclePenalty',
   'ServiceApplyVehiclePenaltyType',
   'ServiceApplyVehiclePenaltyList',
-  // Profile records
-  'ProfileUsefulHealthAppointmentMakeHospital',
-  'ProfileUsefulHealthAppointmentMakeDate',
-  'ProfileUsefulHealthAppointmentMakeCabinet',
-  'ProfileUsefulHealthAppointmentMakeService',
-  'ProfileUsefulHealthAppointmentCancelHospital',
-  'ProfileUsefulHealthAppointmentCancelDate',
-  'ProfileUsefulHealthTest',
-  'ProfileUsefulHealthTestType',
-  'ProfileUsefulHealthTestDetail',
-  'ProfileUsefulHealthTestDatePicker',
   // Public information and notifications
   'LifeEventList',
   'LifeEventSubList',

@@ -11,7 +11,11 @@ import { isAfterDay, monthGrid, monthHeader, parseDay, weekOf } from './days';
 export interface WeekCalendarProps {
   selected: string;
   /** The latest day that may be chosen; later days are drawn disabled but still report a press. */
-  maxDate: string;
+  maxDate?: string;
+  /** The earliest day that may be chosen; earlier days are disabled and take no press. */
+  minDate?: string;
+  /** How many months after the selected one the month view reaches when there is no latest day. */
+  futureMonths?: number;
   today: string;
   /** How many months before the selected one the month view reaches. */
   pastMonths: number;
@@ -38,7 +42,16 @@ function defaultHeader(year: number, monthIndex: number) {
   );
 }
 
-export function WeekCalendar({ selected, maxDate, today, pastMonths, onDayPress, renderHeader = defaultHeader }: WeekCalendarProps) {
+export function WeekCalendar({
+  selected,
+  maxDate,
+  minDate,
+  futureMonths = 0,
+  today,
+  pastMonths,
+  onDayPress,
+  renderHeader = defaultHeader,
+}: WeekCalendarProps) {
   const [open, setOpen] = useState(false);
   const locale = calendarLocale();
   const anchor = parseDay(selected) ?? parseDay(today) ?? new Date();
@@ -46,7 +59,8 @@ export function WeekCalendar({ selected, maxDate, today, pastMonths, onDayPress,
   const cell = (day: string | null, index: number) => {
     if (day === null) return <span key={`blank-${index}`} />;
     const isSelected = day === selected;
-    const disabled = isAfterDay(day, maxDate);
+    const beforeMin = minDate !== undefined && isAfterDay(minDate, day);
+    const disabled = (maxDate !== undefined && isAfterDay(day, maxDate)) || beforeMin;
     const color = isSelected ? theme.colors.white : disabled ? theme.colors.border.color : day === today ? theme.colors.primary : theme.colors.black;
     return (
       <button
@@ -56,6 +70,7 @@ export function WeekCalendar({ selected, maxDate, today, pastMonths, onDayPress,
         aria-pressed={isSelected}
         aria-disabled={disabled || undefined}
         aria-label={day}
+        disabled={beforeMin}
         style={{ ...styles.day, color, backgroundColor: isSelected ? theme.colors.primary : 'transparent' }}
         onClick={() => onDayPress(day)}
       >
@@ -76,7 +91,9 @@ export function WeekCalendar({ selected, maxDate, today, pastMonths, onDayPress,
 
   const months: Array<[number, number]> = [];
   if (open) {
-    const last = parseDay(maxDate) ?? anchor;
+    const last =
+      (maxDate !== undefined ? parseDay(maxDate) : null) ??
+      new Date(anchor.getFullYear(), anchor.getMonth() + futureMonths, 1, 12);
     const end = last > anchor ? last : anchor;
     for (let back = pastMonths; back >= 0; back--) {
       const first = new Date(anchor.getFullYear(), anchor.getMonth() - back, 1, 12);
