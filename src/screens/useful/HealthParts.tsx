@@ -15,7 +15,7 @@ export const healthStyles = createStyles({
   scroll: { overflowY: 'auto', flex: 1, minHeight: 0, padding: theme.space.sm, display: 'flex', flexDirection: 'column', gap: theme.space.xs },
   list: { backgroundColor: theme.colors.white, borderRadius: theme.radius.xs, border: `${theme.border.width}px solid ${theme.colors.border.color}`, flexShrink: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm, padding: theme.space.sm, width: '100%', textAlign: 'left' },
-  card: { backgroundColor: theme.colors.white, border: `${theme.border.width}px solid ${theme.colors.border.color}`, borderRadius: theme.radius.xs, padding: theme.space.sm, flexShrink: 0, width: '100%', textAlign: 'left' },
+  card: { backgroundColor: theme.colors.white, border: `${theme.border.width}px solid ${theme.colors.border.color}`, borderRadius: theme.radius.xs, padding: theme.space.sm, flexShrink: 0, width: '100%', boxSizing: 'border-box', textAlign: 'left' },
   search: { height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', gap: theme.space.xs, backgroundColor: theme.colors.white, borderRadius: theme.radius.xs, border: `${theme.border.width}px solid ${theme.colors.border.color}`, padding: `0 ${theme.space.xs}px` },
   input: { flex: 1, minWidth: 0, height: '100%', border: 0, outline: 'none', background: 'transparent', fontSize: 16, color: theme.colors.text.primary, ...fonts['Manrope-Regular'] },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20, flexShrink: 0 },
@@ -80,7 +80,7 @@ export function CheckRow({ checked, onPress, children }: { checked: boolean; onP
 /** Rows with a divider between each two. */
 export function DividedList<T>({ rows, render }: { rows: readonly T[]; render(row: T, index: number): ReactNode }) {
   return (
-    <div style={healthStyles.list}>
+    <div style={healthStyles.list} data-rows="">
       {rows.map((row, index) => (
         <div key={index}>
           {index > 0 ? <Divider /> : null}

@@ -104,7 +104,7 @@ export function ProfileUsefulHealthTestDetail() {
         ))}
       </div>
       <div style={styles.footer}>
-        <Button onPress={requestTestCertificate} disabled={submitting}>
+        <Button onPress={requestTestCertificate} disabled={submitting} style={{ width: '100%' }}>
           {submitting ? (
             <Spinner />
           ) : (

@@ -25,7 +25,7 @@ const styles = createStyles({
   day: { appearance: 'none', border: 0, background: 'transparent', height: 38, borderRadius: 19, ...fonts['Manrope-Medium'], fontSize: 14, cursor: 'pointer', padding: 0, position: 'relative' },
   dot: { position: 'absolute', left: '50%', bottom: 3, width: 4, height: 4, marginLeft: -2, borderRadius: 2 },
   list: { display: 'flex', gap: theme.space.sm, padding: theme.space.sm, alignItems: 'flex-start' },
-  listDay: { width: 40, textAlign: 'center', flexShrink: 0 },
+  listDay: { width: 40, display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 },
   listItems: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: theme.space.xs },
 });
 
