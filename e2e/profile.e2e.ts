@@ -3,7 +3,6 @@
 import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NOT_BUILT_YET_TEXT } from '../src/navigation/NotBuiltYet';
 import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
 
 const PIN = '1357';
@@ -136,7 +135,7 @@ describe('Profile tab', () => {
     expect(await page.getByText(/₮$/).count()).toBeGreaterThan(0);
     await screenshot(page, 'profile-insurance');
     await page.getByText('Тодорхойлолт авах').click();
-    await page.getByText(NOT_BUILT_YET_TEXT).filter({ visible: true }).waitFor();
+    await page.locator('[data-route="ServiceDetail"]').waitFor();
     await back();
     await back();
 
