@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { Hospital } from '../../api/healthRecords';
 import { gatewayRequest, getData } from '../../api/qalt';
 import type { DataExchangeResponse } from '../../api/types';
+import type { Navigation } from '../../navigation/useNavigation';
+import { setCalendarLocale } from '../../ui/calendar/locale';
 import { BusyOverlay, Divider, Icon, Text, Touchable, createStyles, fonts, theme } from '../../ui';
 import { showAlert } from '../../utils/alerts';
 import { GATEWAY_FAILURE_TITLE, filterByName, sortHospitals } from './health';
@@ -137,6 +139,26 @@ export function useMounted(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current, []);
+}
+
+/**
+ * Sets the calendar texts at mount and at every focus change, and runs `reload` when the screen is
+ * focused then, so coming back to it loads again. `reload` must be memoised.
+ */
+export function useCalendarFocusReload(navigation: Navigation, reload: () => void): void {
+  useEffect(() => {
+    const refresh = () => {
+      setCalendarLocale();
+      if (navigation.isFocused()) reload();
+    };
+    refresh();
+    const offFocus = navigation.addListener('focus', refresh);
+    const offBlur = navigation.addListener('blur', refresh);
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, reload]);
 }
 
 /** A gateway call that never rejects: a thrown error reads as a failed answer. */

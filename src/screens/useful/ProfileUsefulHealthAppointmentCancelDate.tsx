@@ -1,16 +1,15 @@
 // The user's booked times at one hospital, on an agenda; a tapped time is cancelled after a confirmation.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { TimeOrder } from '../../api/healthRecords';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
 import { useActions, useAuth } from '../../state/hooks';
-import { Text, Touchable, showAlertUi, theme } from '../../ui';
+import { Text, Touchable, theme } from '../../ui';
 import { AgendaCalendar } from '../../ui/calendar/AgendaCalendar';
 import { localDay } from '../../ui/calendar/days';
-import { setCalendarLocale } from '../../ui/calendar/locale';
 import { agendaItems, buildCancelRequest } from './health';
-import { EmptyBox, LoadingCover, askGateway, healthStyles, listOf, readHealthAnswer, useMounted } from './HealthParts';
-import { submitServiceRequest } from './submitServiceRequest';
+import { EmptyBox, LoadingCover, askGateway, healthStyles, listOf, readHealthAnswer, useCalendarFocusReload, useMounted } from './HealthParts';
+import { confirmThenSubmit } from './submitServiceRequest';
 
 const SHOWN_AS_BOOKED = new Set(['Захиалга', 'Бүртгэгдсэн']);
 
@@ -48,42 +47,16 @@ export function ProfileUsefulHealthAppointmentCancelDate() {
     if (readHealthAnswer(answer) === 'data') setItems(agendaItems(listOf(answer.data)));
   }, [hospital.hospitalId, regnum, mounted]);
 
-  useEffect(() => {
-    const refresh = () => {
-      setCalendarLocale();
-      if (navigation.isFocused()) void load();
-    };
-    refresh();
-    const offFocus = navigation.addListener('focus', refresh);
-    const offBlur = navigation.addListener('blur', refresh);
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, load]);
+  const reload = useCallback(() => void load(), [load]);
+  useCalendarFocusReload(navigation, reload);
 
   const cancel = (order: TimeOrder) => {
-    showAlertUi({
-      title: 'Баталгаажуулалт',
-      message: `${order.date} өдөр ${order.time ?? ''} цагт ${hospital.hospitalName}-т авсан цагаа цуцлахдаа итгэлтэй байна уу`,
-      buttons: [
-        { text: 'Болих', role: 'cancel' },
-        {
-          text: 'Цаг цуцлах',
-          onPress: () => {
-            setLoading(true);
-            void submitServiceRequest(buildCancelRequest(hospital, order, auth), {
-              navigation,
-              auth,
-              setAuth,
-              setStartData,
-              setLoading,
-              isCurrent: mounted,
-            });
-          },
-        },
-      ],
-    });
+    confirmThenSubmit(
+      `${order.date} өдөр ${order.time ?? ''} цагт ${hospital.hospitalName}-т авсан цагаа цуцлахдаа итгэлтэй байна уу`,
+      'Цаг цуцлах',
+      () => buildCancelRequest(hospital, order, auth),
+      { navigation, auth, setAuth, setStartData, setLoading, isCurrent: mounted },
+    );
   };
 
   return (

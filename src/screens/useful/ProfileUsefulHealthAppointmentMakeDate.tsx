@@ -1,16 +1,15 @@
 // The day and the free time of the examination; a confirmed slot is booked.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { FreeTimeSlot } from '../../api/healthRecords';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
 import { useActions, useAuth } from '../../state/hooks';
-import { BusyOverlay, Text, Touchable, createStyles, showAlertUi, theme } from '../../ui';
+import { BusyOverlay, Text, Touchable, createStyles, theme } from '../../ui';
 import { WeekCalendar } from '../../ui/calendar/WeekCalendar';
 import { localDay } from '../../ui/calendar/days';
-import { setCalendarLocale } from '../../ui/calendar/locale';
 import { buildBookingRequest } from './health';
-import { askGateway, healthStyles, listOf, readHealthAnswer, useMounted } from './HealthParts';
-import { submitServiceRequest } from './submitServiceRequest';
+import { askGateway, healthStyles, listOf, readHealthAnswer, useCalendarFocusReload, useMounted } from './HealthParts';
+import { confirmThenSubmit } from './submitServiceRequest';
 
 const styles = createStyles({
   slots: { display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: theme.space.xs, marginTop: theme.space.xs },
@@ -61,45 +60,19 @@ export function ProfileUsefulHealthAppointmentMakeDate() {
     [hospital.hospitalId, service.serviceId, mounted],
   );
 
-  // At mount and at every focus change; the slots reload whenever the screen comes back.
+  // The slots of the selected day reload whenever the screen comes back.
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
-  useEffect(() => {
-    const refresh = () => {
-      setCalendarLocale();
-      if (navigation.isFocused()) void fetchFreeTimeList(selectedRef.current);
-    };
-    refresh();
-    const offFocus = navigation.addListener('focus', refresh);
-    const offBlur = navigation.addListener('blur', refresh);
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, fetchFreeTimeList]);
+  const reload = useCallback(() => void fetchFreeTimeList(selectedRef.current), [fetchFreeTimeList]);
+  useCalendarFocusReload(navigation, reload);
 
   const book = (slot: FreeTimeSlot) => {
-    showAlertUi({
-      title: 'Баталгаажуулалт',
-      message: `${slashed(selected)} өдөр ${slot.time ?? ''} цагт ${hospital.hospitalName} дээр цаг авахад итгэлтэй байна уу`,
-      buttons: [
-        { text: 'Болих', role: 'cancel' },
-        {
-          text: 'Цаг авах',
-          onPress: () => {
-            setLoading(true);
-            void submitServiceRequest(buildBookingRequest(hospital, cabinet, service, slot, auth), {
-              navigation,
-              auth,
-              setAuth,
-              setStartData,
-              setLoading,
-              isCurrent: mounted,
-            });
-          },
-        },
-      ],
-    });
+    confirmThenSubmit(
+      `${slashed(selected)} өдөр ${slot.time ?? ''} цагт ${hospital.hospitalName} дээр цаг авахад итгэлтэй байна уу`,
+      'Цаг авах',
+      () => buildBookingRequest(hospital, cabinet, service, slot, auth),
+      { navigation, auth, setAuth, setStartData, setLoading, isCurrent: mounted },
+    );
   };
 
   return (

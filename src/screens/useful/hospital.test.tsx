@@ -1,19 +1,17 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Hospital } from '../../api/healthRecords';
 import type { AuthData } from '../../api/types';
-import { NavigationContainer } from '../../navigation/NavigationContainer';
-import { createNavigationStore, type NavigationStore } from '../../navigation/navigationStore';
+import type { NavigationStore } from '../../navigation/navigationStore';
 import { focusedRoute } from '../../navigation/navigatorModel';
 import type { MainStackRouteName, RouteParamList } from '../../navigation/routes';
-import { testScreens } from '../../navigation/testScreens';
 import { setAuth, store } from '../../state/store';
 import * as storage from '../../storage/storage';
+import { openScreen } from '../../testing/openScreen';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
-import { OverlayHost, PortalHost, overlaySnapshot } from '../../ui/overlays';
+import { overlaySnapshot } from '../../ui/overlays';
 import { ProfileUsefulHealthAppointmentCancelDate } from './ProfileUsefulHealthAppointmentCancelDate';
 import { ProfileUsefulHealthAppointmentMakeDate } from './ProfileUsefulHealthAppointmentMakeDate';
 import { ProfileUsefulHealthAppointmentMakeHospital } from './ProfileUsefulHealthAppointmentMakeHospital';
@@ -36,20 +34,7 @@ const SCREENS: Partial<Record<MainStackRouteName, ComponentType>> = {
   ProfileUsefulHealthAppointmentCancelDate,
 };
 
-function open<N extends MainStackRouteName>(name: N, params?: RouteParamList[N]): NavigationStore {
-  const navigation = createNavigationStore();
-  navigation.navigate('Profile');
-  navigation.push('ProfileUsefulHealth');
-  navigation.push(name, params);
-  render(
-    <Provider store={store}>
-      <NavigationContainer screens={testScreens(SCREENS)} store={navigation} windowWidth={390} />
-      <PortalHost />
-      <OverlayHost />
-    </Provider>,
-  );
-  return navigation;
-}
+const open = <N extends MainStackRouteName>(name: N, params?: RouteParamList[N]) => openScreen(SCREENS, name, params, ['ProfileUsefulHealth']);
 
 const log = async (path: string) =>
   (await control<ReceivedRequest[]>(suite.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(path)}`)).map(

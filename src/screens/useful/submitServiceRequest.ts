@@ -3,6 +3,7 @@
 import { startService } from '../../api/serviceStart';
 import type { AuthData, ServiceStartRequest, ServiceStartResponse } from '../../api/types';
 import type { Navigation } from '../../navigation/useNavigation';
+import { showAlertUi } from '../../ui';
 import { showAlert } from '../../utils/alerts';
 import { checkAuthToken, logout } from '../../utils/session';
 import { REFUSED_FALLBACK, REFUSED_TITLE, startedNumber } from '../apply/startRequest';
@@ -36,4 +37,22 @@ export async function submitServiceRequest(request: ServiceStartRequest, c: Subm
   c.setStartData(answer);
   c.navigation.navigate('ServiceApplyResult', { number });
   return 'result';
+}
+
+/** The confirmation "Баталгаажуулалт" of a booking or a cancellation: "Болих" sends nothing. */
+export function confirmThenSubmit(message: string, confirmText: string, build: () => ServiceStartRequest, c: SubmitContext): void {
+  showAlertUi({
+    title: 'Баталгаажуулалт',
+    message,
+    buttons: [
+      { text: 'Болих', role: 'cancel' },
+      {
+        text: confirmText,
+        onPress: () => {
+          c.setLoading(true);
+          void submitServiceRequest(build(), c);
+        },
+      },
+    ],
+  });
 }

@@ -5,6 +5,7 @@ import { Text } from '../Text';
 import { createStyles } from '../styles';
 import { theme } from '../theme';
 import { fonts } from '../typography';
+import { DayNames } from './DayNames';
 import { calendarLocale } from './locale';
 import { monthGrid, monthHeader, parseDay } from './days';
 
@@ -21,7 +22,6 @@ const styles = createStyles({
   header: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { appearance: 'none', border: 0, background: 'transparent', width: 44, height: 44, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' },
   week: { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2 },
-  dayName: { ...fonts['Manrope-Bold'], textAlign: 'center', fontSize: 12, color: theme.colors.black, padding: '4px 0' },
   day: { appearance: 'none', border: 0, background: 'transparent', height: 38, borderRadius: 19, ...fonts['Manrope-Medium'], fontSize: 14, cursor: 'pointer', padding: 0, position: 'relative' },
   dot: { position: 'absolute', left: '50%', bottom: 3, width: 4, height: 4, marginLeft: -2, borderRadius: 2 },
   list: { display: 'flex', gap: theme.space.sm, padding: theme.space.sm, alignItems: 'flex-start' },
@@ -55,13 +55,7 @@ export function AgendaCalendar<T>({ items, today, renderItem, renderEmptyDay }: 
             <Icon name="arrow-right-s-line" color={theme.colors.primary} />
           </button>
         </div>
-        <div style={styles.week} aria-hidden="true">
-          {locale.dayNamesShort.map((name) => (
-            <span key={name} style={styles.dayName}>
-              {name}
-            </span>
-          ))}
-        </div>
+        <DayNames />
         {monthGrid(month[0], month[1]).map((week, w) => (
           <div key={w} style={styles.week}>
             {week.map((day, i) => {

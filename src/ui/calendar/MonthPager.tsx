@@ -4,7 +4,7 @@ import { Text } from '../Text';
 import { createStyles } from '../styles';
 import { theme } from '../theme';
 import { fonts } from '../typography';
-import { calendarLocale } from './locale';
+import { DayNames } from './DayNames';
 import { isAfterDay, monthGrid, monthHeader, parseDay } from './days';
 
 export interface MonthPagerProps {
@@ -25,7 +25,6 @@ const styles = createStyles({
   page: { flex: '0 0 100%', scrollSnapAlign: 'start', padding: `${theme.space.xs}px ${theme.space.sm}px`, boxSizing: 'border-box' },
   header: { textAlign: 'center', padding: `${theme.space.xs}px 0` },
   week: { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2 },
-  dayName: { ...fonts['Manrope-Bold'], textAlign: 'center', fontSize: 12, color: theme.colors.black, padding: '4px 0' },
   day: { appearance: 'none', border: 0, background: 'transparent', height: 40, borderRadius: 20, ...fonts['Manrope-Medium'], fontSize: 14, cursor: 'pointer', padding: 0 },
 });
 
@@ -41,7 +40,6 @@ const monthIndexOf = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 
 export function MonthPager({ selected, today, maxDate, minDate, pastMonths = 24, onDayPress, renderHeader = defaultHeader }: MonthPagerProps) {
   const pager = useRef<HTMLDivElement>(null);
-  const locale = calendarLocale();
   const last = parseDay(maxDate) ?? parseDay(today) ?? new Date();
   const picked = parseDay(selected) ?? last;
   const earliest = minDate !== undefined ? parseDay(minDate) : null;
@@ -62,13 +60,7 @@ export function MonthPager({ selected, today, maxDate, minDate, pastMonths = 24,
       {months.map(([year, month]) => (
         <div key={`${year}-${month}`} style={styles.page} data-month={`${year}-${String(month + 1).padStart(2, '0')}`}>
           <div style={styles.header}>{renderHeader(year, month)}</div>
-          <div style={styles.week} aria-hidden="true">
-            {locale.dayNamesShort.map((name) => (
-              <span key={name} style={styles.dayName}>
-                {name}
-              </span>
-            ))}
-          </div>
+          <DayNames />
           {monthGrid(year, month).map((week, w) => (
             <div key={w} style={styles.week}>
               {week.map((day, i) => {

@@ -5,7 +5,7 @@ import { Text } from '../Text';
 import { createStyles } from '../styles';
 import { theme } from '../theme';
 import { fonts } from '../typography';
-import { calendarLocale } from './locale';
+import { DayNames } from './DayNames';
 import { isAfterDay, monthGrid, monthHeader, parseDay, weekOf } from './days';
 
 export interface WeekCalendarProps {
@@ -28,7 +28,6 @@ const styles = createStyles({
   box: { backgroundColor: theme.colors.white, padding: `${theme.space.xs}px ${theme.space.sm}px 0`, flexShrink: 0 },
   header: { textAlign: 'center', padding: `${theme.space.xs}px 0` },
   week: { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2 },
-  dayName: { ...fonts['Manrope-Bold'], textAlign: 'center', fontSize: 12, color: theme.colors.black, padding: '4px 0' },
   day: { appearance: 'none', border: 0, background: 'transparent', height: 36, borderRadius: 18, ...fonts['Manrope-Medium'], fontSize: 14, cursor: 'pointer', padding: 0 },
   months: { maxHeight: 320, overflowY: 'auto' },
   knob: { appearance: 'none', border: 0, background: 'transparent', width: '100%', display: 'flex', justifyContent: 'center', padding: 2, cursor: 'pointer' },
@@ -53,7 +52,6 @@ export function WeekCalendar({
   renderHeader = defaultHeader,
 }: WeekCalendarProps) {
   const [open, setOpen] = useState(false);
-  const locale = calendarLocale();
   const anchor = parseDay(selected) ?? parseDay(today) ?? new Date();
 
   const cell = (day: string | null, index: number) => {
@@ -80,13 +78,7 @@ export function WeekCalendar({
   };
 
   const names = (
-    <div style={styles.week} aria-hidden="true">
-      {locale.dayNamesShort.map((name) => (
-        <span key={name} style={styles.dayName}>
-          {name}
-        </span>
-      ))}
-    </div>
+    <DayNames />
   );
 
   const months: Array<[number, number]> = [];
