@@ -3,7 +3,6 @@
 import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NOT_BUILT_YET_TEXT } from '../src/navigation/NotBuiltYet';
 import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
 
 const PIN = '1357';
@@ -153,10 +152,14 @@ describe('Profile tab', () => {
     await page.getByText('200,000₮').waitFor();
     await back();
 
-    for (const road of ['Эмнэлэгт цаг авах', 'Эмнэлгийн цаг цуцлах', 'Шинжилгээний хариу']) {
+    for (const [road, route] of [
+      ['Эмнэлэгт цаг авах', 'ProfileUsefulHealthAppointmentMakeHospital'],
+      ['Эмнэлгийн цаг цуцлах', 'ProfileUsefulHealthAppointmentCancelHospital'],
+      ['Шинжилгээний хариу', 'ProfileUsefulHealthTest'],
+    ] as const) {
       await page.getByText('Эрүүл мэнд', { exact: true }).click();
       await page.getByText(road).click();
-      await page.getByText(NOT_BUILT_YET_TEXT).filter({ visible: true }).waitFor();
+      await page.locator(`[data-route="${route}"]`).waitFor();
       await back();
       await back();
     }

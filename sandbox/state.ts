@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { seedServices } from './fixtures/catalogue';
+import { seedBookings, type StoredBooking } from './fixtures/gatewayRecords';
 import { seedNotifications } from './fixtures/notifications';
 import { PEOPLE, findPerson, type PersonFixture } from './fixtures/people';
 import { seedReferenceData } from './fixtures/referenceData';
-import { seedServiceRequests } from './fixtures/serviceRequests';
+import { formatPortalDate, seedServiceRequests } from './fixtures/serviceRequests';
 import type {
   AuthData,
   DeviceRegistration,
@@ -48,6 +49,8 @@ export class SandboxState {
   webLoginApprovals: WebLoginApproval[] = [];
   /** Patient records created at hospitals, as "personKey:hospitalId". */
   createdPatients = new Set<string>();
+  /** Hospital bookings of every person; booking and cancelling starts change them. */
+  bookings: StoredBooking[] = [];
   private readonly resetListeners = new Set<() => void>();
 
   constructor(private readonly options: SandboxStateOptions) {
@@ -71,6 +74,7 @@ export class SandboxState {
     this.gatewayAnswers = [];
     this.webLoginApprovals = [];
     this.createdPatients.clear();
+    this.bookings = seedBookings(now, (ms) => formatPortalDate(ms, false));
     for (const upload of this.uploads.values()) rmSync(upload.filePath, { force: true });
     this.uploads.clear();
   }

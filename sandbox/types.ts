@@ -143,6 +143,8 @@ export interface StoredServiceRequest {
   percent: number;
   /** Path on the file role; answered as an absolute address on the caller's origin. */
   enquiryPdfPath?: string;
+  /** The document's own lines, for enquiries made from the sent answers. */
+  enquiryLines?: string[];
   payments: {
     id: string;
     amount: number;

@@ -97,6 +97,7 @@ export function registerFileRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state' |
         `Иргэн: ${person ? `${person.citizen.lastname} ${person.citizen.firstname} (${person.citizen.regnum})` : '-'}`,
         `Огноо: ${formatPortalDate(request.createdAt)}`,
         `Төлөв: ${request.statusName}`,
+        ...(request.enquiryLines ?? []),
         'Энэхүү лавлагааг цахим үйлчилгээний нэгдсэн порталаас олгов.',
       ]),
     );

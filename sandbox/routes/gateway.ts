@@ -4,6 +4,8 @@ import {
   GATEWAY_PROFILES,
   HOSPITALS,
   MEDICAL_SERVICES,
+  NUMBERED_CABINET_HOSPITAL,
+  NUMBERED_CABINET_SERVICES,
   OTHER_DOSE_COUNTS,
   OTHER_PLATE_PENALTIES,
   type GatewayProfile,
@@ -70,7 +72,7 @@ const citizenData = (person: PersonFixture) => ({
   },
 });
 
-function hospitalOf(fields: JsonRecord) {
+export function hospitalOf(fields: JsonRecord) {
   const id = Number(text(fields['hospitalId']));
   return HOSPITALS.find((h) => Number(h.hospitalId) === id);
 }
@@ -118,13 +120,12 @@ function salaryRows(profile: GatewayProfile, startYear: number, endYear: number,
   return rows;
 }
 
-function freeSlots(call: GatewayCall, hospitalId: number, day: string) {
+/** The free slots of a hospital's day: weekdays from today on, less what anybody has booked. */
+export function freeSlots(state: SandboxState, hospitalId: number, day: string) {
   const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
-  if (weekday === 0 || weekday === 6 || day < ymd(call.now)) return [];
+  if (weekday === 0 || weekday === 6 || day < ymd(state.now())) return [];
   const taken = new Set(
-    call.profile.bookings
-      .filter((b) => b.hospitalId === hospitalId && ymd(call.now + b.inDays * DAY) === day && b.status !== 'Цуцлагдсан')
-      .map((b) => b.time),
+    state.bookings.filter((b) => b.hospitalId === hospitalId && b.date === day && b.status !== 'Цуцлагдсан').map((b) => b.time),
   );
   const slots: { time: string; date: string; num: number }[] = [];
   let num = 0;
@@ -345,8 +346,10 @@ const SERVICES: Readonly<Record<string, GatewayService>> = {
   WS300107_eHealthGetMedicalServices: {
     required: ['hospitalId'],
     answer({ fields }) {
-      if (!hospitalOf(fields)) return notFound('Эмнэлэг олдсонгүй');
-      return { data: { listData: MEDICAL_SERVICES.map((s) => ({ ...s })) } };
+      const hospital = hospitalOf(fields);
+      if (!hospital) return notFound('Эмнэлэг олдсонгүй');
+      const services = Number(hospital.hospitalId) === NUMBERED_CABINET_HOSPITAL ? NUMBERED_CABINET_SERVICES : MEDICAL_SERVICES;
+      return { data: { listData: services.map((s) => ({ ...s })) } };
     },
   },
   WS300108_eHealthGetFreeTimeList: {
@@ -356,20 +359,20 @@ const SERVICES: Readonly<Record<string, GatewayService>> = {
       dateField(call.fields, 'endDate');
       const hospital = hospitalOf(call.fields);
       if (!hospital) return notFound('Эмнэлэг олдсонгүй');
-      return { data: { listData: freeSlots(call, Number(hospital.hospitalId), day) } };
+      return { data: { listData: freeSlots(call.state, Number(hospital.hospitalId), day) } };
     },
   },
   WS300109_eHealthOnlineTimeOrderList: {
     required: ['hospitalId', 'regnum'],
-    answer({ fields, person, profile, now }) {
+    answer({ fields, person, state }) {
       const hospital = hospitalOf(fields);
       if (!hospital) return notFound('Эмнэлэг олдсонгүй');
       // Only the signed-in person's own bookings are ever listed.
       const own = text(fields['regnum']).toUpperCase() === person.citizen.regnum;
       const listData = own
-        ? profile.bookings
-            .filter((b) => b.hospitalId === Number(hospital.hospitalId))
-            .map(({ inDays, hospitalId: _hospital, ...b }) => ({ ...b, date: ymd(now + inDays * DAY) }))
+        ? state.bookings
+            .filter((b) => b.personKey === person.key && b.hospitalId === Number(hospital.hospitalId))
+            .map(({ personKey: _person, hospitalId: _hospital, ...b }) => ({ ...b }))
         : [];
       return { data: { listData } };
     },

@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { PersonFixture } from '../fixtures/people';
-import { STATUS } from '../fixtures/serviceRequests';
+import { DOCUMENT_PREFIX, STATUS } from '../fixtures/serviceRequests';
 import { HttpError } from '../router';
 import type { Sandbox } from '../server';
 import type { SandboxState } from '../state';
 import type { ServiceRecord, StoredServiceRequest } from '../types';
 import { isRecord, requireRecord, requireText, type JsonRecord } from '../validate';
+import { enquiryKey, healthStart } from './healthStart';
 
 const PAYMENT_METHODS = [
   { id: 'pm-qpay', type: 'QPAY', name: 'QPay', enabled: true, visible: true },
@@ -96,6 +97,8 @@ export function registerServiceStartRoutes(sandbox: Pick<Sandbox, 'addRoute' | '
       optionalText(body, 'contactPhone');
       optionalText(body, 'contactEmail');
       if (service.repairing) return { json: { result: false, message: 'Үйлчилгээ түр засвартай байна' } };
+      const health = healthStart(service.id, body['formData'], person, state);
+      if (health && 'refused' in health) return { json: { result: false, message: health.refused } };
 
       const amount = chargeOf(service);
       const requirePayment = amount > 0;
@@ -110,6 +113,9 @@ export function registerServiceStartRoutes(sandbox: Pick<Sandbox, 'addRoute' | '
         percent: 10,
         payments: [],
         formData: body['formData'],
+        ...(health && 'enquiryLines' in health && health.enquiryLines
+          ? { enquiryLines: health.enquiryLines, enquiryPdfPath: `${DOCUMENT_PREFIX}${enquiryKey()}/${number}.pdf`, statusName: STATUS.resolved }
+          : {}),
         logs: [{ actionName: 'Хүсэлт илгээсэн', actionColor: '#1890ff', createdAt: state.now(), assignedUserGovAgencyName: '' }],
       };
       state.serviceRequests.push(request);

@@ -5,7 +5,7 @@
 import { pendingScreens, type PendingScreen } from '../navigation/pending';
 import { buildScreens, lazyScreen, type ScreenName, type ScreenRegistry, type ScreenTable } from '../navigation/screenRegistry';
 import { TAB_HEADER_OPTIONS, withTabHeaders } from '../screens/shell/tabHeader';
-import { healthOptions, insuranceOptions, loanOptions, stockOptions } from '../screens/useful/headers';
+import { healthOptions, hospitalOptions, insuranceOptions, loanOptions, stockOptions } from '../screens/useful/headers';
 import { authOptions, passcodeCreateOptions, requestCheckSigninOptions } from '../screens/auth/headers';
 import { lifeEventOptions } from '../screens/life-event/lifeEventOptions';
 import { centredTitle } from '../screens/shell/titleOptions';
@@ -45,6 +45,16 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   ProfileUsefulLoan: lazyScreen(() => import('../screens/useful/ProfileUsefulLoan'), loanOptions),
   ProfileUsefulStock: lazyScreen(() => import('../screens/useful/ProfileUsefulStock'), stockOptions),
   ProfileUsefulHealth: lazyScreen(() => import('../screens/useful/ProfileUsefulHealth'), healthOptions),
+  ProfileUsefulHealthAppointmentMakeHospital: lazyScreen(() => import('../screens/useful/ProfileUsefulHealthAppointmentMakeHospital'), hospitalOptions.ProfileUsefulHealthAppointmentMakeHospital),
+  ProfileUsefulHealthAppointmentMakeCabinet: lazyScreen(() => import('../screens/useful/ProfileUsefulHealthAppointmentMakeCabinet'), hospitalOptions.ProfileUsefulHealthAppointmentMakeCabinet),
+  ProfileUsefulHealthAppointmentMakeService: lazyScreen(() => import('../screens/useful/ProfileUsefulHealthAppointmentMakeService'), hospitalOptions.ProfileUsefulHealthAppointmentMakeService),
+  ProfileUsefulHealthAppointmentMakeDate: lazyScreen(() => import('../screens/useful/ProfileUsefulHealthAppointmentMakeDate'), hospitalOptions.ProfileUsefulHealthAppointmentMakeDate),
+  ProfileUsefulHealthAppointmentCancelHospital: lazyScreen(() => import('../screens/useful/ProfileUsefulHealthAppointmentCancelHospital'), hospitalOptions.ProfileUsefulHealthAppointmentCancelHospital),
+  ProfileUsefulHealthAppointmentCancelDate: lazyScreen(() => import('../screens/useful/ProfileUsefulHealthAppointmentCancelDate'), hospitalOptions.ProfileUsefulHealthAppointmentCancelDate),
+  ProfileUsefulHealthTest: lazyScreen(() => import('../screens/useful/ProfileUsefulHealthTest'), hospitalOptions.ProfileUsefulHealthTest),
+  ProfileUsefulHealthTestDatePicker: lazyScreen(() => import('../screens/useful/ProfileUsefulHealthTestDatePicker'), hospitalOptions.ProfileUsefulHealthTestDatePicker),
+  ProfileUsefulHealthTestType: lazyScreen(() => import('../screens/useful/ProfileUsefulHealthTestType'), hospitalOptions.ProfileUsefulHealthTestType),
+  ProfileUsefulHealthTestDetail: lazyScreen(() => import('../screens/useful/ProfileUsefulHealthTestDetail'), hospitalOptions.ProfileUsefulHealthTestDetail),
   Service: lazyScreen(() => import('../screens/service/Service'), TAB_HEADER_OPTIONS.Service),
   ServiceDetail: lazyScreen(() => import('../screens/service/ServiceDetail'), { title: '', headerRight: null }),
 };

@@ -54,17 +54,6 @@ export const PENDING_SCREENS = [
   'ServiceApplyVehiclePenalty',
   'ServiceApplyVehiclePenaltyType',
   'ServiceApplyVehiclePenaltyList',
-  // Profile records
-  'ProfileUsefulHealthAppointmentMakeHospital',
-  'ProfileUsefulHealthAppointmentMakeDate',
-  'ProfileUsefulHealthAppointmentMakeCabinet',
-  'ProfileUsefulHealthAppointmentMakeService',
-  'ProfileUsefulHealthAppointmentCancelHospital',
-  'ProfileUsefulHealthAppointmentCancelDate',
-  'ProfileUsefulHealthTest',
-  'ProfileUsefulHealthTestType',
-  'ProfileUsefulHealthTestDetail',
-  'ProfileUsefulHealthTestDatePicker',
 ] as const satisfies readonly ScreenName[];
 
 export type PendingScreen = (typeof PENDING_SCREENS)[number];

@@ -1,5 +1,6 @@
 // Every route of the app, by the navigator that holds it, with the params each one is opened with.
 import type { FaqRecord, LifeEvent, LifeEventEntry } from '../api/types';
+import type { AnalysisItem, AnalysisTypeGroup, CabinetGroup, Hospital, MedicalService } from '../api/healthRecords';
 
 /** Loose params of routes whose screens are not built yet; they narrow them when they are. */
 export type LooseParams = Readonly<Record<string, unknown>>;
@@ -10,6 +11,19 @@ export interface StepParams {
   readonly index: number;
   /** The step's name, shown as the header title; missing or empty shows "-". */
   readonly title?: string;
+}
+
+export type RangeEnd = 'START' | 'END';
+
+export interface TestDatePickerParams {
+  readonly title?: string;
+  readonly onSelect: (day: string, type: RangeEnd) => void;
+  readonly selected: string;
+  /** The earliest day of an "END" pick. */
+  readonly start: string;
+  /** Part of the range the picker is opened with; the picker does not read it. */
+  readonly end: string;
+  readonly type: RangeEnd;
 }
 
 export interface RequestNumberParams {
@@ -134,15 +148,20 @@ export interface MainStackParamList {
   ProfileUsefulStock: undefined;
   ProfileUsefulHealth: undefined;
   ProfileUsefulHealthAppointmentMakeHospital: undefined;
-  ProfileUsefulHealthAppointmentMakeDate: LooseParams;
-  ProfileUsefulHealthAppointmentMakeCabinet: LooseParams;
-  ProfileUsefulHealthAppointmentMakeService: LooseParams;
+  ProfileUsefulHealthAppointmentMakeDate: { readonly hospital: Hospital; readonly cabinet: CabinetGroup; readonly service: MedicalService };
+  ProfileUsefulHealthAppointmentMakeCabinet: { readonly hospital: Hospital };
+  ProfileUsefulHealthAppointmentMakeService: { readonly hospital: Hospital; readonly cabinet: CabinetGroup };
   ProfileUsefulHealthAppointmentCancelHospital: undefined;
-  ProfileUsefulHealthAppointmentCancelDate: LooseParams;
+  ProfileUsefulHealthAppointmentCancelDate: { readonly hospital: Hospital };
   ProfileUsefulHealthTest: undefined;
-  ProfileUsefulHealthTestType: LooseParams;
-  ProfileUsefulHealthTestDetail: LooseParams;
-  ProfileUsefulHealthTestDatePicker: LooseParams;
+  ProfileUsefulHealthTestType: { readonly data: readonly AnalysisTypeGroup[]; readonly startDate: string; readonly endDate: string };
+  ProfileUsefulHealthTestDetail: {
+    readonly typeName: string;
+    readonly data: readonly AnalysisItem[];
+    readonly startDate: string;
+    readonly endDate: string;
+  };
+  ProfileUsefulHealthTestDatePicker: TestDatePickerParams;
 
   Covid: undefined;
   CovidArticle: undefined;

@@ -5,13 +5,17 @@ import { Text } from '../Text';
 import { createStyles } from '../styles';
 import { theme } from '../theme';
 import { fonts } from '../typography';
-import { calendarLocale } from './locale';
+import { DayNames } from './DayNames';
 import { isAfterDay, monthGrid, monthHeader, parseDay, weekOf } from './days';
 
 export interface WeekCalendarProps {
   selected: string;
   /** The latest day that may be chosen; later days are drawn disabled but still report a press. */
-  maxDate: string;
+  maxDate?: string;
+  /** The earliest day that may be chosen; earlier days are disabled and take no press. */
+  minDate?: string;
+  /** How many months after the selected one the month view reaches when there is no latest day. */
+  futureMonths?: number;
   today: string;
   /** How many months before the selected one the month view reaches. */
   pastMonths: number;
@@ -24,7 +28,6 @@ const styles = createStyles({
   box: { backgroundColor: theme.colors.white, padding: `${theme.space.xs}px ${theme.space.sm}px 0`, flexShrink: 0 },
   header: { textAlign: 'center', padding: `${theme.space.xs}px 0` },
   week: { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2 },
-  dayName: { ...fonts['Manrope-Bold'], textAlign: 'center', fontSize: 12, color: theme.colors.black, padding: '4px 0' },
   day: { appearance: 'none', border: 0, background: 'transparent', height: 36, borderRadius: 18, ...fonts['Manrope-Medium'], fontSize: 14, cursor: 'pointer', padding: 0 },
   months: { maxHeight: 320, overflowY: 'auto' },
   knob: { appearance: 'none', border: 0, background: 'transparent', width: '100%', display: 'flex', justifyContent: 'center', padding: 2, cursor: 'pointer' },
@@ -38,15 +41,24 @@ function defaultHeader(year: number, monthIndex: number) {
   );
 }
 
-export function WeekCalendar({ selected, maxDate, today, pastMonths, onDayPress, renderHeader = defaultHeader }: WeekCalendarProps) {
+export function WeekCalendar({
+  selected,
+  maxDate,
+  minDate,
+  futureMonths = 0,
+  today,
+  pastMonths,
+  onDayPress,
+  renderHeader = defaultHeader,
+}: WeekCalendarProps) {
   const [open, setOpen] = useState(false);
-  const locale = calendarLocale();
   const anchor = parseDay(selected) ?? parseDay(today) ?? new Date();
 
   const cell = (day: string | null, index: number) => {
     if (day === null) return <span key={`blank-${index}`} />;
     const isSelected = day === selected;
-    const disabled = isAfterDay(day, maxDate);
+    const beforeMin = minDate !== undefined && isAfterDay(minDate, day);
+    const disabled = (maxDate !== undefined && isAfterDay(day, maxDate)) || beforeMin;
     const color = isSelected ? theme.colors.white : disabled ? theme.colors.border.color : day === today ? theme.colors.primary : theme.colors.black;
     return (
       <button
@@ -56,6 +68,7 @@ export function WeekCalendar({ selected, maxDate, today, pastMonths, onDayPress,
         aria-pressed={isSelected}
         aria-disabled={disabled || undefined}
         aria-label={day}
+        disabled={beforeMin}
         style={{ ...styles.day, color, backgroundColor: isSelected ? theme.colors.primary : 'transparent' }}
         onClick={() => onDayPress(day)}
       >
@@ -65,18 +78,14 @@ export function WeekCalendar({ selected, maxDate, today, pastMonths, onDayPress,
   };
 
   const names = (
-    <div style={styles.week} aria-hidden="true">
-      {locale.dayNamesShort.map((name) => (
-        <span key={name} style={styles.dayName}>
-          {name}
-        </span>
-      ))}
-    </div>
+    <DayNames />
   );
 
   const months: Array<[number, number]> = [];
   if (open) {
-    const last = parseDay(maxDate) ?? anchor;
+    const last =
+      (maxDate !== undefined ? parseDay(maxDate) : null) ??
+      new Date(anchor.getFullYear(), anchor.getMonth() + futureMonths, 1, 12);
     const end = last > anchor ? last : anchor;
     for (let back = pastMonths; back >= 0; back--) {
       const first = new Date(anchor.getFullYear(), anchor.getMonth() - back, 1, 12);

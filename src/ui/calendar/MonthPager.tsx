@@ -1,0 +1,92 @@
+// Month calendars side by side, one a page, swiped sideways; days outside the range take no press.
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Text } from '../Text';
+import { createStyles } from '../styles';
+import { theme } from '../theme';
+import { fonts } from '../typography';
+import { DayNames } from './DayNames';
+import { isAfterDay, monthGrid, monthHeader, parseDay } from './days';
+
+export interface MonthPagerProps {
+  selected: string;
+  today: string;
+  /** The latest day that may be chosen. */
+  maxDate: string;
+  /** The earliest day that may be chosen, if any. */
+  minDate?: string;
+  /** How many months back the pager reaches when there is no earliest day. */
+  pastMonths?: number;
+  onDayPress(day: string): void;
+  renderHeader?(year: number, monthIndex: number): ReactNode;
+}
+
+const styles = createStyles({
+  pager: { display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', backgroundColor: theme.colors.white, scrollbarWidth: 'none' },
+  page: { flex: '0 0 100%', scrollSnapAlign: 'start', padding: `${theme.space.xs}px ${theme.space.sm}px`, boxSizing: 'border-box' },
+  header: { textAlign: 'center', padding: `${theme.space.xs}px 0` },
+  week: { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2 },
+  day: { appearance: 'none', border: 0, background: 'transparent', height: 40, borderRadius: 20, ...fonts['Manrope-Medium'], fontSize: 14, cursor: 'pointer', padding: 0 },
+});
+
+function defaultHeader(year: number, monthIndex: number) {
+  return (
+    <Text bold small>
+      {monthHeader(year, monthIndex)}
+    </Text>
+  );
+}
+
+const monthIndexOf = (date: Date) => date.getFullYear() * 12 + date.getMonth();
+
+export function MonthPager({ selected, today, maxDate, minDate, pastMonths = 24, onDayPress, renderHeader = defaultHeader }: MonthPagerProps) {
+  const pager = useRef<HTMLDivElement>(null);
+  const last = parseDay(maxDate) ?? parseDay(today) ?? new Date();
+  const picked = parseDay(selected) ?? last;
+  const earliest = minDate !== undefined ? parseDay(minDate) : null;
+  const firstIndex = Math.min(earliest ? monthIndexOf(earliest) : monthIndexOf(last) - pastMonths, monthIndexOf(picked));
+  const lastIndex = Math.max(monthIndexOf(last), monthIndexOf(picked));
+  const months: Array<[number, number]> = [];
+  for (let i = firstIndex; i <= lastIndex; i++) months.push([Math.floor(i / 12), i % 12]);
+  const openAt = monthIndexOf(picked) - firstIndex;
+
+  // Opens on the selected day's month.
+  useLayoutEffect(() => {
+    const node = pager.current;
+    if (node) node.scrollLeft = openAt * node.clientWidth;
+  }, [openAt]);
+
+  return (
+    <div ref={pager} style={styles.pager} data-testid="month-pager">
+      {months.map(([year, month]) => (
+        <div key={`${year}-${month}`} style={styles.page} data-month={`${year}-${String(month + 1).padStart(2, '0')}`}>
+          <div style={styles.header}>{renderHeader(year, month)}</div>
+          <DayNames />
+          {monthGrid(year, month).map((week, w) => (
+            <div key={w} style={styles.week}>
+              {week.map((day, i) => {
+                if (day === null) return <span key={`blank-${i}`} />;
+                const disabled = isAfterDay(day, maxDate) || (minDate !== undefined && isAfterDay(minDate, day));
+                const isSelected = day === selected;
+                const color = isSelected ? theme.colors.white : disabled ? theme.colors.border.color : day === today ? theme.colors.primary : theme.colors.black;
+                return (
+                  <button
+                    key={day}
+                    type="button"
+                    data-day={day}
+                    aria-pressed={isSelected}
+                    aria-label={day}
+                    disabled={disabled}
+                    style={{ ...styles.day, color, backgroundColor: isSelected ? theme.colors.primary : 'transparent', cursor: disabled ? 'default' : 'pointer' }}
+                    onClick={() => onDayPress(day)}
+                  >
+                    {Number(day.slice(8))}
+                  </button>
+                );
+              })}
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
