@@ -7,7 +7,8 @@ import { buildScreens, lazyScreen, type ScreenName, type ScreenRegistry, type Sc
 import { TAB_HEADER_OPTIONS, withTabHeaders } from '../screens/shell/tabHeader';
 import { healthOptions, insuranceOptions, loanOptions, stockOptions } from '../screens/useful/headers';
 import { authOptions, passcodeCreateOptions, requestCheckSigninOptions } from '../screens/auth/headers';
-import { covidArticleOptions, covidOptions, detailOptions, newsOptions } from '../screens/covid/headers';
+import { centredTitle, covidArticleOptions, covidOptions, detailOptions, newsOptions } from '../screens/covid/headers';
+import { titleOrDashOptions } from '../screens/apply/fieldScreen';
 import { othersNotificationDetailOptions, othersNotificationOptions } from '../screens/others/headers';
 
 type BuiltScreen = Exclude<ScreenName, PendingScreen>;
@@ -35,6 +36,12 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   ProfileUsefulHealth: lazyScreen(() => import('../screens/useful/ProfileUsefulHealth'), healthOptions),
   Service: lazyScreen(() => import('../screens/service/Service'), TAB_HEADER_OPTIONS.Service),
   ServiceDetail: lazyScreen(() => import('../screens/service/ServiceDetail'), { title: '', headerRight: null }),
+  ServiceApplyForm: lazyScreen(() => import('../screens/apply/ServiceApplyForm'), titleOrDashOptions),
+  ServiceApplyComponentListStatic: lazyScreen(() => import('../screens/apply/ServiceApplyComponentListStatic'), titleOrDashOptions),
+  ServiceApplyComponentListReference: lazyScreen(() => import('../screens/apply/ServiceApplyComponentListReference'), titleOrDashOptions),
+  ServiceApplyComponentDatePicker: lazyScreen(() => import('../screens/apply/ServiceApplyComponentDatePicker'), titleOrDashOptions),
+  ServiceApplyComponentTable: lazyScreen(() => import('../screens/apply/ServiceApplyComponentTable'), titleOrDashOptions),
+  ServiceApplyComponentTableCreate: lazyScreen(() => import('../screens/apply/ServiceApplyComponentTableCreate'), centredTitle('Нэмэх')),
 };
 
 // Tab screens not written yet still get the tab header, so the side menu opens from them.
