@@ -28,7 +28,7 @@ const NO_STEPS = 'Үйлчилгээний хүсэлтийн форм өрөг�
 
 const item = (itemType: string, field: string, extra: Partial<FormItem> = {}): FormItem => ({ itemType, field, label: field.toUpperCase(), required: true, ...extra });
 const steps = (...list: Array<[string, FormItem[]?]>): MobileStep[] => list.map(([type, formItems], i) => ({ type, name: `алхам ${i}`, formItems: formItems ?? [] }));
-const serviceOf = (mobileSteps: MobileStep[]): ServiceRecord => ({ id: 'svc-1', idKey: 'svc-1', name: 'Туршилт', mobileSteps });
+const serviceOf = (mobileSteps: MobileStep[]): ServiceRecord => ({ id: 'svc-1', idKey: 'svc-1', name: 'Туршилт', serviceType: 'ENQUIRY', mobileSteps });
 
 const openStep = (service: ServiceRecord, index = 0, answers = {}) =>
   openRoute('ServiceApplyForm', { index, title: service.mobileSteps?.[index]?.name }, service, answers);
@@ -220,7 +220,7 @@ describe('where continue leads', () => {
       serviceId: '60c71a3b8f1e2d0012a4b003',
       formData: { alertInfo: null, purpose: 'VISA', organizationName: 'Элчин сайдын яам', language: 'Англи' },
     });
-    expect(store.getState().service.formData['purpose']).toBe('VISA');
+    expect(store.getState().service.formData?.['purpose']).toBe('VISA');
   });
 
   it('a refused start alerts and the button works again', async () => {

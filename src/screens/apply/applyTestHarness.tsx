@@ -51,11 +51,18 @@ const screens = () =>
   });
 
 /** Draws the app on `route` above the Service tab, with `service` and `answers` in the store. */
-export function openRoute(route: RouteName, params: object, service?: ServiceRecord, answers: FormAnswers = {}): NavigationStore {
+export function openRoute(
+  route: RouteName,
+  params: object,
+  service?: ServiceRecord,
+  answers: FormAnswers = {},
+  below: ReadonlyArray<readonly [RouteName, object]> = [],
+): NavigationStore {
   if (service) store.dispatch(setCurrent(service));
   store.dispatch(setFormData(answers));
   const navigation = createNavigationStore();
   navigation.navigate('Service');
+  for (const [name, belowParams] of below) navigation.push(name, belowParams);
   navigation.navigate(route, params);
   render(
     <Provider store={store}>
