@@ -20,7 +20,7 @@ export interface ChoiceFieldProps {
 }
 
 const styles = createStyles({
-  press: { borderRadius: 4, marginTop: 0 },
+  press: { borderRadius: 4, width: '100%' },
   value: { flex: 1, minWidth: 0, paddingTop: 16, paddingBottom: 16, textAlign: 'left', overflowWrap: 'anywhere' },
 });
 

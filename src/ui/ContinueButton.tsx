@@ -11,7 +11,7 @@ export interface ContinueButtonProps {
   busy?: boolean;
 }
 
-const styles = createStyles({ button: { marginTop: theme.space.md, marginBottom: theme.space.md } });
+const styles = createStyles({ button: { width: '100%', marginTop: theme.space.md, marginBottom: theme.space.md } });
 
 /** The button at the foot of a form. */
 export function ContinueButton({ label, onPress, busy = false }: ContinueButtonProps) {

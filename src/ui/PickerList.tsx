@@ -16,7 +16,7 @@ export interface PickerRow {
 
 const styles = createStyles({
   scroll: { flex: 1, overflowY: 'auto', overscrollBehavior: 'none', backgroundColor: theme.colors.white },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: theme.space.sm, minHeight: 56, textAlign: 'left' },
+  row: { width: '100%', flexDirection: 'row', alignItems: 'center', gap: 12, padding: theme.space.sm, minHeight: 56, textAlign: 'left' },
   label: { flex: 1, minWidth: 0 },
 });
 

@@ -9,7 +9,7 @@ type Row = Record<string, string>;
 
 const styles = createStyles({
   screen: { flex: 1, overflowY: 'auto', overscrollBehavior: 'none', backgroundColor: theme.colors.white, padding: theme.space.sm },
-  row: { flexDirection: 'row', alignItems: 'center', gap: theme.space.xs, paddingTop: 12, paddingBottom: 12 },
+  row: { display: 'flex', flexDirection: 'row', alignItems: 'center', gap: theme.space.xs, paddingTop: 12, paddingBottom: 12 },
   cells: { flex: 1, minWidth: 0, gap: 2 },
   remove: { padding: theme.space.xs },
   empty: {
@@ -57,7 +57,8 @@ export function ServiceApplyComponentTable() {
                   ))}
                 </Block>
                 <Touchable onPress={() => removeAt(index)} style={styles.remove} accessibilityLabel={`Хасах ${index + 1}`}>
-                  <Text bold color={theme.colors.secondary}>
+                  {/* Large bold text, so the secondary red reads well enough on white. */}
+                  <Text h4 bold color={theme.colors.secondary}>
                     Хасах
                   </Text>
                 </Touchable>

@@ -21,7 +21,7 @@ type Values = Record<string, unknown>;
 
 const styles = createStyles({
   screen: { position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', backgroundColor: theme.colors.white, minHeight: 0 },
-  scroll: { flex: 1, overflowY: 'auto', overscrollBehavior: 'none', scrollbarWidth: 'none', paddingLeft: theme.space.sm, paddingRight: theme.space.sm },
+  scroll: { flex: 1, overflowY: 'auto', overscrollBehavior: 'none', scrollbarWidth: 'none', paddingLeft: theme.space.sm, paddingRight: theme.space.sm, paddingTop: theme.space.xs },
   overlay: { position: 'absolute', inset: 0 },
 });
 
