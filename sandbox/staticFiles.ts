@@ -2,6 +2,9 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { ServerResponse } from 'node:http';
+import { appSecurityHeaders } from './securityHeaders';
+
+const SECURITY_HEADERS = appSecurityHeaders();
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -72,7 +75,7 @@ async function serveFile(res: ServerResponse, method: string, file: string, urlP
     'Content-Type': contentTypeOf(file),
     'Content-Length': info.size,
     'Cache-Control': cacheControl(urlPath),
-    'X-Content-Type-Options': 'nosniff',
+    ...SECURITY_HEADERS,
   });
   if (method === 'HEAD') {
     res.end();

@@ -39,12 +39,13 @@ async function reencode(file: File, quality: number): Promise<Blob | null> {
   }
 }
 
-// Addresses made here; only these are released after the upload has read them.
-const handedOver = new Set<string>();
+// The files behind the addresses made here, read back without a fetch (which the page's policy
+// keeps to its servers) and released once the upload has them.
+const handedOver = new Map<string, Blob>();
 
 function handOver(blob: Blob, type: string, name: string): PickedFile {
   const uri = URL.createObjectURL(blob);
-  handedOver.add(uri);
+  handedOver.set(uri, blob);
   return { uri, type, name };
 }
 
@@ -68,8 +69,12 @@ export function createWebPickers(): Pickers {
 
 /** Reads a file for an upload; a picked file's address is released once read, as each pick is uploaded once. */
 export async function readPickedFile(file: { uri: string }): Promise<Blob> {
+  const picked = handedOver.get(file.uri);
+  if (picked) {
+    handedOver.delete(file.uri);
+    URL.revokeObjectURL(file.uri);
+    return picked;
+  }
   const response = await fetch(file.uri);
-  const blob = await response.blob();
-  if (handedOver.delete(file.uri)) URL.revokeObjectURL(file.uri);
-  return blob;
+  return response.blob();
 }

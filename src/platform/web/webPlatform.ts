@@ -1,12 +1,13 @@
 import { createWebSnapshots } from './snapshots';
-import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, Links, OsName, Platform } from '../index';
+import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, Platform } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebPickers, readPickedFile } from './pickers';
 import { createWebProtectedStore } from './protectedStore';
 import { createWebCopies } from './copies';
 import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createWebStomp } from './stomp';
-import { WebFrame } from './WebFrame';
+import { createWebFrame } from './WebFrame';
+import { createWebLinks } from './links';
 import { PdfCanvas } from './PdfCanvas';
 import { VideoFrame } from './VideoFrame';
 import { createWebMotion, createWebShare } from './share';
@@ -68,32 +69,6 @@ function deviceInfo(appVersion: string): DeviceInfo {
   };
 }
 
-function links(): Links {
-  const listeners = new Set<(url: string) => void>();
-  return {
-    async canOpen(url) {
-      // A browser cannot ask which apps are installed; every well-formed absolute link is tried.
-      return /^[a-z][a-z0-9+.-]*:/i.test(url);
-    },
-    async open(url) {
-      if (/^https?:/i.test(url)) {
-        // With noopener the browser gives no window back, so a blocked pop-up cannot be told apart.
-        window.open(url, '_blank', 'noopener,noreferrer');
-        return;
-      }
-      window.location.assign(url);
-    },
-    async getInitialUrl() {
-      const link = new URLSearchParams(window.location.search).get('link');
-      return link && link.startsWith('kestravan://') ? link : null;
-    },
-    onIncoming(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
 function appState(): AppState {
   const read = (): AppStateStatus =>
     document.visibilityState === 'hidden' ? 'background' : document.hasFocus() ? 'active' : 'inactive';
@@ -117,7 +92,13 @@ function appState(): AppState {
   };
 }
 
-export function createWebPlatform(options: { appVersion: string }): Platform {
+export interface WebPlatformOptions {
+  appVersion: string;
+  /** The pages of this origin that the web view may frame. */
+  framablePages(): readonly string[];
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
   const copies = createWebCopies();
   return {
     keyValue: localStore(),
@@ -137,7 +118,7 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
         };
       },
     },
-    links: links(),
+    links: createWebLinks(window),
     clock: {
       now: () => Date.now(),
       setTimeout: (callback, ms) => window.setTimeout(callback, ms),
@@ -152,7 +133,7 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     copies,
     stomp: createWebStomp(),
     components: {
-      WebView: WebFrame,
+      WebView: createWebFrame(options.framablePages),
       QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android'),
       PdfViewer: PdfCanvas,
       VideoPlayer: VideoFrame,
