@@ -3,7 +3,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { audit } from './axe';
-import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+import { control, screenshot, startE2E, type E2E } from './browser';
+import { encodePng } from '../sandbox/png';
+import { appSession } from './appSession';
 import { pickPerson } from './signInSteps';
 
 const START = '/mobile-api/api/v2/service-request/start';
@@ -18,24 +20,7 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-interface Session {
-  page: Page;
-  errors: string[];
-}
-
-async function freshPage(): Promise<Session> {
-  const { context, page } = await phonePage(e2e, { viewport: { width: 390, height: 844 } });
-  contexts.push(context);
-  await context.addInitScript(() => {
-    localStorage.setItem('kestravanAlreadyLaunched', 'true');
-    (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
-  });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(e2e.sandbox.url);
-  await page.getByRole('tab', { name: 'Нүүр' }).waitFor();
-  return { page, errors };
-}
+const freshPage = () => appSession(e2e, contexts);
 
 const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last().waitFor();
 const top = (page: Page) => page.locator('[data-route]').last();
@@ -140,10 +125,21 @@ describe('the form step', () => {
     await top(page).getByRole('button', { name: 'Үгүй' }).click();
     await onRoute(page, 'ServiceApplyForm');
     expect(await top(page).getByLabel('Тодорхойлолтын дугаар').count()).toBe(0);
+
+    const chooser = page.waitForEvent('filechooser');
+    await choice(page, 'Өрхийн зураг').click();
+    const png = encodePng(40, 30, (x) => (x < 20 ? [200, 30, 30] : [30, 30, 200]));
+    await (await chooser).setFiles({ name: 'ger.png', mimeType: 'image/png', buffer: png });
+    await top(page).getByText(/\/api\/file\/static\/uploads\/[0-9a-f]+\.jpg/).waitFor();
+    const [upload] = [...e2e.sandbox.state.uploads.values()];
+    expect(upload).toMatchObject({ entity: 'serviceRequest', contentType: 'image/jpeg', originalName: 'ger.jpg' });
+    expect(upload?.entityId).toMatch(/^[0-9a-z]+$/);
+
     await continueButton(page).click();
     await onRoute(page, 'ServiceApplyResult');
     const [body] = await starts();
     expect(body?.formData).toMatchObject({ birthDate: '2021-3-7', hasDisability: 'Үгүй', disabilityCertificate: null });
+    expect(body?.formData['photo']).toMatch(/\/uploads\/[0-9a-f]+\.jpg$/);
     expect(errors).toEqual([]);
   });
 
