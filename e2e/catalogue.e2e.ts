@@ -3,7 +3,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { audit } from './axe';
-import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+import { control, screenshot, startE2E, type E2E } from './browser';
+import { appSession } from './appSession';
 import { pickPerson } from './signInSteps';
 
 const START = '/mobile-api/api/v2/service-request/start';
@@ -19,24 +20,7 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-interface Session {
-  page: Page;
-  errors: string[];
-}
-
-async function freshPage(): Promise<Session> {
-  const { context, page } = await phonePage(e2e, { viewport: { width: 390, height: 844 } });
-  contexts.push(context);
-  await context.addInitScript(() => {
-    localStorage.setItem('kestravanAlreadyLaunched', 'true');
-    (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
-  });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(e2e.sandbox.url);
-  await page.getByRole('tab', { name: 'Нүүр' }).waitFor();
-  return { page, errors };
-}
+const freshPage = () => appSession(e2e, contexts);
 
 const openDetail = (page: Page, idKey: string) =>
   page.evaluate((key) => (window as unknown as { kestravanE2E: { navigate(n: string, p: object): void } }).kestravanE2E.navigate('ServiceDetail', { data: { idKey: key } }), idKey);

@@ -10,6 +10,7 @@ import { authOptions, passcodeCreateOptions, requestCheckSigninOptions } from '.
 import { lifeEventOptions } from '../screens/life-event/lifeEventOptions';
 import { centredTitle } from '../screens/shell/titleOptions';
 import { covidArticleOptions, covidOptions, detailOptions, newsOptions } from '../screens/covid/headers';
+import { titleOrDashOptions } from '../screens/apply/fieldScreen';
 import { othersNotificationDetailOptions, othersNotificationOptions } from '../screens/others/headers';
 
 type BuiltScreen = Exclude<ScreenName, PendingScreen>;
@@ -57,6 +58,12 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   ProfileUsefulHealthTestDetail: lazyScreen(() => import('../screens/useful/ProfileUsefulHealthTestDetail'), hospitalOptions.ProfileUsefulHealthTestDetail),
   Service: lazyScreen(() => import('../screens/service/Service'), TAB_HEADER_OPTIONS.Service),
   ServiceDetail: lazyScreen(() => import('../screens/service/ServiceDetail'), { title: '', headerRight: null }),
+  ServiceApplyForm: lazyScreen(() => import('../screens/apply/ServiceApplyForm'), titleOrDashOptions),
+  ServiceApplyComponentListStatic: lazyScreen(() => import('../screens/apply/ServiceApplyComponentListStatic'), titleOrDashOptions),
+  ServiceApplyComponentListReference: lazyScreen(() => import('../screens/apply/ServiceApplyComponentListReference'), titleOrDashOptions),
+  ServiceApplyComponentDatePicker: lazyScreen(() => import('../screens/apply/ServiceApplyComponentDatePicker'), titleOrDashOptions),
+  ServiceApplyComponentTable: lazyScreen(() => import('../screens/apply/ServiceApplyComponentTable'), titleOrDashOptions),
+  ServiceApplyComponentTableCreate: lazyScreen(() => import('../screens/apply/ServiceApplyComponentTableCreate'), centredTitle('Нэмэх')),
 };
 
 // Tab screens not written yet still get the tab header, so the side menu opens from them.

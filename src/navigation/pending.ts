@@ -8,17 +8,11 @@ export const PENDING_SCREENS = [
   'Home',
   'Request',
   // Service detail and application steps
-  'ServiceApplyForm',
   'ServiceApplyFormAttachment',
-  'ServiceApplyComponentListStatic',
-  'ServiceApplyComponentListReference',
-  'ServiceApplyComponentDatePicker',
   'ServiceApplyComponentLocationPicker',
   'ServiceApplyComponentFileUploadWithNumberAndDate',
   'ServiceApplyComponentFileUploadWithNumber',
   'ServiceApplyComponentDeliverySpeedType',
-  'ServiceApplyComponentTable',
-  'ServiceApplyComponentTableCreate',
   // Payment and request tracking
   'ServiceApplyPayment',
   'PaymentQpay',

@@ -66,6 +66,13 @@ export interface PickerParams<V = unknown> {
   readonly kestravanDeliveryRegion?: readonly string[];
 }
 
+/** The row form of a table answer: its columns, and where the typed row goes. */
+export interface TableCreateParams {
+  readonly data: ReadonlyArray<{ readonly field: string; readonly header: string }>;
+  /** Appends the row, its cells in column order, to the opener's list. */
+  addItem(row: Record<string, string>): void;
+}
+
 export interface PaymentMethodParams {
   /** The chosen payment method's type, passed on unchanged. */
   readonly type: string;
@@ -105,7 +112,7 @@ export interface MainStackParamList {
   ServiceApplyComponentFileUploadWithNumber: PickerParams;
   ServiceApplyComponentDeliverySpeedType: PickerParams;
   ServiceApplyComponentTable: PickerParams;
-  ServiceApplyComponentTableCreate: LooseParams;
+  ServiceApplyComponentTableCreate: TableCreateParams;
 
   ServiceApplyPayment: StepParams;
   PaymentQpay: PaymentMethodParams;

@@ -8,7 +8,7 @@ import type { RouteName } from './routes';
 export const PRIMARY_STATUS_BAR: StatusBarStyle = { backgroundColor: theme.colors.primary, content: 'light' };
 export const LIGHT_STATUS_BAR: StatusBarStyle = { backgroundColor: theme.colors.tabbar.background, content: 'dark' };
 
-const BY_ROUTE: Partial<Record<RouteName, StatusBarStyle>> = { Welcome: LIGHT_STATUS_BAR };
+const BY_ROUTE: Partial<Record<RouteName, StatusBarStyle>> = { Welcome: LIGHT_STATUS_BAR, ServiceApplyForm: LIGHT_STATUS_BAR };
 
 export function statusBarOf(state: NavigationState): StatusBarStyle {
   return BY_ROUTE[focusedRoute(state).name] ?? PRIMARY_STATUS_BAR;

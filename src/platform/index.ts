@@ -283,8 +283,15 @@ export interface PickedFile {
   name: string;
 }
 
+export interface ImagePickOptions {
+  crop?: { width: number; height: number };
+  /** JPEG quality from 0 to 1 of the copy that is handed over. */
+  quality?: number;
+}
+
 export interface Pickers {
-  pickImage(options: { crop?: { width: number; height: number } }): Promise<PickedFile | null>;
+  /** One photo from the library; null when the user cancels. */
+  pickImage(options: ImagePickOptions): Promise<PickedFile | null>;
   pickPdf(): Promise<PickedFile | null>;
 }
 

@@ -24,3 +24,7 @@ export {
   type AlertButton,
   type AlertRequest,
 } from './overlays';
+export { TextField, FieldFrame, type TextFieldProps, type KeyboardKind } from './TextField';
+export { ChoiceField, type ChoiceFieldProps } from './ChoiceField';
+export { PickerList, type PickerRow } from './PickerList';
+export { ContinueButton, type ContinueButtonProps } from './ContinueButton';

@@ -16,6 +16,8 @@ export const theme = Object.freeze({
   colors: Object.freeze({
     primary: '#004dd9',
     secondary: '#ff0100',
+    /** Field errors: a red that small text can be read in on white. */
+    error: '#c62828',
     black: '#000000',
     white: '#ffffff',
     success: systemGreen,

@@ -1,4 +1,5 @@
 import { MemorySnapshots } from './memorySnapshots';
+import { MemoryPickers } from './memoryPickers';
 import type {
   AppCopies,
   AppState,
@@ -240,6 +241,8 @@ export interface MemoryPlatform extends Platform {
   localNotifications: MemoryLocalNotifications;
   random: SeededRandom;
   snapshots: MemorySnapshots;
+  /** Photo and document picks a test sets; the bytes go in `control.files`. */
+  pickers: MemoryPickers;
   /** Scripted web views and camera readers a test drives. */
   webViews: MemoryWebViews;
   qrReaders: MemoryQrReaders;
@@ -322,6 +325,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     quickActions: new MemoryQuickActions(),
     updates: new MemoryUpdateService(),
     snapshots: new MemorySnapshots(),
+    pickers: new MemoryPickers(),
     ...createMemoryPush(),
     control: {
       setOnline: (value) => {

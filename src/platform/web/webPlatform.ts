@@ -1,6 +1,7 @@
 import { createWebSnapshots } from './snapshots';
 import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, Platform } from '../index';
 import { createFetchHttp } from '../fetchHttp';
+import { createWebPickers, readPickedFile } from './pickers';
 import { createWebProtectedStore } from './protectedStore';
 import { createWebCopies } from './copies';
 import { createWebCryptoKeyDerivation } from '../pbkdf2';
@@ -98,16 +99,12 @@ export interface WebPlatformOptions {
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
-  const readFile = async (file: { uri: string }) => {
-    const response = await fetch(file.uri);
-    return response.blob();
-  };
   const copies = createWebCopies();
   return {
     keyValue: localStore(),
     protectedStore: createWebProtectedStore(copies.withLock),
     device: deviceInfo(options.appVersion),
-    http: createFetchHttp((input, init) => fetch(input, init), readFile, () => navigator.onLine),
+    http: createFetchHttp((input, init) => fetch(input, init), readPickedFile, () => navigator.onLine),
     reachability: {
       isConnected: async () => navigator.onLine,
       onChange(listener) {
@@ -149,5 +146,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     localNotifications: createWebLocalNotifications(),
     statusBar: createWebStatusBar(),
     snapshots: createWebSnapshots(),
+    pickers: createWebPickers(),
   };
 }

@@ -1,0 +1,23 @@
+// A phone page on the tabs, past the walkthrough, with the test hook and its page errors collected.
+import type { BrowserContext, Page } from 'playwright-core';
+import { phonePage, type E2E } from './browser';
+
+export interface Session {
+  page: Page;
+  errors: string[];
+}
+
+/** Opens the app at 390 × 844; the context joins `contexts`, which the scenario closes at its end. */
+export async function appSession(e2e: E2E, contexts: BrowserContext[]): Promise<Session> {
+  const { context, page } = await phonePage(e2e, { viewport: { width: 390, height: 844 } });
+  contexts.push(context);
+  await context.addInitScript(() => {
+    localStorage.setItem('kestravanAlreadyLaunched', 'true');
+    (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(e2e.sandbox.url);
+  await page.getByRole('tab', { name: 'Нүүр' }).waitFor();
+  return { page, errors };
+}

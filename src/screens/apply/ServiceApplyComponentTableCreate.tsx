@@ -1,0 +1,54 @@
+import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { translate } from '../../i18n/translate';
+import { useNavigation, useRoute } from '../../navigation/useNavigation';
+import { ContinueButton, TextField, createStyles, theme } from '../../ui';
+import { textOf } from '../../utils/text';
+import { presenceRules, rulesSchema, zodResolver } from './formRules';
+
+type Row = Record<string, string>;
+
+const styles = createStyles({
+  scroll: { flex: 1, overflowY: 'auto', overscrollBehavior: 'none', backgroundColor: theme.colors.white, padding: theme.space.sm },
+});
+
+/** One new table row: a field per column, every one required. */
+export function ServiceApplyComponentTableCreate() {
+  const navigation = useNavigation();
+  const params = useRoute<'ServiceApplyComponentTableCreate'>().params;
+  const columns = params?.data ?? [];
+  const [resolver] = useState(() =>
+    zodResolver<Row>(rulesSchema(presenceRules(columns.map((c) => ({ field: c.field, message: `${c.header} талбарыг бөглөнө үү.` }))))),
+  );
+  const { setValue, trigger, handleSubmit, watch, formState } = useForm<Row>({ resolver, defaultValues: {} });
+  const values = watch();
+  const added = useRef(false);
+
+  const add = (typed: Row) => {
+    if (added.current) return;
+    added.current = true;
+    // Cells in column order, whatever order they were filled in.
+    const row: Row = {};
+    for (const column of columns) row[column.field] = textOf(typed[column.field]);
+    navigation.goBack();
+    params?.addItem(row);
+  };
+
+  return (
+    <div style={styles.scroll}>
+      {columns.map((column) => (
+        <TextField
+          key={column.field}
+          label={column.header}
+          value={textOf(values[column.field])}
+          error={formState.errors[column.field]?.message}
+          onChangeText={(text) => {
+            setValue(column.field, text);
+            void trigger();
+          }}
+        />
+      ))}
+      <ContinueButton label={translate('action.continue')} onPress={() => void handleSubmit(add)()} />
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+// Test wiring of the application steps: a service from the sandbox's catalogue (or a small one of
+// the test's own) in the store, the step and field screens drawn by the real navigator.
+import { render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import type { Sandbox } from '../../../sandbox/server';
+import type { AuthData, FormAnswers, ServiceRecord } from '../../api/types';
+import { NavigationContainer } from '../../navigation/NavigationContainer';
+import { createNavigationStore, type NavigationStore } from '../../navigation/navigationStore';
+import { focusedRoute, type Route } from '../../navigation/navigatorModel';
+import type { RouteName } from '../../navigation/routes';
+import { testScreens } from '../../navigation/testScreens';
+import { setAuth, setCurrent, setFormData, store } from '../../state/store';
+import * as storage from '../../storage/storage';
+import { control, type ReceivedRequest } from '../../testing/sandboxHarness';
+import { OverlayHost } from '../../ui/overlays';
+import { cleanSteps, parseServiceRecord } from '.';
+import { ServiceApplyComponentDatePicker } from './ServiceApplyComponentDatePicker';
+import { ServiceApplyComponentListReference } from './ServiceApplyComponentListReference';
+import { ServiceApplyComponentListStatic } from './ServiceApplyComponentListStatic';
+import { ServiceApplyComponentTable } from './ServiceApplyComponentTable';
+import { ServiceApplyComponentTableCreate } from './ServiceApplyComponentTableCreate';
+import { ServiceApplyForm } from './ServiceApplyForm';
+import { titleOrDashOptions } from './fieldScreen';
+
+export const START = '/mobile-api/api/v2/service-request/start';
+
+/** The sandbox's catalogue record, as the detail screen stores it. */
+export function catalogueService(sandbox: Sandbox, idKey: string): ServiceRecord {
+  const record = sandbox.state.services.find((s) => s.idKey === idKey);
+  if (!record) throw new Error(`no service ${idKey}`);
+  const parsed = parseServiceRecord(JSON.parse(JSON.stringify(record)));
+  if (!parsed) throw new Error(`unreadable service ${idKey}`);
+  return cleanSteps(parsed);
+}
+
+export async function signIn(sandbox: Sandbox, person = 'citizen'): Promise<AuthData> {
+  const record = await control<AuthData>(sandbox, 'POST', '/sandbox/sign-in', { person });
+  await storage.setAuthData(record);
+  store.dispatch(setAuth(record));
+  return record;
+}
+
+const screens = () =>
+  testScreens({
+    ServiceApplyForm: { component: ServiceApplyForm, options: titleOrDashOptions },
+    ServiceApplyComponentListStatic: { component: ServiceApplyComponentListStatic, options: titleOrDashOptions },
+    ServiceApplyComponentListReference: { component: ServiceApplyComponentListReference, options: titleOrDashOptions },
+    ServiceApplyComponentDatePicker: { component: ServiceApplyComponentDatePicker, options: titleOrDashOptions },
+    ServiceApplyComponentTable: { component: ServiceApplyComponentTable, options: titleOrDashOptions },
+    ServiceApplyComponentTableCreate: ServiceApplyComponentTableCreate,
+  });
+
+/** Draws the app on `route` above the Service tab, with `service` and `answers` in the store. */
+export function openRoute(
+  route: RouteName,
+  params: object,
+  service?: ServiceRecord,
+  answers: FormAnswers = {},
+  below: ReadonlyArray<readonly [RouteName, object]> = [],
+): NavigationStore {
+  if (service) store.dispatch(setCurrent(service));
+  store.dispatch(setFormData(answers));
+  const navigation = createNavigationStore();
+  navigation.navigate('Service');
+  for (const [name, belowParams] of below) navigation.push(name, belowParams);
+  navigation.navigate(route, params);
+  render(
+    <Provider store={store}>
+      <NavigationContainer screens={screens()} store={navigation} windowWidth={390} />
+      <OverlayHost />
+    </Provider>,
+  );
+  return navigation;
+}
+
+export const focused = (navigation: NavigationStore): Route => focusedRoute(navigation.getState());
+
+export const sentStarts = async (sandbox: Sandbox): Promise<Array<Record<string, unknown>>> =>
+  (await control<ReceivedRequest[]>(sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(START)}`)).map(
+    (r) => JSON.parse(r.body) as Record<string, unknown>,
+  );
