@@ -14,6 +14,7 @@ import { registerCovidRoutes } from './routes/covid';
 import { registerFileRoutes } from './routes/files';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPaymentRoutes } from './routes/payments';
 import { registerPushRoutes } from './routes/push';
 import { registerServiceRequestRoutes } from './routes/serviceRequests';
 import { registerServiceStartRoutes } from './routes/serviceStart';
@@ -467,5 +468,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerFileRoutes(sandbox);
   registerSsoRoutes(sandbox);
   registerCovidRoutes(sandbox);
+  await registerPaymentRoutes(sandbox);
   return sandbox;
 }
