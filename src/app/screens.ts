@@ -9,6 +9,7 @@ import { healthOptions, insuranceOptions, loanOptions, stockOptions } from '../s
 import { authOptions, passcodeCreateOptions, requestCheckSigninOptions } from '../screens/auth/headers';
 import { covidArticleOptions, covidOptions, detailOptions, newsOptions } from '../screens/covid/headers';
 import { othersNotificationDetailOptions, othersNotificationOptions } from '../screens/others/headers';
+import { monpayOptions, paymentChoiceOptions, qpayOptions, resultOptions, socialPayOptions } from '../screens/payment/headers';
 
 type BuiltScreen = Exclude<ScreenName, PendingScreen>;
 
@@ -35,6 +36,11 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   ProfileUsefulHealth: lazyScreen(() => import('../screens/useful/ProfileUsefulHealth'), healthOptions),
   Service: lazyScreen(() => import('../screens/service/Service'), TAB_HEADER_OPTIONS.Service),
   ServiceDetail: lazyScreen(() => import('../screens/service/ServiceDetail'), { title: '', headerRight: null }),
+  ServiceApplyPayment: lazyScreen(() => import('../screens/payment/ServiceApplyPayment'), paymentChoiceOptions),
+  PaymentQpay: lazyScreen(() => import('../screens/payment/PaymentQpay'), qpayOptions),
+  PaymentMonpay: lazyScreen(() => import('../screens/payment/PaymentMonpay'), monpayOptions),
+  PaymentSocialPay: lazyScreen(() => import('../screens/payment/PaymentSocialPay'), socialPayOptions),
+  ServiceApplyResult: lazyScreen(() => import('../screens/request/ServiceApplyResult'), resultOptions),
 };
 
 // Tab screens not written yet still get the tab header, so the side menu opens from them.

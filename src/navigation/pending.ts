@@ -20,13 +20,8 @@ export const PENDING_SCREENS = [
   'ServiceApplyComponentTable',
   'ServiceApplyComponentTableCreate',
   // Payment and request tracking
-  'ServiceApplyPayment',
-  'PaymentQpay',
-  'PaymentMonpay',
-  'PaymentSocialPay',
   'PaymentList',
   'PaymentReceipt',
-  'ServiceApplyResult',
   'RequestList',
   'RequestCheck',
   'RequestCheckForm',

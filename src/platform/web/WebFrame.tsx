@@ -3,6 +3,13 @@
 import { useEffect, useRef } from 'react';
 import type { WebViewProps } from '../index';
 
+/** The windows of the web views on screen, which alone may hand the app a return link. */
+const shownFrames = new Set<HTMLIFrameElement>();
+
+export function shownFrameWindows(): Window[] {
+  return [...shownFrames].flatMap((frame) => (frame.contentWindow ? [frame.contentWindow] : []));
+}
+
 function readAddress(frame: HTMLIFrameElement): string | null {
   try {
     const href = frame.contentWindow?.location.href;
@@ -80,7 +87,9 @@ export function WebFrame({ url, onLoad, onNavigationChange, title }: WebViewProp
     address.current = url;
     handlers.current.onNavigationChange?.(url);
     frame.addEventListener('load', onFrameLoad);
+    shownFrames.add(frame);
     return () => {
+      shownFrames.delete(frame);
       frame.removeEventListener('load', onFrameLoad);
       detach();
     };

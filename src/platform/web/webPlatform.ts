@@ -5,7 +5,9 @@ import { createWebProtectedStore } from './protectedStore';
 import { createWebCopies } from './copies';
 import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createWebStomp } from './stomp';
-import { WebFrame } from './WebFrame';
+import { WebFrame, shownFrameWindows } from './WebFrame';
+import { acceptReturnLink } from './returnLink';
+import { createWebDownloads, createWebFiles, createWebPermissions } from './downloads';
 import { PdfCanvas } from './PdfCanvas';
 import { VideoFrame } from './VideoFrame';
 import { createWebMotion, createWebShare } from './share';
@@ -69,6 +71,10 @@ function deviceInfo(appVersion: string): DeviceInfo {
 
 function links(): Links {
   const listeners = new Set<(url: string) => void>();
+  window.addEventListener('message', (event) => {
+    const url = acceptReturnLink(event, window.location.origin, shownFrameWindows());
+    if (url) for (const listener of [...listeners]) listener(url);
+  });
   return {
     async canOpen(url) {
       // A browser cannot ask which apps are installed; every well-formed absolute link is tried.
@@ -161,6 +167,9 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
       VideoPlayer: VideoFrame,
     },
     share: createWebShare(),
+    downloads: createWebDownloads(),
+    files: createWebFiles(),
+    permissions: createWebPermissions(),
     motion: createWebMotion(),
     quickActions: createWebQuickActions(),
     updates: createWebUpdates(),
