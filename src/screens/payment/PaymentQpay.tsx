@@ -26,7 +26,7 @@ const styles = createStyles({
 
 export function PaymentQpayQrCode({ image }: { image?: string }) {
   return (
-    <Block style={styles.qr}>
+    <Block flex={0} style={styles.qr}>
       {typeof image === 'string' && image !== '' ? <img src={`data:image/gif;base64,${image}`} alt="QPay QR код" style={styles.qrImage} /> : null}
       <Block flex={1} middle>
         <Text white>Өөрийн үйлчилгээний төлбөрөө бусдаар төлүүлэх бол энэ QR кодыг уншуулна уу</Text>
@@ -38,16 +38,16 @@ export function PaymentQpayQrCode({ image }: { image?: string }) {
 export function PaymentQpayBankList({ banks }: { banks?: PaymentAppLink[] }) {
   const rows = Array.isArray(banks) ? banks : [];
   return (
-    <Block>
+    <Block flex={0}>
       {rows.map((bank, i) => (
-        <Block key={bank.id ?? i}>
+        <Block flex={0} key={bank.id ?? i}>
           {i > 0 ? <Divider /> : null}
           <Touchable
             rippleColor={theme.colors.primary}
             style={styles.row}
             onPress={() => void openApp(typeof bank.link === 'string' ? bank.link : '')}
           >
-            <Block style={styles.logo}>
+            <Block flex={0} style={styles.logo}>
               <PaymentLogo name={renderBankIcon(bank.name)} size={36} />
             </Block>
             <Block flex={1}>

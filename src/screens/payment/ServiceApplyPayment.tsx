@@ -51,7 +51,7 @@ function useTokenCheck(): void {
 
 function Heading({ value, title, hint }: { value: number; title: string; hint: string }) {
   return (
-    <Block style={styles.heading}>
+    <Block flex={0} style={styles.heading}>
       <Number value={value} />
       <Block flex={1}>
         <Text bold>{title}</Text>
@@ -68,11 +68,11 @@ export function PaymentAmountCard() {
   const amounts = useServiceState().startData?.paymentAmountData;
   const items = Array.isArray(amounts?.items) ? amounts.items : [];
   return (
-    <Block style={[styles.card, styles.indented]} data-amount-card="">
+    <Block flex={0} style={[styles.card, styles.indented]} data-amount-card="">
       {items.map((item, i) => (
-        <Block key={i}>
+        <Block flex={0} key={i}>
           {i > 0 ? <Divider /> : null}
-          <Block style={styles.line}>
+          <Block flex={0} style={styles.line}>
             <Block flex={1}>
               <Text small>{orDash(item?.description)}</Text>
             </Block>
@@ -83,7 +83,7 @@ export function PaymentAmountCard() {
         </Block>
       ))}
       <Divider />
-      <Block style={styles.line}>
+      <Block flex={0} style={styles.line}>
         <Block flex={1}>
           <Text bold>Нийт дүн</Text>
         </Block>
@@ -104,16 +104,16 @@ export function PaymentMethodList() {
     if (screen) navigation.navigate(screen, { type: method.type });
   };
   return (
-    <Block style={[styles.methods, styles.indented]}>
+    <Block flex={0} style={[styles.methods, styles.indented]}>
       {methods.map((method, i) => {
         const logo = methodLogo(method.type);
         return (
           <Touchable key={method.id ?? i} rippleColor={theme.colors.primary} style={styles.method} onPress={() => handlePaymentMethod(method)}>
-            <Block style={styles.logo}>{logo ? <PaymentLogo name={logo} size={40} /> : null}</Block>
+            <Block flex={0} style={styles.logo}>{logo ? <PaymentLogo name={logo} size={40} /> : null}</Block>
             <Block flex={1}>
               <Text>{orDash(method.name)}</Text>
             </Block>
-            <Block style={styles.chevron}>
+            <Block flex={0} style={styles.chevron}>
               <Icon name="keyboard-arrow-right" color={theme.colors.primary} />
             </Block>
           </Touchable>

@@ -24,7 +24,7 @@ const SHARE_TEXT = 'Танд манай үйлчилгээ таалагдсан 
 
 const styles = createStyles({
   screen: { flex: 1, backgroundColor: theme.colors.white, position: 'relative' },
-  viewer: { flex: 1, minHeight: 0, overflow: 'hidden' },
+  viewer: { minHeight: 0, overflow: 'hidden' },
   buttons: { flexDirection: 'row', gap: theme.space.xs, padding: theme.space.sm },
   sheet: { padding: theme.space.xs, gap: theme.space.xs, overflowY: 'auto' },
   picture: { width: 'calc(100vw - 16px)', maxWidth: '100%', height: 'auto', display: 'block', borderRadius: 6 },
@@ -135,8 +135,8 @@ export function ServiceApplyResult() {
     <Block style={styles.screen}>
       {shown ? (
         <>
-          <Block style={styles.viewer}>{PdfViewer ? <PdfViewer url={shown} height="100%" /> : null}</Block>
-          <Block style={styles.buttons}>
+          <Block flex={1} style={styles.viewer}>{PdfViewer ? <PdfViewer url={shown} height="100%" /> : null}</Block>
+          <Block flex={0} style={styles.buttons}>
             <ActionButton label="Хаах" onPress={close} />
             <ActionButton label="PDF татах" onPress={() => (target ? void downloadPdf(target) : undefined)} />
           </Block>
@@ -144,13 +144,13 @@ export function ServiceApplyResult() {
       ) : (
         <Block flex={1} middle style={{ padding: theme.space.sm, gap: theme.space.sm }}>
           <Text center>{RECEIVED_TEXT}</Text>
-          <Block style={styles.buttons}>
+          <Block flex={0} style={styles.buttons}>
             <ActionButton label="Хаах" onPress={close} />
           </Block>
         </Block>
       )}
       <BottomSheet open={sheetOpen} onClose={() => setSheetOpen(false)} label="Хуваалцах" closeOnBackdrop={false}>
-        <Block style={styles.sheet}>
+        <Block flex={0} style={styles.sheet}>
           {picture ? <img src={`data:image/jpeg;base64,${picture}`} alt="" style={styles.picture} /> : null}
           <Text small>{SHARE_TEXT}</Text>
           <ActionButton label="Хуваалцах" onPress={share} />
