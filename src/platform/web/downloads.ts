@@ -1,4 +1,5 @@
 // Downloads, local files and permissions of the browser build.
+import { save } from './share';
 import type { Downloads, FileReader as PlatformFileReader, Permissions } from '../index';
 
 const OBJECT_URL_LIFETIME_MS = 5 * 60_000;
@@ -27,13 +28,7 @@ export function createWebDownloads(): Downloads {
     async download(url, fileName) {
       const blob = await fetchBlob(url);
       const local = keep(blob);
-      const link = document.createElement('a');
-      link.href = local;
-      link.download = fileName;
-      link.rel = 'noopener';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
+      save(local, fileName);
       // Viewing in a new tab; a browser that blocks it has still saved the file.
       try {
         window.open(local, '_blank', 'noopener');
