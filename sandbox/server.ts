@@ -325,7 +325,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (match.kind === 'none') {
       if (api || control) sendJson(res, 404, { result: false, message: 'Not found' });
       else if (options.serveApp === false) sendJson(res, 404, { result: false, message: 'Not found' });
-      else await serveStatic(res, method, pathname, distDir);
+      else await serveStatic(res, method, pathname, distDir, { frameSources: paymentPages ? [paymentPages] : [] });
       return;
     }
 
@@ -422,6 +422,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const url = `http://${urlHost}:${port}`;
   if (!publicOrigin) publicOrigin = url;
 
+  // Known once the payment pages listen, before the first request.
+  let paymentPages = '';
   let closing: Promise<void> | null = null;
   const sandbox: Sandbox = {
     url,
@@ -468,6 +470,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerFileRoutes(sandbox);
   registerSsoRoutes(sandbox);
   registerCovidRoutes(sandbox);
-  await registerPaymentRoutes(sandbox);
+  paymentPages = await registerPaymentRoutes(sandbox);
   return sandbox;
 }

@@ -1,3 +1,4 @@
+import './app/page.css';
 import './ui/fonts';
 import { createWebPlatform } from './platform/web/webPlatform';
 import { appConfig } from './app/config';
@@ -5,4 +6,4 @@ import { startApp } from './app/start';
 import { installE2EHook } from './app/e2eHook';
 
 installE2EHook(window);
-startApp(document.getElementById('root')!, createWebPlatform({ appVersion: appConfig().appVersion }), window);
+startApp(document.getElementById('root')!, createWebPlatform({ appVersion: appConfig().appVersion, framablePages: () => appConfig().framablePages }), window);

@@ -209,7 +209,8 @@ export function paymentDeskOf(state: SandboxState): PaymentDesk {
   return desk;
 }
 
-export async function registerPaymentRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state' | 'url' | 'origin' | 'onClose'>): Promise<void> {
+/** Registers the payment API and starts the payment pages; answers the pages' origin. */
+export async function registerPaymentRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state' | 'url' | 'origin' | 'onClose'>): Promise<string> {
   const { addRoute, state } = sandbox;
   const desk = new PaymentDesk(state);
   desks.set(state, desk);
@@ -331,4 +332,5 @@ export async function registerPaymentRoutes(sandbox: Pick<Sandbox, 'addRoute' | 
     desk.refusal = { message, count };
     return { json: { result: true } };
   });
+  return pagesOrigin;
 }

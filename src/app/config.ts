@@ -22,6 +22,13 @@ export interface AppConfig {
   ubegHost: string;
   /** The sign-in origin the sign-in web views watch for. */
   ssoOrigin: string;
+  /** The sign-in socket's address (ws: or wss:); null: the sign-in host's own socket path. */
+  socketUrl: string | null;
+  /**
+   * The pages of the app's own origin that the web view may frame (origin and path, compared
+   * exactly); any other page of this origin could lift the frame's sandbox and script the app.
+   */
+  framablePages: readonly string[];
   appVersion: string;
   pushSenderId: string;
   updateMinimumBackgroundSeconds: number;
@@ -42,6 +49,7 @@ function build(): AppConfig {
   const main = pick('VITE_MAIN_HOST', origin);
   const sso = pick('VITE_SSO_HOST', origin);
   const file = pick('VITE_FILE_HOST', origin);
+  const registrationPage = pick('VITE_REGISTRATION_URL', `${sso}/sso/register`);
   return {
     mainHost: main,
     serviceHost: pick('VITE_SERVICE_HOST', origin),
@@ -50,11 +58,14 @@ function build(): AppConfig {
     // The state-registration host collapses into the origin under its own prefix.
     ubegHost: pick('VITE_UBEG_HOST', `${origin}/ubeg`),
     ssoOrigin: pick('VITE_SSO_ORIGIN', sso),
+    socketUrl: env['VITE_SOCKET_URL'] ? pick('VITE_SOCKET_URL', '') : null,
+    // The payment return page hands a payment service's link back to the app from inside the frame.
+    framablePages: [`${sso}/sso-api/sso/login`, registrationPage, `${origin}/payment-return.html`],
     appVersion: pick('VITE_APP_VERSION', '2.1.0'),
     pushSenderId: pick('VITE_PUSH_SENDER_ID', 'kestravan-sandbox'),
     updateMinimumBackgroundSeconds: 1800,
     siteName: pick('VITE_SITE_NAME', 'portal.example'),
-    registrationPageUrl: pick('VITE_REGISTRATION_URL', `${sso}/sso/register`),
+    registrationPageUrl: registrationPage,
     termsPdfUrl: pick('VITE_TERMS_PDF_URL', `${file}/api/file/static/terms.pdf`),
     defaultCategoryIconUrl: pick('VITE_DEFAULT_CATEGORY_ICON_URL', `${file}/api/file/static/icons/category-default.svg`),
     requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '20000')),

@@ -193,6 +193,8 @@ export interface LocalNotifications {
 export interface UpdateService {
   /** Checks on resume and installs on a later resume after `minimumBackgroundSeconds` away. */
   start(options: { minimumBackgroundSeconds: number }): Unsubscribe;
+  /** Starts the app afresh (the web: reloads the page). */
+  restart?(): void;
 }
 
 export interface QuickAction {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { XSS_CORPUS } from '../../sandbox/fixtures/covid';
-import { removeLineBreaks, sanitizeHtml, serverHtml } from './html';
+import { removeLineBreaks, sanitizeHtml, serverHtml, withoutStyleAttributes } from './html';
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -49,5 +49,17 @@ describe('server HTML', () => {
     const box = parse(sanitizeHtml('<p>Халуун <b>38</b> <i>хэм</i></p><ul><li>Ус</li></ul>'));
     expect(box.querySelector('p b')?.textContent).toBe('38');
     expect(box.querySelector('ul li')?.textContent).toBe('Ус');
+  });
+});
+
+describe('style attributes before the parse', () => {
+  it.each([
+    ['<p style="color:red">a</p>', '<p>a</p>'],
+    ["<p class=x style='a:b' title=t>a</p>", '<p class=x title=t>a</p>'],
+    ['<img STYLE = x src="p.png"><b style="">b</b>', '<img src="p.png"><b>b</b>'],
+    ['<p>style="kept" in text</p>', '<p>style="kept" in text</p>'],
+    ['<p style="a" style="b">twice</p>', '<p>twice</p>'],
+  ])('%s', (html, expected) => {
+    expect(withoutStyleAttributes(html)).toBe(expected);
   });
 });

@@ -29,10 +29,34 @@ function instance(): Purifier {
   return made;
 }
 
-/** The HTML with every script, handler, frame, form, style and unsafe address taken out. */
-export function sanitizeHtml(html: string): string {
-  return instance().sanitize(html, {
-    USE_PROFILES: { html: true },
+// Inside a tag only: markup's own "<" never stands in text, where it is written "&lt;".
+const STYLE_ATTRIBUTE = /(<[^<>]*?)\sstyle\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*)/gi;
+
+/**
+ * Style attributes taken out before the HTML is parsed: the page's security policy refuses inline
+ * styles, and even an inert parse reports each one as a violation. The sanitiser drops them anyway.
+ */
+export function withoutStyleAttributes(html: string): string {
+  let previous: string;
+  let result = html;
+  do {
+    previous = result;
+    result = result.replace(STYLE_ATTRIBUTE, '$1');
+  } while (result !== previous);
+  return result;
+}
+
+/**
+ * The HTML with every script, handler, frame, form, style and unsafe address taken out; `allowedTags`
+ * narrows it further to those tags, with links as their only attribute.
+ */
+export function sanitizeHtml(html: string, options: { allowedTags?: readonly string[] } = {}): string {
+  // A profile would widen the tags again, so a narrowed list replaces it.
+  const tags = options.allowedTags
+    ? { ALLOWED_TAGS: [...options.allowedTags], ALLOWED_ATTR: ['href'] }
+    : { USE_PROFILES: { html: true } };
+  return instance().sanitize(withoutStyleAttributes(html), {
+    ...tags,
     FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'svg', 'math', 'link', 'meta', 'base'],
     FORBID_ATTR: ['style', 'srcset', 'action', 'formaction', 'xlink:href'],
   });

@@ -2,6 +2,8 @@
 // Only a message from a web view that the app shows, on the app's own origin and of the page's
 // shape is taken; any other page could otherwise fake a paid or failed payment.
 
+import type { Links } from '../index';
+
 export const RETURN_LINK_MESSAGE = 'kestravan-link';
 export const LINK_PREFIX = 'kestravan://';
 
@@ -20,4 +22,24 @@ export function acceptReturnLink(event: IncomingMessageEvent, appOrigin: string,
   const { type, url } = data as { type?: unknown; url?: unknown };
   if (type !== RETURN_LINK_MESSAGE || typeof url !== 'string' || !url.startsWith(LINK_PREFIX)) return null;
   return url;
+}
+
+/** The links with the return page's messages added to those that arrive while the app runs. */
+export function withReturnLinks(links: Links, win: Pick<Window, 'addEventListener' | 'location'>, shownFrames: () => Iterable<unknown>): Links {
+  const listeners = new Set<(url: string) => void>();
+  win.addEventListener('message', (event: MessageEvent) => {
+    const url = acceptReturnLink(event, win.location.origin, shownFrames());
+    if (url) for (const listener of [...listeners]) listener(url);
+  });
+  return {
+    ...links,
+    onIncoming(listener) {
+      const stop = links.onIncoming(listener);
+      listeners.add(listener);
+      return () => {
+        stop();
+        listeners.delete(listener);
+      };
+    },
+  };
 }

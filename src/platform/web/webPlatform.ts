@@ -1,12 +1,13 @@
 import { createWebSnapshots } from './snapshots';
-import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, Links, OsName, Platform } from '../index';
+import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, Platform } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebProtectedStore } from './protectedStore';
 import { createWebCopies } from './copies';
 import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createWebStomp } from './stomp';
-import { WebFrame, shownFrameWindows } from './WebFrame';
-import { acceptReturnLink } from './returnLink';
+import { createWebFrame, shownFrameWindows } from './WebFrame';
+import { createWebLinks } from './links';
+import { withReturnLinks } from './returnLink';
 import { createWebDownloads, createWebFiles, createWebPermissions } from './downloads';
 import { PdfCanvas } from './PdfCanvas';
 import { VideoFrame } from './VideoFrame';
@@ -69,36 +70,6 @@ function deviceInfo(appVersion: string): DeviceInfo {
   };
 }
 
-function links(): Links {
-  const listeners = new Set<(url: string) => void>();
-  window.addEventListener('message', (event) => {
-    const url = acceptReturnLink(event, window.location.origin, shownFrameWindows());
-    if (url) for (const listener of [...listeners]) listener(url);
-  });
-  return {
-    async canOpen(url) {
-      // A browser cannot ask which apps are installed; every well-formed absolute link is tried.
-      return /^[a-z][a-z0-9+.-]*:/i.test(url);
-    },
-    async open(url) {
-      if (/^https?:/i.test(url)) {
-        // With noopener the browser gives no window back, so a blocked pop-up cannot be told apart.
-        window.open(url, '_blank', 'noopener,noreferrer');
-        return;
-      }
-      window.location.assign(url);
-    },
-    async getInitialUrl() {
-      const link = new URLSearchParams(window.location.search).get('link');
-      return link && link.startsWith('kestravan://') ? link : null;
-    },
-    onIncoming(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
 function appState(): AppState {
   const read = (): AppStateStatus =>
     document.visibilityState === 'hidden' ? 'background' : document.hasFocus() ? 'active' : 'inactive';
@@ -122,7 +93,13 @@ function appState(): AppState {
   };
 }
 
-export function createWebPlatform(options: { appVersion: string }): Platform {
+export interface WebPlatformOptions {
+  appVersion: string;
+  /** The pages of this origin that the web view may frame. */
+  framablePages(): readonly string[];
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
   const readFile = async (file: { uri: string }) => {
     const response = await fetch(file.uri);
     return response.blob();
@@ -146,7 +123,7 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
         };
       },
     },
-    links: links(),
+    links: withReturnLinks(createWebLinks(window), window, shownFrameWindows),
     clock: {
       now: () => Date.now(),
       setTimeout: (callback, ms) => window.setTimeout(callback, ms),
@@ -161,7 +138,7 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     copies,
     stomp: createWebStomp(),
     components: {
-      WebView: WebFrame,
+      WebView: createWebFrame(options.framablePages),
       QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android'),
       PdfViewer: PdfCanvas,
       VideoPlayer: VideoFrame,

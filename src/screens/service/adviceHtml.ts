@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { removeLineBreaks, sanitizeHtml } from '../../ui/html';
 
 // Advice comes from the server as HTML: it keeps its formatting, lists and links, and nothing that
 // runs, loads or restyles anything.
@@ -6,8 +6,5 @@ const ALLOWED_TAGS = ['a', 'b', 'strong', 'i', 'em', 'u', 's', 'p', 'br', 'span'
 
 /** The advice text without its line breaks, cleaned for showing. */
 export function adviceHtml(description: string): string {
-  return DOMPurify.sanitize(description.replace(/\r\n|\n|\r/g, ''), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR: ['href'],
-  });
+  return sanitizeHtml(removeLineBreaks(description), { allowedTags: ALLOWED_TAGS });
 }
