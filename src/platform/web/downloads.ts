@@ -17,9 +17,16 @@ async function fetchBlob(url: string, timeoutMs?: number): Promise<Blob> {
   }
 }
 
+/** Files fetched here, by their local address: reading them back needs no fetch of a blob: address, which the policy refuses. */
+const kept = new Map<string, Blob>();
+
 function keep(blob: Blob): string {
   const local = URL.createObjectURL(blob);
-  window.setTimeout(() => URL.revokeObjectURL(local), OBJECT_URL_LIFETIME_MS);
+  kept.set(local, blob);
+  window.setTimeout(() => {
+    URL.revokeObjectURL(local);
+    kept.delete(local);
+  }, OBJECT_URL_LIFETIME_MS);
   return local;
 }
 
@@ -46,7 +53,7 @@ export function createWebDownloads(): Downloads {
 export function createWebFiles(): PlatformFileReader {
   return {
     async readAsBase64(uri) {
-      const blob = await (await fetch(uri)).blob();
+      const blob = kept.get(uri) ?? (await (await fetch(uri)).blob());
       return new Promise<string>((resolve, reject) => {
         const reader = new window.FileReader();
         reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
