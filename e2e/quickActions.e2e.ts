@@ -12,6 +12,8 @@ const visibleRoutes = () =>
     .filter((el) => el.offsetParent !== null || el.getClientRects().length > 0)
     .map((el) => el.dataset.route);
 
+const STORED_PASS = JSON.stringify({ status: 0, qrData: '', certificateDate: '2021-10-01 09:00:00' });
+
 describe('quick actions', () => {
   it.each([
     ['kestravan://vaccineCertificate', 'ServiceDetail'],
@@ -21,12 +23,25 @@ describe('quick actions', () => {
   ])('a launch with %s opens exactly %s, with Home below it', async (link, route) => {
     const { page, context } = await phonePage(e2e);
     await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
+    // The vaccine pass screen shows only a pass stored by an earlier sign-in.
+    await context.addInitScript((pass) => localStorage.setItem('kestravan-vaccine-qr', pass), STORED_PASS);
     await page.goto(`${e2e.sandbox.url}/?shortcut=${encodeURIComponent(link)}`);
     await page.waitForSelector(`[data-route="${route}"]`, { state: 'visible' });
     expect(await page.evaluate(visibleRoutes)).toEqual([route]);
     await page.getByRole('button', { name: 'Буцах' }).click();
     await page.getByRole('tab', { name: 'Нүүр', selected: true }).waitFor();
     expect(await page.evaluate(visibleRoutes)).toEqual(['Home']);
+    await context.close();
+  });
+
+  it('the vaccine pass with nothing stored warns over Home, which stays', async () => {
+    const { page, context } = await phonePage(e2e);
+    await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
+    await page.goto(`${e2e.sandbox.url}/?shortcut=${encodeURIComponent('kestravan://vaccineQr')}`);
+    const dialog = page.getByRole('alertdialog').filter({ hasText: 'Вакцины QR код үүсээгүй байна. Та системд нэвтрэн үүсгэн авна уу.' });
+    await dialog.waitFor();
+    expect(await page.evaluate(visibleRoutes)).toEqual(['Home']);
+    await dialog.getByRole('button', { name: 'Хаах' }).click();
     await context.close();
   });
 });

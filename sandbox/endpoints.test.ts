@@ -259,3 +259,47 @@ describe('sign-in addresses', () => {
     expect(sandbox.state.webLoginApprovals).toEqual([expect.objectContaining({ uuid: 'w-1', personKey: 'citizen' })]);
   });
 });
+
+describe('public information', () => {
+  const typesQuery = '/shared-api/api/reference-data/select?typeId=5f4623273b9c5d45bbcd53c8&deleted=false&visible=false';
+  const eventsOf = async (key: string) =>
+    (await call(sandbox, `/api/life-events?referenceTypeId=${key}&deleted=false&pageSize=999`)).json.data as {
+      list: { title: string; content?: string; serviceData: Record<string, unknown>[] }[];
+    };
+
+  it('every visible life-event type has one to four events, the hidden one none', async () => {
+    const types = (await call(sandbox, typesQuery)).json.data as { key: string; visible: boolean }[];
+    for (const type of types) {
+      const { list } = await eventsOf(type.key);
+      if (type.visible) expect(list.length).toBeGreaterThanOrEqual(1);
+      else expect(list).toEqual([]);
+      expect(list.length).toBeLessThanOrEqual(4);
+    }
+    expect((await call(sandbox, '/api/life-events?deleted=false')).status).toBe(400);
+  });
+
+  it("an event's services are catalogue records, with the odd ones the app must sort out", async () => {
+    const { list } = await eventsOf('5f4624a13b9c5d45bbcd53d2');
+    const services = list.flatMap((entry) => entry.serviceData);
+    const mobile = (s: Record<string, unknown>) => (s['paymentConfigs'] as Record<string, { enabled: boolean }> | undefined)?.['MOBILE'];
+    expect(services.some((s) => !('paymentConfigs' in s))).toBe(true);
+    expect(services.some((s) => 'paymentConfigs' in s && mobile(s) === undefined)).toBe(true);
+    expect(services.some((s) => mobile(s)?.enabled === false)).toBe(true);
+    expect(services.filter((s) => s['repairing'] === true || s['repairing'] === 'true').map((s) => s['repairing'])).toEqual(
+      expect.arrayContaining([true, 'true']),
+    );
+    // A copy: changing it leaves the catalogue's own record alone.
+    const original = await call(sandbox, '/shared-api/api/service/tsereg-alba-khaasan-lavlagaa');
+    expect((original.json.data as Record<string, unknown>)['paymentConfigs']).toBeTruthy();
+  });
+
+  it('the FAQ is one unpaged list, and the terms are a PDF of several pages', async () => {
+    const faq = (await call(sandbox, '/shared-api/api/faq')).json.data as { question: string; answer: string }[];
+    expect(faq.length).toBe(12);
+    expect(faq.filter((f) => f.question === '').length).toBe(1);
+    expect(faq.filter((f) => f.answer === '').length).toBe(1);
+    const terms = await call(sandbox, '/files/document/tos_mn.pdf', { appHeaders: false });
+    expect(terms.contentType).toBe('application/pdf');
+    expect(terms.text).toMatch(/\/Type \/Pages \/Kids \[[^\]]+\] \/Count 3 /);
+  });
+});

@@ -23,9 +23,8 @@ function escapePdfText(text: string): string {
   return toLatin(text).replace(/[\\()]/g, (c) => `\\${c}`);
 }
 
-/** A valid single-page A4 PDF: a bold title and then one line per entry. */
-export function simplePdf(title: string, lines: string[]): Buffer {
-  const content = [
+function pageContent(title: string, lines: string[]): string {
+  return [
     'BT',
     '/F2 18 Tf',
     '56 780 Td',
@@ -35,14 +34,30 @@ export function simplePdf(title: string, lines: string[]): Buffer {
     ...lines.flatMap((line) => [`(${escapePdfText(line)}) Tj`, '0 -18 Td']),
     'ET',
   ].join('\n');
+}
+
+/** A valid single-page A4 PDF: a bold title and then one line per entry. */
+export function simplePdf(title: string, lines: string[]): Buffer {
+  return pagedPdf([{ title, lines }]);
+}
+
+/** A valid A4 PDF of one page per entry, each a bold title and its lines. */
+export function pagedPdf(pages: ReadonlyArray<{ title: string; lines: string[] }>): Buffer {
+  // Objects: 1 catalogue, 2 page tree, 3 and 4 the fonts, then a page and its content per page.
+  const pageRef = (index: number) => 5 + index * 2;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>',
+    `<< /Type /Pages /Kids [${pages.map((_, i) => `${pageRef(i)} 0 R`).join(' ')}] /Count ${pages.length} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold >>',
-    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
   ];
+  pages.forEach((page, i) => {
+    const content = pageContent(page.title, page.lines);
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageRef(i) + 1} 0 R >>`,
+      `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
+    );
+  });
   let pdf = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((body, index) => {

@@ -44,7 +44,7 @@ describe('common headers', () => {
 
   it('control endpoints and file downloads need none of them', async () => {
     expect((await control(sandbox, 'GET', '/sandbox/people')).status).toBe(200);
-    const download = await call(sandbox, '/api/file/static/terms.pdf', { appHeaders: false });
+    const download = await call(sandbox, '/files/document/tos_mn.pdf', { appHeaders: false });
     expect(download.status).toBe(200);
     expect(download.contentType).toBe('application/pdf');
     expect(download.text.startsWith('%PDF-1.4')).toBe(true);
@@ -189,6 +189,33 @@ describe('faults', () => {
     expect((await call(sandbox, '/api/service-request-log?serviceRequestNumber=e2406-0311-000481')).status).toBe(200);
     expect((await call(sandbox, '/shared-api/api/service/list-new')).status).toBe(500);
     expect((await call(sandbox, '/shared-api/api/service/list-new')).status).toBe(200);
+  });
+
+  it('json answers with the given status and body, only where the query holds the parameter', async () => {
+    const body = { result: true, data: [{ key: 'x', name: 'constructor' }] };
+    await control(sandbox, 'POST', '/sandbox/fault', { path, count: 1, kind: 'json', status: 200, body, query: 'visible=false' });
+    // Another value of the parameter, or no parameter at all, passes by the armed answer.
+    expect((await call(sandbox, `${query}&visible=true`)).json.data).not.toEqual(body.data);
+    expect((await call(sandbox, query)).json.data).not.toEqual(body.data);
+    expect((await call(sandbox, `${query}&visible=false`)).json).toEqual(body);
+    expect((await call(sandbox, `${query}&visible=false`)).json.data).not.toEqual(body.data);
+
+    await control(sandbox, 'POST', '/sandbox/fault', { path, count: 1, kind: 'json', status: 503, body: { message: 'Түр саатал' }, query: 'typeId' });
+    const failed = await call(sandbox, query);
+    expect([failed.status, failed.json]).toEqual([503, { message: 'Түр саатал' }]);
+  });
+
+  it.each([
+    ['a json fault without a body', { kind: 'json', status: 200 }],
+    ['a status outside HTTP', { kind: 'json', status: 42, body: {} }],
+    ['an empty query parameter', { kind: '500-json', query: '' }],
+  ])('%s is refused', async (_name, extra) => {
+    const answer = await fetch(`${sandbox.url}/sandbox/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path, count: 1, ...extra }),
+    });
+    expect(answer.status).toBe(400);
   });
 
   it('drop destroys the connection without an answer', async () => {

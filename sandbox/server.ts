@@ -15,6 +15,7 @@ import { registerFileRoutes } from './routes/files';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPaymentRoutes } from './routes/payments';
+import { registerPublicInfoRoutes } from './routes/publicInfo';
 import { registerPushRoutes } from './routes/push';
 import { registerServiceRequestRoutes } from './routes/serviceRequests';
 import { registerServiceStartRoutes } from './routes/serviceStart';
@@ -468,6 +469,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerPushRoutes(sandbox);
   registerGatewayRoutes(sandbox);
   registerFileRoutes(sandbox);
+  registerPublicInfoRoutes(sandbox);
   registerSsoRoutes(sandbox);
   registerCovidRoutes(sandbox);
   paymentPages = await registerPaymentRoutes(sandbox);

@@ -25,8 +25,12 @@ function faultOptions(body: Record<string, unknown>, kind: FaultKind): Omit<Faul
     }
     options.ms = ms;
   }
-  // `query` names the parameter as `param` does.
-  if (body['query'] !== undefined && body['param'] === undefined) body = { ...body, param: body['query'] };
+  // `query` names the parameter as `param` does; "name=value" names its value too.
+  const query = body['query'];
+  if (query !== undefined && body['param'] === undefined) {
+    const at = typeof query === 'string' ? query.indexOf('=') : -1;
+    body = at < 0 ? { ...body, param: query } : { ...body, param: (query as string).slice(0, at), value: (query as string).slice(at + 1) };
+  }
   for (const field of ['param', 'value'] as const) {
     const value = body[field];
     if (value === undefined) continue;

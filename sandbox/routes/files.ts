@@ -118,16 +118,6 @@ export function registerFileRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state' |
     );
   });
 
-  addRoute('GET', '/api/file/static/terms.pdf', () =>
-    pdfReply(
-      simplePdf('Үйлчилгээний нөхцөл', [
-        '1. Хэрэглэгч өөрийн мэдээллийг үнэн зөв оруулна.',
-        '2. Цахим үйлчилгээний нэгдсэн портал хувийн мэдээллийг хуулийн дагуу хамгаална.',
-        '3. Төлбөртэй үйлчилгээний төлбөрийг буцаан олгохгүй.',
-      ]),
-    ),
-  );
-
   addRoute('GET', '/files/social-share-images/:name', (ctx) => {
     const match = /^0([1-8])\.jpg$/.exec(ctx.params['name'] ?? '');
     const picture = match ? shareImage(Number(match[1])) : null;

@@ -13,3 +13,11 @@ export function select(params: {
     'GET',
   );
 }
+
+/** The reference-data type whose rows are the life-event types. */
+export const LIFE_EVENT_TYPE_ID = '5f4623273b9c5d45bbcd53c8';
+
+/** The life-event types, hidden ones too: Home's carousel and the full list send the same query. */
+export function selectLifeEvents(): Promise<ApiResponse<ReferenceDataItem[]>> {
+  return select({ typeId: LIFE_EVENT_TYPE_ID, deleted: false, visible: false });
+}

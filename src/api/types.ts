@@ -59,6 +59,23 @@ export interface ReferenceDataItem {
 
 export type LifeEvent = ReferenceDataItem;
 
+/** One life event: its information (server HTML) and the catalogue services that belong to it. */
+export interface LifeEventEntry {
+  id: string;
+  title?: string;
+  content?: string;
+  serviceData: ServiceRecord[];
+  [field: string]: unknown;
+}
+
+/** One frequently asked question and its plain-text answer. */
+export interface FaqRecord {
+  id: string;
+  question?: string;
+  answer?: string;
+  [field: string]: unknown;
+}
+
 export interface FormItem {
   itemType: string;
   field: string;

@@ -35,7 +35,15 @@ export interface AppConfig {
   /** The portal's site name, the title of every share. */
   siteName: string;
   registrationPageUrl: string;
-  termsPdfUrl: string;
+  /** The help screen's ways to reach the portal. */
+  contactEmail: string;
+  hotline: string;
+  /** Origin (and base path) of the portal's public web site. */
+  siteHost: string;
+  kioskPageUrl: string;
+  socialPageId: string;
+  socialHandle: string;
+  videoChannelId: string;
   /** The picture of a catalogue category that has none of its own (an SVG on the file host). */
   defaultCategoryIconUrl: string;
   requestTimeoutMs: number;
@@ -66,7 +74,14 @@ function build(): AppConfig {
     updateMinimumBackgroundSeconds: 1800,
     siteName: pick('VITE_SITE_NAME', 'portal.example'),
     registrationPageUrl: registrationPage,
-    termsPdfUrl: pick('VITE_TERMS_PDF_URL', `${file}/api/file/static/terms.pdf`),
+    contactEmail: pick('VITE_CONTACT_EMAIL', 'info@mail.example'),
+    hotline: pick('VITE_HOTLINE', '1900'),
+    // The sandbox serves small stand-ins for the public site's pages.
+    siteHost: pick('VITE_SITE_HOST', `${origin}/site`),
+    kioskPageUrl: pick('VITE_KIOSK_PAGE_URL', `${origin}/site/kiosk`),
+    socialPageId: pick('VITE_SOCIAL_PAGE_ID', '100000000000001'),
+    socialHandle: pick('VITE_SOCIAL_HANDLE', 'kestravan.example'),
+    videoChannelId: pick('VITE_VIDEO_CHANNEL_ID', 'UCkestravanexample0000000'),
     defaultCategoryIconUrl: pick('VITE_DEFAULT_CATEGORY_ICON_URL', `${file}/api/file/static/icons/category-default.svg`),
     requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '20000')),
     covidRiskUrl: pick('VITE_COVID_RISK_URL', `${main}/info/covid-risk`),

@@ -7,6 +7,8 @@ import { buildScreens, lazyScreen, type ScreenName, type ScreenRegistry, type Sc
 import { TAB_HEADER_OPTIONS, withTabHeaders } from '../screens/shell/tabHeader';
 import { healthOptions, insuranceOptions, loanOptions, stockOptions } from '../screens/useful/headers';
 import { authOptions, passcodeCreateOptions, requestCheckSigninOptions } from '../screens/auth/headers';
+import { lifeEventOptions } from '../screens/life-event/lifeEventOptions';
+import { centredTitle } from '../screens/shell/titleOptions';
 import { covidArticleOptions, covidOptions, detailOptions, newsOptions } from '../screens/covid/headers';
 import { othersNotificationDetailOptions, othersNotificationOptions } from '../screens/others/headers';
 import { monpayOptions, paymentChoiceOptions, qpayOptions, resultOptions, socialPayOptions } from '../screens/payment/headers';
@@ -21,6 +23,16 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   PasscodeCreate: lazyScreen(() => import('../screens/auth/PasscodeCreate'), passcodeCreateOptions),
   Auth: lazyScreen(() => import('../screens/auth/Auth'), authOptions),
   RequestCheckSignin: lazyScreen(() => import('../screens/auth/RequestCheckSignin'), requestCheckSigninOptions),
+  LifeEventList: lazyScreen(() => import('../screens/life-event/LifeEventList'), lifeEventOptions),
+  LifeEventSubList: lazyScreen(() => import('../screens/life-event/LifeEventSubList'), lifeEventOptions),
+  LifeEventDetail: lazyScreen(() => import('../screens/life-event/LifeEventDetail'), lifeEventOptions),
+  OthersHelp: lazyScreen(() => import('../screens/others/OthersHelp'), centredTitle('Ажилд тань тусалъя')),
+  OthersHelpFaq: lazyScreen(() => import('../screens/others/OthersHelpFaq'), centredTitle('Түгээмэл асуулт хариулт')),
+  OthersHelpFaqDetail: lazyScreen(() => import('../screens/others/OthersHelpFaqDetail'), { headerRight: null }),
+  OthersAgreement: lazyScreen(() => import('../screens/others/OthersAgreement'), centredTitle('Үйлчилгээний нөхцөл')),
+  OthersSettings: lazyScreen(() => import('../screens/others/OthersSettings'), centredTitle('Тохиргоо')),
+  OthersContact: lazyScreen(() => import('../screens/others/OthersContact'), centredTitle('Холбоо барих')),
+  VaccineQrCode: lazyScreen(() => import('../screens/others/VaccineQrCode'), centredTitle('Вакцины QR код')),
   Covid: lazyScreen(() => import('../screens/covid/Covid'), covidOptions),
   CovidArticle: lazyScreen(() => import('../screens/covid/CovidArticle'), covidArticleOptions),
   CovidArticleDetail: lazyScreen(() => import('../screens/covid/CovidArticleDetail'), detailOptions),

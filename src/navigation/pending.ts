@@ -60,15 +60,6 @@ export const PENDING_SCREENS = [
   'ProfileUsefulHealthTestType',
   'ProfileUsefulHealthTestDetail',
   'ProfileUsefulHealthTestDatePicker',
-  // Public information and notifications
-  'LifeEventList',
-  'LifeEventSubList',
-  'LifeEventDetail',
-  'OthersAgreement',
-  'OthersHelp',
-  'OthersHelpFaq',
-  'OthersHelpFaqDetail',
-  'VaccineQrCode',
 ] as const satisfies readonly ScreenName[];
 
 export type PendingScreen = (typeof PENDING_SCREENS)[number];

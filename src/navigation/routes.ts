@@ -1,4 +1,5 @@
 // Every route of the app, by the navigator that holds it, with the params each one is opened with.
+import type { FaqRecord, LifeEvent, LifeEventEntry } from '../api/types';
 
 /** Loose params of routes whose screens are not built yet; they narrow them when they are. */
 export type LooseParams = Readonly<Record<string, unknown>>;
@@ -149,15 +150,17 @@ export interface MainStackParamList {
   News: LooseParams;
   NewsDetail: DataParams & { readonly type?: unknown };
   LifeEventList: undefined;
-  LifeEventSubList: DataParams;
-  LifeEventDetail: DataParams;
+  LifeEventSubList: DataParams<LifeEvent>;
+  LifeEventDetail: DataParams<LifeEventEntry>;
   OthersAgreement: undefined;
   OthersHelp: undefined;
   OthersHelpFaq: undefined;
-  OthersHelpFaqDetail: DataParams;
+  OthersHelpFaqDetail: DataParams<FaqRecord>;
   OthersNotification: undefined;
   OthersNotificationDetail: NotificationDetailParams;
   VaccineQrCode: undefined;
+  OthersSettings: undefined;
+  OthersContact: undefined;
 }
 
 /** Every name a navigate action may carry, with its params. `MainScreen` is the drawer's stack. */
@@ -256,6 +259,8 @@ const mainStackRoutes: Readonly<Record<MainStackRouteName, true>> = {
   OthersNotification: true,
   OthersNotificationDetail: true,
   VaccineQrCode: true,
+  OthersSettings: true,
+  OthersContact: true,
 };
 
 export const MAIN_STACK_ROUTES = Object.keys(mainStackRoutes) as readonly MainStackRouteName[];

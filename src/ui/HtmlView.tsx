@@ -1,16 +1,22 @@
+// The one view of server HTML in the app. What the server sends is cleaned first (`serverHtml`):
+// formatting, lists, tables, links and pictures survive; scripts, handlers, styles, frames and
+// forms do not. A link is never followed inside the app's own page: it is handed to `onLink`.
 import { useMemo, type MouseEvent } from 'react';
 import { serverHtml } from './html';
+import { flattenStyle, type Style } from './styles';
 import { theme } from './theme';
+import { fonts } from './typography';
 
 export interface HtmlViewProps {
   /** HTML from a server; it is cleaned before it is drawn. */
   html: string;
   /** A pressed link, which never opens inside the app's own page. */
   onLink(address: string): void;
+  style?: Style;
 }
 
-/** Server HTML drawn as text, with its line breaks removed and everything unsafe taken out. */
-export function HtmlView({ html, onLink }: HtmlViewProps) {
+/** Server HTML drawn as text in the app's font, with its line breaks removed and everything unsafe taken out. */
+export function HtmlView({ html, onLink, style }: HtmlViewProps) {
   const clean = useMemo(() => serverHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest?.('a');
@@ -23,7 +29,14 @@ export function HtmlView({ html, onLink }: HtmlViewProps) {
     <div
       className="kit-html"
       onClick={onClick}
-      style={{ color: theme.colors.text.primary, lineHeight: 1.5, overflowWrap: 'anywhere', fontSize: 15 }}
+      style={{
+        ...fonts['Manrope-Regular'],
+        color: theme.colors.text.primary,
+        lineHeight: 1.5,
+        overflowWrap: 'anywhere',
+        fontSize: 15,
+        ...flattenStyle(style),
+      }}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

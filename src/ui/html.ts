@@ -21,8 +21,13 @@ function instance(): Purifier {
     }
     if (node.tagName === 'IMG') {
       const src = node.getAttribute('src') ?? '';
-      if (!SAFE_PICTURE.test(src.trim())) node.removeAttribute('src');
+      // A picture from anywhere else is left out altogether.
+      if (!SAFE_PICTURE.test(src.trim())) {
+        node.remove();
+        return;
+      }
       node.removeAttribute('srcset');
+      node.setAttribute('loading', 'lazy');
     }
   });
   purifier = made;

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import type { PdfViewerProps } from '../index';
 
-export function PdfCanvas({ url, height = 500, onError }: PdfViewerProps) {
+export function PdfCanvas({ url, height, onError }: PdfViewerProps) {
   const box = useRef<HTMLDivElement>(null);
   const failed = useRef(onError);
   useEffect(() => {
@@ -18,24 +18,35 @@ export function PdfCanvas({ url, height = 500, onError }: PdfViewerProps) {
       try {
         const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
         pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-        const task = pdfjs.getDocument({ url, isEvalSupported: false });
+        // Pages go to canvases only, so a document's links and forms do nothing, and no code is
+        // compiled from a document.
+        const task = pdfjs.getDocument({ url, isEvalSupported: false, enableXfa: false });
         destroy = () => void task.destroy();
         const doc = await task.promise;
         if (gone || !target) return;
         const width = target.clientWidth || 320;
+        // Every page gets its canvas at once; each is marked drawn when its page is on it.
+        const canvases = Array.from({ length: doc.numPages }, (_, i) => {
+          const canvas = document.createElement('canvas');
+          canvas.style.width = '100%';
+          canvas.style.display = 'block';
+          canvas.style.background = '#fff';
+          canvas.dataset.page = String(i + 1);
+          canvas.setAttribute('role', 'img');
+          canvas.setAttribute('aria-label', `${i + 1}-р хуудас`);
+          return canvas;
+        });
+        target.append(...canvases);
         for (let n = 1; n <= doc.numPages; n++) {
           const page = await doc.getPage(n);
           if (gone) return;
           const scale = width / page.getViewport({ scale: 1 }).width;
           const viewport = page.getViewport({ scale: scale * (window.devicePixelRatio || 1) });
-          const canvas = document.createElement('canvas');
-          canvas.width = viewport.width;
-          canvas.height = viewport.height;
-          canvas.style.width = '100%';
-          canvas.style.display = 'block';
-          canvas.dataset.page = String(n);
-          target.appendChild(canvas);
+          const canvas = canvases[n - 1]!;
+          canvas.width = Math.floor(viewport.width);
+          canvas.height = Math.floor(viewport.height);
           await page.render({ canvas, viewport }).promise;
+          canvas.dataset.drawn = 'true';
         }
       } catch {
         if (!gone) failed.current?.();
@@ -48,5 +59,14 @@ export function PdfCanvas({ url, height = 500, onError }: PdfViewerProps) {
     };
   }, [url]);
 
-  return <div ref={box} data-testid="pdf-viewer" data-url={url} style={{ height, overflowY: 'auto', background: '#f2f2f2' }} />;
+  // Without a height the viewer fills what its parent leaves it.
+  const size = height === undefined ? { flex: 1, minHeight: 0 } : { height };
+  return (
+    <div
+      ref={box}
+      data-testid="pdf-viewer"
+      data-url={url}
+      style={{ ...size, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, background: '#f2f2f2' }}
+    />
+  );
 }

@@ -1,20 +1,8 @@
-// Header of the public-information screens: a centred title of at most two lines and an empty
-// right item, so the title stays in the middle.
+// Headers of the public-information screens, each a centred title (`centredTitle`).
 import type { Route } from '../../navigation/navigatorModel';
 import type { HeaderOptions } from '../../navigation/screenRegistry';
-import { Text } from '../../ui';
+import { centredTitle } from '../shell/titleOptions';
 import { orDash } from '../../utils/text';
-
-export function centredTitle(text: string): HeaderOptions {
-  return {
-    headerTitle: ({ tintColor }) => (
-      <Text titleText center color={tintColor} numberOfLines={2}>
-        {text}
-      </Text>
-    ),
-    headerRight: null,
-  };
-}
 
 /** The title taken from a text param of the route; "-" when it is missing or empty. */
 export function paramTitle(read: (params: Record<string, unknown>) => string): (route: Route) => HeaderOptions {

@@ -1,5 +1,6 @@
 import { notificationTexts } from '../../utils/notificationText';
-import { centredTitle, paramTitle } from '../covid/headers';
+import { paramTitle } from '../covid/headers';
+import { centredTitle } from '../shell/titleOptions';
 
 export const othersNotificationOptions = centredTitle('Мэдэгдэл');
 // The title follows the current params, so a push opened over the detail retitles it.

@@ -1,4 +1,5 @@
-import { centredTitle, paramTitle } from '../covid/headers';
+import { paramTitle } from '../covid/headers';
+import { centredTitle } from '../shell/titleOptions';
 import { orDash } from '../../utils/text';
 
 export const paymentChoiceOptions = paramTitle((params) => orDash(params['title']));

@@ -1,0 +1,9 @@
+import { Block, Text } from '../../ui';
+
+export function OthersSettings() {
+  return (
+    <Block>
+      <Text>Settings</Text>
+    </Block>
+  );
+}

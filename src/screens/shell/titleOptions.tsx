@@ -1,0 +1,15 @@
+// Header options of a screen with a fixed title: centred, at most two lines, and an empty right
+// side so that the title stays in the middle.
+import type { HeaderOptions } from '../../navigation/screenRegistry';
+import { Text } from '../../ui';
+
+export function centredTitle(text: string): HeaderOptions {
+  return {
+    headerTitle: ({ tintColor }) => (
+      <Text titleText center color={tintColor} numberOfLines={2}>
+        {text}
+      </Text>
+    ),
+    headerRight: null,
+  };
+}
