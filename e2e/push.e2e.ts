@@ -3,6 +3,7 @@
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+import { clickNotification, shownNotifications, until } from './pushSteps';
 
 const TOKEN_KEY = 'kestravan-notification-device-token';
 const SIGN_IN_MESSAGE = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
@@ -13,28 +14,8 @@ beforeAll(async () => {
 });
 afterAll(() => e2e?.close());
 
-interface Shown {
-  title: string;
-  body: string;
-  data: unknown;
-}
 
-// What the scripts below use of the service worker's scope; they run inside the worker.
-interface WorkerScope {
-  registration: { getNotifications(): Promise<Array<Shown & { close(): void }>> };
-  dispatchEvent(event: Event): boolean;
-}
-declare const NotificationEvent: new (type: string, init: { notification: unknown }) => Event;
 
-async function until<T>(what: string, probe: () => Promise<T | null | undefined>, timeoutMs = 15000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== null && value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The app started, its service worker running and its device token stored. */
 async function startApp(): Promise<{ context: BrowserContext; page: Page; worker: Worker; token: string }> {
@@ -57,23 +38,7 @@ async function startApp(): Promise<{ context: BrowserContext; page: Page; worker
   return { context, page, worker, token };
 }
 
-function shownNotifications(worker: Worker): Promise<Shown[]> {
-  return worker.evaluate(async () => {
-    const scope = self as unknown as WorkerScope;
-    const list = await scope.registration.getNotifications();
-    return list.map((n) => ({ title: n.title, body: n.body, data: n.data }));
-  });
-}
 
-/** Headless Chromium draws no notification to click, so the worker gets the click event it would send. */
-function clickNotification(worker: Worker, title: string): Promise<void> {
-  return worker.evaluate(async (wanted) => {
-    const scope = self as unknown as WorkerScope;
-    const notification = (await scope.registration.getNotifications()).find((n) => n.title === wanted);
-    if (!notification) throw new Error(`no notification titled ${wanted}`);
-    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
-  }, title);
-}
 
 /** Signs in as the sandbox's citizen on the single sign-on page inside the app; answers the personId. */
 async function signIn(page: Page, token: string): Promise<string> {

@@ -111,10 +111,10 @@ describe("the user's requests", () => {
     const token = citizen.auth.tokenLong;
     const first = (await list(token, 'currentPage=1')).json.data;
     const second = (await list(token, 'currentPage=2')).json.data;
-    expect(first.pagination).toEqual({ current: 1, pageSize: 10, total: 15 });
+    expect(first.pagination).toEqual({ current: 1, pageSize: 10, total: 17 });
     expect(first.list).toHaveLength(10);
     expect(second.pagination.current).toBe(2);
-    expect(second.list).toHaveLength(5);
+    expect(second.list).toHaveLength(7);
     const dates = [...first.list, ...second.list].map((r: { createdDate: string }) => r.createdDate);
     expect(dates).toEqual([...dates].sort().reverse());
     const found = (await list(token, 'currentPage=1&number=e2406-06')).json.data;

@@ -24,7 +24,17 @@ function withSocket(origin: string): string[] {
 
 const unique = (values: Array<string | null>) => [...new Set(values.filter((v): v is string => v !== null))];
 
-export function contentSecurityPolicy(env: Env = process.env): string {
+/** Pages of the app that its own web view frames: they may be framed by the app's origin alone. */
+export const FRAMED_APP_PAGES: readonly string[] = ['/payment-return.html'];
+
+export interface PolicyOptions {
+  /** Further origins a web view may show (the sandbox's payment pages, on a port of their own). */
+  frameSources?: readonly string[];
+  /** The page is framed by the app itself. */
+  framedBySelf?: boolean;
+}
+
+export function contentSecurityPolicy(env: Env = process.env, options: PolicyOptions = {}): string {
   const roles = unique(
     ['VITE_MAIN_HOST', 'VITE_SERVICE_HOST', 'VITE_FILE_HOST', 'VITE_SSO_HOST', 'VITE_UBEG_HOST', 'VITE_SOCKET_URL'].map((name) =>
       originOf(env[name]),
@@ -47,12 +57,12 @@ export function contentSecurityPolicy(env: Env = process.env): string {
     // capture reads the style sheet's data: fonts back to embed them.
     ['connect-src', ["'self'", 'data:', ...unique(roles)]],
     // The sign-on's pages, and payment providers' pages, which live on https: hosts.
-    ['frame-src', ["'self'", ...signOn, 'https:']],
+    ['frame-src', ["'self'", ...signOn, ...unique((options.frameSources ?? []).map(originOf)), 'https:']],
     ['object-src', ["'none'"]],
     // The screen capture resolves a style sheet's addresses against a base of this origin.
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
-    ['frame-ancestors', ["'none'"]],
+    ['frame-ancestors', [options.framedBySelf ? "'self'" : "'none'"]],
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
@@ -77,12 +87,12 @@ const DENIED_FEATURES = [
 export const PERMISSIONS_POLICY = ['camera=(self)', ...DENIED_FEATURES.map((feature) => `${feature}=()`)].join(', ');
 
 /** The headers of every file of the built app. */
-export function appSecurityHeaders(env: Env = process.env): Record<string, string> {
+export function appSecurityHeaders(env: Env = process.env, options: PolicyOptions = {}): Record<string, string> {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(env),
+    'Content-Security-Policy': contentSecurityPolicy(env, options),
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'Permissions-Policy': PERMISSIONS_POLICY,
-    'X-Frame-Options': 'DENY',
+    'X-Frame-Options': options.framedBySelf ? 'SAMEORIGIN' : 'DENY',
     'X-Content-Type-Options': 'nosniff',
   };
 }

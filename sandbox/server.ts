@@ -14,6 +14,7 @@ import { registerCovidRoutes } from './routes/covid';
 import { registerFileRoutes } from './routes/files';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerPaymentRoutes } from './routes/payments';
 import { registerPublicInfoRoutes } from './routes/publicInfo';
 import { registerPushRoutes } from './routes/push';
 import { registerServiceRequestRoutes } from './routes/serviceRequests';
@@ -325,7 +326,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (match.kind === 'none') {
       if (api || control) sendJson(res, 404, { result: false, message: 'Not found' });
       else if (options.serveApp === false) sendJson(res, 404, { result: false, message: 'Not found' });
-      else await serveStatic(res, method, pathname, distDir);
+      else await serveStatic(res, method, pathname, distDir, { frameSources: paymentPages ? [paymentPages] : [] });
       return;
     }
 
@@ -422,6 +423,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const url = `http://${urlHost}:${port}`;
   if (!publicOrigin) publicOrigin = url;
 
+  // Known once the payment pages listen, before the first request.
+  let paymentPages = '';
   let closing: Promise<void> | null = null;
   const sandbox: Sandbox = {
     url,
@@ -469,5 +472,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerPublicInfoRoutes(sandbox);
   registerSsoRoutes(sandbox);
   registerCovidRoutes(sandbox);
+  paymentPages = await registerPaymentRoutes(sandbox);
   return sandbox;
 }

@@ -56,7 +56,8 @@ describe('service-request start', () => {
       requirePayment: true,
       paymentAmountData: { total: 500, items: [{ amount: 500 }] },
     });
-    expect(answer.json.paymentMethods.filter((m: { enabled: boolean; visible: boolean }) => m.enabled && m.visible).length).toBe(3);
+    const listed = answer.json.paymentMethods.filter((m: { enabled: boolean; visible: boolean }) => m.enabled && m.visible);
+    expect(listed.map((m: { type: string }) => m.type)).toEqual(['QPAY', 'MONPAY', 'GOLOMT_BANK_SOCIAL_PAY', 'CARD']);
     const number = answer.json.serviceRequest.number as string;
     const duplicate = await call(sandbox, `/api/service-request/check-duplicate?serviceId=${ADDRESS_ENQUIRY}`, { token: citizen.auth.tokenLong });
     expect(duplicate.json.data.number).toBe(number);

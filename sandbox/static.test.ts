@@ -30,6 +30,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(path.join(dist, 'assets', 'index-4f2a9c.js'), 'console.log(1)');
   writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}');
+  writeFileSync(path.join(dist, 'payment-return.html'), '<!doctype html><title>return</title>');
   writeFileSync(path.join(root, 'secret.txt'), 'outside the app');
   symlinkSync(path.join(root, 'secret.txt'), path.join(dist, 'linked.txt'));
   sandbox = await startSandbox({ port: 0, distDir: dist });
@@ -79,5 +80,24 @@ describe('the built app', () => {
     const answer = await rawGet('/shared-api/api/unknown');
     expect(answer.status).toBe(404);
     expect(JSON.parse(answer.body)).toEqual({ result: false, message: 'Not found' });
+  });
+});
+
+describe('framing', () => {
+  it.each([
+    ['/index.html', "frame-ancestors 'none'", 'DENY'],
+    ['/payment-return.html', "frame-ancestors 'self'", 'SAMEORIGIN'],
+  ])('%s may be framed as %s', async (file, ancestors, frameOptions) => {
+    const answer = await rawGet(file);
+    expect(answer.headers['content-security-policy']).toContain(ancestors);
+    expect(answer.headers['x-frame-options']).toBe(frameOptions);
+  });
+
+  it("the app's web view may show the payment pages on their own port", async () => {
+    const json = (await (await fetch(`${sandbox.url}/sandbox/payments`)).json()) as { pagesOrigin: string };
+    const policy = (await rawGet('/')).headers['content-security-policy'] as string;
+    const frameSources = /frame-src ([^;]*)/.exec(policy)![1]!.split(' ');
+    expect(frameSources).toContain(json.pagesOrigin);
+    expect(new URL(json.pagesOrigin).port).not.toBe(String(sandbox.port));
   });
 });

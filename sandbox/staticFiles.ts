@@ -2,9 +2,12 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { ServerResponse } from 'node:http';
-import { appSecurityHeaders } from './securityHeaders';
+import { appSecurityHeaders, FRAMED_APP_PAGES } from './securityHeaders';
 
-const SECURITY_HEADERS = appSecurityHeaders();
+export interface StaticOptions {
+  /** Origins besides the build's own that the app's web view may show. */
+  frameSources?: readonly string[];
+}
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -69,13 +72,13 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return target === root || target.startsWith(root + path.sep) ? target : null;
 }
 
-async function serveFile(res: ServerResponse, method: string, file: string, urlPath: string): Promise<void> {
+async function serveFile(res: ServerResponse, method: string, file: string, urlPath: string, options: StaticOptions): Promise<void> {
   const info = await stat(file);
   res.writeHead(200, {
     'Content-Type': contentTypeOf(file),
     'Content-Length': info.size,
     'Cache-Control': cacheControl(urlPath),
-    ...SECURITY_HEADERS,
+    ...appSecurityHeaders(process.env, { ...options, framedBySelf: FRAMED_APP_PAGES.includes(urlPath) }),
   });
   if (method === 'HEAD') {
     res.end();
@@ -96,7 +99,13 @@ async function serveFile(res: ServerResponse, method: string, file: string, urlP
  * The built app: files under `distDir`, and index.html for paths that look like app routes (no
  * file extension). Nothing outside `distDir` is ever read, symbolic links included.
  */
-export async function serveStatic(res: ServerResponse, method: string, urlPath: string, distDir: string): Promise<void> {
+export async function serveStatic(
+  res: ServerResponse,
+  method: string,
+  urlPath: string,
+  distDir: string,
+  options: StaticOptions = {},
+): Promise<void> {
   if (method !== 'GET' && method !== 'HEAD') {
     res.setHeader('Allow', 'GET, HEAD');
     sendText(res, 405, 'Method not allowed');
@@ -127,12 +136,12 @@ export async function serveStatic(res: ServerResponse, method: string, urlPath: 
       sendText(res, 404, 'Not found');
       return;
     }
-    await serveFile(res, method, real, urlPath);
+    await serveFile(res, method, real, urlPath, options);
     return;
   }
   const looksLikeRoute = path.extname(path.basename(target)) === '';
   if (looksLikeRoute && (await isFile(index))) {
-    await serveFile(res, method, index, '/index.html');
+    await serveFile(res, method, index, '/index.html', options);
     return;
   }
   sendText(res, looksLikeRoute ? 503 : 404, looksLikeRoute ? 'The app is not built: run npm run build first.' : 'Not found');

@@ -157,6 +157,9 @@ export interface StoredServiceRequest {
   elapsedHidden?: boolean;
   /** The answers the app sent with the start. */
   formData?: unknown;
+  /** Awaiting payment: the total to pay and the method types offered for it. */
+  amountDue?: number;
+  offeredMethods?: string[];
   logs: {
     actionName: string;
     actionColor: string;

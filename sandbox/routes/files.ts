@@ -6,6 +6,7 @@ import { DOCUMENT_PREFIX, formatPortalDate, RECEIPT_PREFIX } from '../fixtures/s
 import { boundaryOf } from '../multipart';
 import { own } from '../validate';
 import { simplePdf } from '../pdf';
+import { shareImage } from '../shareImages';
 import { HttpError, UPLOAD_BODY_BYTES } from '../router';
 import type { Sandbox } from '../server';
 
@@ -116,6 +117,17 @@ export function registerFileRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state' |
         `Төлсөн огноо: ${formatPortalDate(payment.paidAt)}`,
       ]),
     );
+  });
+
+  addRoute('GET', '/files/social-share-images/:name', (ctx) => {
+    const match = /^0([1-8])\.jpg$/.exec(ctx.params['name'] ?? '');
+    const picture = match ? shareImage(Number(match[1])) : null;
+    if (!picture) throw new HttpError(404, 'Зураг олдсонгүй');
+    return {
+      body: picture,
+      contentType: 'image/jpeg',
+      headers: { 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' },
+    };
   });
 
   addRoute('GET', '/api/file/static/icons/:name', (ctx) => {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { PAYMENT_METHODS, PAYMENT_SEEDS } from '../fixtures/payments';
 import type { PersonFixture } from '../fixtures/people';
 import { DOCUMENT_PREFIX, STATUS } from '../fixtures/serviceRequests';
 import { HttpError } from '../router';
@@ -8,14 +9,6 @@ import type { ServiceRecord, StoredServiceRequest } from '../types';
 import { isRecord, requireRecord, requireText, type JsonRecord } from '../validate';
 import { enquiryKey, healthStart } from './healthStart';
 
-const PAYMENT_METHODS = [
-  { id: 'pm-qpay', type: 'QPAY', name: 'QPay', enabled: true, visible: true },
-  { id: 'pm-monpay', type: 'MONPAY', name: 'MonPay', enabled: true, visible: true },
-  { id: 'pm-socialpay', type: 'GOLOMT_BANK_SOCIAL_PAY', name: 'SocialPay', enabled: true, visible: true },
-  // Offered by the portal but not on the phone.
-  { id: 'pm-card', type: 'CARD', name: 'Банкны карт', enabled: true, visible: false },
-  { id: 'pm-khanpay', type: 'KHAN_PAY', name: 'Khan Pay', enabled: false, visible: true },
-];
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -102,6 +95,8 @@ export function registerServiceStartRoutes(sandbox: Pick<Sandbox, 'addRoute' | '
 
       const amount = chargeOf(service);
       const requirePayment = amount > 0;
+      const charges = PAYMENT_SEEDS[service.id] ?? { items: [{ description: service.name ?? 'Үйлчилгээний хураамж', amount }], total: amount };
+      const methods = requirePayment ? PAYMENT_METHODS.map((m) => ({ ...m })) : [];
       const number = nextNumber(state);
       const request: StoredServiceRequest = {
         id: randomBytes(12).toString('hex'),
@@ -116,6 +111,7 @@ export function registerServiceStartRoutes(sandbox: Pick<Sandbox, 'addRoute' | '
         ...(health && 'enquiryLines' in health && health.enquiryLines
           ? { enquiryLines: health.enquiryLines, enquiryPdfPath: `${DOCUMENT_PREFIX}${enquiryKey()}/${number}.pdf`, statusName: STATUS.resolved }
           : {}),
+        ...(requirePayment ? { amountDue: charges.total, offeredMethods: methods.filter((m) => m.enabled && m.visible).map((m) => m.type) } : {}),
         logs: [{ actionName: 'Хүсэлт илгээсэн', actionColor: '#1890ff', createdAt: state.now(), assignedUserGovAgencyName: '' }],
       };
       state.serviceRequests.push(request);
@@ -125,11 +121,8 @@ export function registerServiceStartRoutes(sandbox: Pick<Sandbox, 'addRoute' | '
           message: 'Амжилттай',
           requirePayment,
           serviceRequest: { id: request.id, number },
-          paymentAmountData: {
-            items: requirePayment ? [{ description: service.name ?? 'Үйлчилгээний хураамж', amount }] : [],
-            total: amount,
-          },
-          paymentMethods: requirePayment ? PAYMENT_METHODS.map((m) => ({ ...m })) : [],
+          paymentAmountData: requirePayment ? { items: charges.items.map((i) => ({ ...i })), total: charges.total } : { items: [], total: 0 },
+          paymentMethods: methods,
         },
       };
     },

@@ -67,7 +67,8 @@ function build(): AppConfig {
     ubegHost: pick('VITE_UBEG_HOST', `${origin}/ubeg`),
     ssoOrigin: pick('VITE_SSO_ORIGIN', sso),
     socketUrl: env['VITE_SOCKET_URL'] ? pick('VITE_SOCKET_URL', '') : null,
-    framablePages: [`${sso}/sso-api/sso/login`, registrationPage],
+    // The payment return page hands a payment service's link back to the app from inside the frame.
+    framablePages: [`${sso}/sso-api/sso/login`, registrationPage, `${origin}/payment-return.html`],
     appVersion: pick('VITE_APP_VERSION', '2.1.0'),
     pushSenderId: pick('VITE_PUSH_SENDER_ID', 'kestravan-sandbox'),
     updateMinimumBackgroundSeconds: 1800,

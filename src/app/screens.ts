@@ -12,6 +12,7 @@ import { centredTitle } from '../screens/shell/titleOptions';
 import { covidArticleOptions, covidOptions, detailOptions, newsOptions } from '../screens/covid/headers';
 import { titleOrDashOptions } from '../screens/apply/fieldScreen';
 import { othersNotificationDetailOptions, othersNotificationOptions } from '../screens/others/headers';
+import { monpayOptions, paymentChoiceOptions, qpayOptions, resultOptions, socialPayOptions } from '../screens/payment/headers';
 
 type BuiltScreen = Exclude<ScreenName, PendingScreen>;
 
@@ -64,6 +65,11 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   ServiceApplyComponentDatePicker: lazyScreen(() => import('../screens/apply/ServiceApplyComponentDatePicker'), titleOrDashOptions),
   ServiceApplyComponentTable: lazyScreen(() => import('../screens/apply/ServiceApplyComponentTable'), titleOrDashOptions),
   ServiceApplyComponentTableCreate: lazyScreen(() => import('../screens/apply/ServiceApplyComponentTableCreate'), centredTitle('Нэмэх')),
+  ServiceApplyPayment: lazyScreen(() => import('../screens/payment/ServiceApplyPayment'), paymentChoiceOptions),
+  PaymentQpay: lazyScreen(() => import('../screens/payment/PaymentQpay'), qpayOptions),
+  PaymentMonpay: lazyScreen(() => import('../screens/payment/PaymentMonpay'), monpayOptions),
+  PaymentSocialPay: lazyScreen(() => import('../screens/payment/PaymentSocialPay'), socialPayOptions),
+  ServiceApplyResult: lazyScreen(() => import('../screens/request/ServiceApplyResult'), resultOptions),
 };
 
 // Tab screens not written yet still get the tab header, so the side menu opens from them.

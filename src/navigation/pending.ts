@@ -14,13 +14,8 @@ export const PENDING_SCREENS = [
   'ServiceApplyComponentFileUploadWithNumber',
   'ServiceApplyComponentDeliverySpeedType',
   // Payment and request tracking
-  'ServiceApplyPayment',
-  'PaymentQpay',
-  'PaymentMonpay',
-  'PaymentSocialPay',
   'PaymentList',
   'PaymentReceipt',
-  'ServiceApplyResult',
   'RequestList',
   'RequestCheck',
   'RequestCheckForm',

@@ -249,14 +249,19 @@ export interface QrReaderProps {
 
 export interface PdfViewerProps {
   url: string;
-  /** Height of the viewer's box; the pages scroll inside it. */
-  height?: number;
+  /** Height of the viewer's box (pixels or a CSS length); the pages scroll inside it. */
+  height?: number | string;
   onError?(): void;
 }
 
 export interface Downloads {
-  /** Saves a file by address under the name; resolves with the local address. */
+  /**
+   * Saves a file by address under the name, then opens it for viewing where the device allows;
+   * resolves with the local address. The GET carries none of the app's headers.
+   */
   download(url: string, fileName: string): Promise<string>;
+  /** Fetches a file (a GET without the app's headers) to a temporary local address; rejects after `timeoutMs`. */
+  fetchToTemporary(url: string, timeoutMs: number): Promise<string>;
 }
 
 export interface ShareContent {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayFigure, formatAmount, formatDay, formatWhole } from './patterns';
+import { dayFigure, formatAmount, formatDay, formatTugrik, formatWhole } from './patterns';
 import { greetingForHour, greetingNow, shortName } from './greeting';
 import { useMemoryPlatform as installMemoryPlatform } from '../testing/harness';
 import { ManualClock } from '../platform/memory/memoryPlatform';
@@ -84,5 +84,26 @@ describe('figures', () => {
     [null, { prefix: '', value: 0 }],
   ])('the day figure of %s', (value, figure) => {
     expect(dayFigure(value)).toEqual(figure);
+  });
+});
+
+describe('tugrik amounts', () => {
+  it.each([
+    [15000, '15,000 ₮'],
+    [1500.5, '1,500.50 ₮'],
+    [0.999, '1 ₮'],
+    [1234567.891, '1,234,567.89 ₮'],
+    [2000, '2,000 ₮'],
+    // Half up on the decimal value, where the binary float 1.005 lies below 1.005.
+    [1.005, '1.01 ₮'],
+    [0, '-'],
+    [null, '-'],
+    [undefined, '-'],
+    ['', '-'],
+    ['abc', '-'],
+    [Number.NaN, '-'],
+    [Number.POSITIVE_INFINITY, '-'],
+  ])('%s shows as %s', (value, shown) => {
+    expect(formatTugrik(value)).toBe(shown);
   });
 });

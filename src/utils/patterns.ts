@@ -95,3 +95,9 @@ export function formatDay(value: unknown, separator = '-'): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return [String(day.year).padStart(4, '0'), two(day.month), two(day.day)].join(separator);
 }
+
+/** A tugrik amount as "1,500.50 ₮"; 0, an empty or missing value, or no number at all shows "-". */
+export function formatTugrik(value: unknown): string {
+  const shown = formatAmount(value);
+  return shown === null || shown === '0' ? '-' : `${shown} ₮`;
+}

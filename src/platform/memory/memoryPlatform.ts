@@ -1,6 +1,10 @@
 import { MemorySnapshots } from './memorySnapshots';
 import { MemoryPickers } from './memoryPickers';
 import type {
+  Downloads,
+  FileReader,
+  PermissionKind,
+  Permissions,
   AppCopies,
   AppState,
   CopyMessage,
@@ -218,6 +222,58 @@ export class MemoryLinks implements Links {
   }
 }
 
+/** Downloads that a test reads back; temporary files land in the platform's file table. */
+export class MemoryDownloads implements Downloads {
+  readonly saved: Array<{ url: string; fileName: string }> = [];
+  /** Addresses fetched to temporary files, in order. */
+  readonly fetched: string[] = [];
+  failNext = false;
+  private count = 0;
+
+  constructor(private readonly files: Map<string, Blob>) {}
+
+  async download(url: string, fileName: string): Promise<string> {
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('download failed');
+    }
+    this.saved.push({ url, fileName });
+    return `memory://downloads/${fileName}`;
+  }
+
+  async fetchToTemporary(url: string, timeoutMs: number): Promise<string> {
+    this.fetched.push(url);
+    const response = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
+    if (!response.ok) throw new Error(`fetch answered ${response.status}`);
+    const local = `memory://tmp/${++this.count}`;
+    this.files.set(local, await response.blob());
+    return local;
+  }
+}
+
+/** Records every permission asked; each is granted unless the test refuses that kind. */
+export class MemoryPermissions implements Permissions {
+  readonly requested: PermissionKind[] = [];
+  readonly refused = new Set<PermissionKind>();
+
+  async request(kind: PermissionKind): Promise<boolean> {
+    this.requested.push(kind);
+    return !this.refused.has(kind);
+  }
+}
+
+function memoryFiles(files: Map<string, Blob>): FileReader {
+  return {
+    async readAsBase64(uri) {
+      const blob = files.get(uri);
+      if (!blob) throw new Error(`no file at ${uri}`);
+      let binary = '';
+      for (const byte of new Uint8Array(await blob.arrayBuffer())) binary += String.fromCharCode(byte);
+      return btoa(binary);
+    },
+  };
+}
+
 export interface MemoryPlatformOptions {
   brand?: string;
   baseOs?: string;
@@ -250,6 +306,8 @@ export interface MemoryPlatform extends Platform {
   media: MemoryMediaViews;
   /** What was shared. */
   sharing: MemorySharing;
+  downloads: MemoryDownloads;
+  permissions: MemoryPermissions;
   control: {
     setOnline(online: boolean): void;
     /** Files that an upload can read, by local address. */
@@ -327,6 +385,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     snapshots: new MemorySnapshots(),
     pickers: new MemoryPickers(),
     ...createMemoryPush(),
+    downloads: new MemoryDownloads(files),
+    files: memoryFiles(files),
+    permissions: new MemoryPermissions(),
     control: {
       setOnline: (value) => {
         if (value === online) return;

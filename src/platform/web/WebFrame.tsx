@@ -6,6 +6,13 @@ import { mayFrame } from '../origin';
 
 export const REFUSED_PAGE_TEXT = 'Энэ хуудсыг аппликейшн дотор нээх боломжгүй.';
 
+/** The windows of the web views on screen, which alone may hand the app a return link. */
+const shownFrames = new Set<HTMLIFrameElement>();
+
+export function shownFrameWindows(): Window[] {
+  return [...shownFrames].flatMap((frame) => (frame.contentWindow ? [frame.contentWindow] : []));
+}
+
 function readAddress(frame: HTMLIFrameElement): string | null {
   try {
     const href = frame.contentWindow?.location.href;
@@ -121,7 +128,9 @@ function WebFrame({
     address.current = url;
     handlers.current.onNavigationChange?.(url);
     frame.addEventListener('load', onFrameLoad);
+    shownFrames.add(frame);
     return () => {
+      shownFrames.delete(frame);
       frame.removeEventListener('load', onFrameLoad);
       detach();
     };

@@ -6,7 +6,8 @@ async function fileOf(uri: string, name: string, type: string): Promise<File> {
   return new File([blob], name, { type });
 }
 
-function save(uri: string, name: string): void {
+/** Hands the file to the browser's download under the name. */
+export function save(uri: string, name: string): void {
   const link = document.createElement('a');
   link.href = uri;
   link.download = name;

@@ -6,8 +6,10 @@ import { createWebProtectedStore } from './protectedStore';
 import { createWebCopies } from './copies';
 import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createWebStomp } from './stomp';
-import { createWebFrame } from './WebFrame';
+import { createWebFrame, shownFrameWindows } from './WebFrame';
 import { createWebLinks } from './links';
+import { withReturnLinks } from './returnLink';
+import { createWebDownloads, createWebFiles, createWebPermissions } from './downloads';
 import { PdfCanvas } from './PdfCanvas';
 import { VideoFrame } from './VideoFrame';
 import { createWebMotion, createWebShare } from './share';
@@ -118,7 +120,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         };
       },
     },
-    links: createWebLinks(window),
+    links: withReturnLinks(createWebLinks(window), window, shownFrameWindows),
     clock: {
       now: () => Date.now(),
       setTimeout: (callback, ms) => window.setTimeout(callback, ms),
@@ -139,6 +141,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       VideoPlayer: VideoFrame,
     },
     share: createWebShare(),
+    downloads: createWebDownloads(),
+    files: createWebFiles(),
+    permissions: createWebPermissions(),
     motion: createWebMotion(),
     quickActions: createWebQuickActions(),
     updates: createWebUpdates(),
