@@ -13,6 +13,7 @@ import { registerControlRoutes } from './routes/control';
 import { registerCovidRoutes } from './routes/covid';
 import { registerFileRoutes } from './routes/files';
 import { registerGatewayRoutes } from './routes/gateway';
+import { registerLocationRoutes } from './routes/locations';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPaymentRoutes } from './routes/payments';
 import { registerPublicInfoRoutes } from './routes/publicInfo';
@@ -470,6 +471,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerGatewayRoutes(sandbox);
   registerFileRoutes(sandbox);
   registerPublicInfoRoutes(sandbox);
+  registerLocationRoutes(sandbox);
   registerSsoRoutes(sandbox);
   registerCovidRoutes(sandbox);
   paymentPages = await registerPaymentRoutes(sandbox);

@@ -8,11 +8,6 @@ export const PENDING_SCREENS = [
   'Home',
   'Request',
   // Service detail and application steps
-  'ServiceApplyFormAttachment',
-  'ServiceApplyComponentLocationPicker',
-  'ServiceApplyComponentFileUploadWithNumberAndDate',
-  'ServiceApplyComponentFileUploadWithNumber',
-  'ServiceApplyComponentDeliverySpeedType',
   // Payment and request tracking
   'PaymentList',
   'PaymentReceipt',

@@ -62,7 +62,8 @@ export function createWebPickers(): Pickers {
     },
     async pickPdf(): Promise<PickedFile | null> {
       const file = await chooseFile('application/pdf');
-      return file ? handOver(file, file.type || 'application/pdf', file.name) : null;
+      // The type is handed over as the browser gives it: the input's filter is only a hint.
+      return file ? handOver(file, file.type, file.name) : null;
     },
   };
 }

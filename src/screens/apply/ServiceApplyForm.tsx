@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import type { FormItem } from '../../api/types';
-import { getUrl, serviceRequestUploadFields } from '../../api/upload';
 import { translate } from '../../i18n/translate';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
@@ -9,6 +8,7 @@ import { useActions } from '../../state/hooks';
 import { store } from '../../state/store';
 import { BusyOverlay, ContinueButton, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
+import { uploadPicked } from './fileUpload';
 import { NO_STEPS_MESSAGE } from './firstStep';
 import { rulesSchema, zodResolver } from './formRules';
 import { formRules, nextStepAction, openingAnswers, ownAnswers } from './formStep';
@@ -64,12 +64,11 @@ export function ServiceApplyForm() {
     const file = await pickers.pickImage({ quality: 0.5 });
     if (!file || !mounted.current) return;
     setUploading(true);
-    const answer = await getUrl(serviceRequestUploadFields(), file);
+    const url = await uploadPicked(file, () => mounted.current);
     if (!mounted.current) return;
     setUploading(false);
-    // A failed upload keeps the earlier address; the user is told why.
-    if (typeof answer.data === 'string' && answer.data !== '') setAnswer(field, answer.data);
-    else showSnackbar(answer.message ? answer.message : translate('message.error.error'));
+    // A failed upload keeps the earlier address; the user has been told why.
+    if (url !== null) setAnswer(field, url);
   };
 
   const handlers: ItemHandlers = {

@@ -15,7 +15,8 @@ export interface FieldScreen<P> {
   choose(value: unknown): void;
 }
 
-export function useFieldScreen<P extends PickerParams = PickerParams>(): FieldScreen<P> {
+/** `withField: false` hands the value back alone, for a screen whose opener keeps one answer. */
+export function useFieldScreen<P extends PickerParams = PickerParams>({ withField = true }: { withField?: boolean } = {}): FieldScreen<P> {
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as Partial<P>;
   const chosen = useRef(false);
@@ -25,9 +26,10 @@ export function useFieldScreen<P extends PickerParams = PickerParams>(): FieldSc
       if (chosen.current) return;
       chosen.current = true;
       navigation.goBack();
-      onSelect?.(value, field);
+      if (withField) onSelect?.(value, field);
+      else onSelect?.(value);
     },
-    [navigation, onSelect, field],
+    [navigation, onSelect, field, withField],
   );
   return { params, choose };
 }

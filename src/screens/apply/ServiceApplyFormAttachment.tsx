@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { translate } from '../../i18n/translate';
+import { useNavigation, useRoute } from '../../navigation/useNavigation';
+import { useActions } from '../../state/hooks';
+import { store } from '../../state/store';
+import { Block, ChoiceField, ContinueButton, Text, createStyles, theme } from '../../ui';
+import { showSnackbar } from '../../utils/alerts';
+import { textOf } from '../../utils/text';
+import { attachmentNextAction, attachmentRules, openingAttachmentAnswers, uploadRoute } from './attachmentStep';
+import { NO_STEPS_MESSAGE } from './firstStep';
+import { rulesSchema, zodResolver } from './formRules';
+import { isShown } from './formStep';
+import { buildStartRequest, runStartSequence } from './startRequest';
+import { flattenAnswers } from './stepModel';
+
+type Values = Record<string, unknown>;
+
+const styles = createStyles({
+  screen: { position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', backgroundColor: theme.colors.white, minHeight: 0 },
+  scroll: { flex: 1, overflowY: 'auto', overscrollBehavior: 'none', scrollbarWidth: 'none', paddingLeft: theme.space.sm, paddingRight: theme.space.sm, paddingTop: theme.space.xs },
+  invalid: { marginTop: theme.space.xs },
+});
+
+const urlOf = (value: unknown): string =>
+  typeof value === 'object' && value !== null ? textOf((value as Record<string, unknown>)['url']) : '';
+
+/** The step of an application in which its PDF documents are attached, each on its own screen. */
+export function ServiceApplyFormAttachment() {
+  const navigation = useNavigation();
+  const index = useRoute<'ServiceApplyFormAttachment'>().params?.index ?? 0;
+  const { setAuth, setFormData, setStartData } = useActions();
+  // The service is fixed for the whole application, so the step and its rules are taken once.
+  const [step] = useState(() => {
+    const steps = store.getState().service.current?.mobileSteps ?? [];
+    return { steps, items: steps[index]?.formItems ?? [], serviceId: store.getState().service.current?.id ?? '' };
+  });
+  const [resolver] = useState(() => zodResolver<Values>(rulesSchema(attachmentRules(step.items))));
+  const { setValue, handleSubmit, watch, formState } = useForm<Values>({ resolver, defaultValues: {} });
+  const values = watch();
+  const [loading, setLoading] = useState(false);
+  const continuing = useRef(false);
+
+  useEffect(() => {
+    setFormData({ ...store.getState().service.formData, ...openingAttachmentAnswers(step.items) });
+  }, [setFormData, step]);
+
+  const handleContinue = async (own: Values) => {
+    const returned = Object.fromEntries(Object.entries(own).filter(([, value]) => value !== undefined));
+    const merged = { ...store.getState().service.formData, ...returned };
+    setLoading(true);
+    setFormData(merged);
+    const action = attachmentNextAction(step.steps, index);
+    if (action.kind === 'push') {
+      setLoading(false);
+      return navigation.push(action.route, action.params);
+    }
+    if (action.kind === 'none') {
+      // Nothing here can go on from this step: the answers stay stored and the user can go back.
+      setLoading(false);
+      return showSnackbar(NO_STEPS_MESSAGE);
+    }
+    const flat = flattenAnswers(merged, 'attachment');
+    setFormData(flat);
+    const auth = store.getState().auth.data;
+    await runStartSequence({
+      request: buildStartRequest(step.serviceId, flat, auth),
+      stepIndex: action.stepIndex,
+      steps: step.steps,
+      navigation,
+      auth,
+      setAuth,
+      setStartData,
+      setBusy: setLoading,
+    });
+  };
+
+  const onContinue = () => {
+    if (continuing.current || loading) return;
+    continuing.current = true;
+    void handleSubmit(handleContinue)().finally(() => {
+      continuing.current = false;
+    });
+  };
+
+  return (
+    <div style={styles.screen} data-attachment-step={index}>
+      <div style={styles.scroll}>
+        {step.items.map((item, i) => {
+          if (!isShown(item, values)) return null;
+          const route = uploadRoute(item);
+          if (!route) {
+            return (
+              <Block key={`${item.field}-${i}`} flex={0} style={styles.invalid}>
+                <Text color={theme.colors.text.primaryLight}>Invalid form item</Text>
+              </Block>
+            );
+          }
+          const url = urlOf(values[item.field]);
+          return (
+            <ChoiceField
+              key={`${item.field}-${i}`}
+              label={item.label}
+              value={url !== '' ? url : 'Файл сонгох'}
+              helpText={item.helpText ?? ''}
+              error={formState.errors[item.field]?.message}
+              multiline
+              onPress={() =>
+                navigation.navigate(route, {
+                  title: item.label,
+                  field: item.field,
+                  data: values[item.field],
+                  // A returned record is set without a check, as every field screen's answer is.
+                  onSelect: (record: unknown) => setValue(item.field, record),
+                })
+              }
+            />
+          );
+        })}
+        <ContinueButton label={translate('action.continue')} busy={loading} onPress={onContinue} />
+      </div>
+    </div>
+  );
+}
