@@ -19,7 +19,12 @@ import { ServiceApplyComponentListReference } from './ServiceApplyComponentListR
 import { ServiceApplyComponentListStatic } from './ServiceApplyComponentListStatic';
 import { ServiceApplyComponentTable } from './ServiceApplyComponentTable';
 import { ServiceApplyComponentTableCreate } from './ServiceApplyComponentTableCreate';
+import { ServiceApplyComponentDeliverySpeedType } from './ServiceApplyComponentDeliverySpeedType';
+import { ServiceApplyComponentFileUploadWithNumber } from './ServiceApplyComponentFileUploadWithNumber';
+import { ServiceApplyComponentFileUploadWithNumberAndDate } from './ServiceApplyComponentFileUploadWithNumberAndDate';
+import { ServiceApplyComponentLocationPicker } from './ServiceApplyComponentLocationPicker';
 import { ServiceApplyForm } from './ServiceApplyForm';
+import { ServiceApplyFormAttachment } from './ServiceApplyFormAttachment';
 import { titleOrDashOptions } from './fieldScreen';
 
 export const START = '/mobile-api/api/v2/service-request/start';
@@ -48,6 +53,11 @@ const screens = () =>
     ServiceApplyComponentDatePicker: { component: ServiceApplyComponentDatePicker, options: titleOrDashOptions },
     ServiceApplyComponentTable: { component: ServiceApplyComponentTable, options: titleOrDashOptions },
     ServiceApplyComponentTableCreate: ServiceApplyComponentTableCreate,
+    ServiceApplyFormAttachment: { component: ServiceApplyFormAttachment, options: titleOrDashOptions },
+    ServiceApplyComponentLocationPicker: { component: ServiceApplyComponentLocationPicker, options: titleOrDashOptions },
+    ServiceApplyComponentDeliverySpeedType: { component: ServiceApplyComponentDeliverySpeedType, options: titleOrDashOptions },
+    ServiceApplyComponentFileUploadWithNumber: { component: ServiceApplyComponentFileUploadWithNumber, options: titleOrDashOptions },
+    ServiceApplyComponentFileUploadWithNumberAndDate: { component: ServiceApplyComponentFileUploadWithNumberAndDate, options: titleOrDashOptions },
   });
 
 /** Draws the app on `route` above the Service tab, with `service` and `answers` in the store. */
