@@ -84,12 +84,12 @@ export function ServiceApplyComponentLocationPicker() {
             <Text style={styles.name}>{row.name}</Text>
             <Icon name={onPath(level, row) ? 'keyboard-arrow-down' : 'keyboard-arrow-right'} size={theme.icon.size.base} color={theme.colors.primary} />
           </Touchable>
+          {onPath(level, row) ? (
+            <div role="list" style={styles.nested}>
+              {level === 0 ? branchRows(1) : leafRows()}
+            </div>
+          ) : null}
         </div>
-        {onPath(level, row) ? (
-          <div role="list" style={styles.nested}>
-            {level === 0 ? branchRows(1) : leafRows()}
-          </div>
-        ) : null}
       </Fragment>
     ));
 
