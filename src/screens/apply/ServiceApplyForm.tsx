@@ -9,12 +9,10 @@ import { store } from '../../state/store';
 import { BusyOverlay, ContinueButton, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
 import { uploadPicked } from './fileUpload';
-import { NO_STEPS_MESSAGE } from './firstStep';
 import { rulesSchema, zodResolver } from './formRules';
 import { formRules, nextStepAction, openingAnswers, ownAnswers } from './formStep';
 import { FormItemView, type ItemHandlers } from './ServiceApplyForm.items';
-import { buildStartRequest, runStartSequence } from './startRequest';
-import { flattenAnswers } from './stepModel';
+import { continueStep } from './startRequest';
 import type { LocationValue, ReferenceValue, TableValue } from './stepModel';
 
 type Values = Record<string, unknown>;
@@ -84,33 +82,20 @@ export function ServiceApplyForm() {
     pickImage: (field) => void showImagePicker(field),
   };
 
-  const handleContinue = async (own: Values) => {
-    const merged = { ...store.getState().service.formData, ...ownAnswers(step.items, own) };
-    setLoading(true);
-    setFormData(merged);
-    const action = nextStepAction(step.steps, index);
-    if (action.kind === 'push') {
-      setLoading(false);
-      return navigation.push(action.route, action.params);
-    }
-    if (action.kind === 'none') {
-      setLoading(false);
-      return showSnackbar(NO_STEPS_MESSAGE);
-    }
-    const flat = flattenAnswers(merged, 'form');
-    setFormData(flat);
-    const auth = store.getState().auth.data;
-    await runStartSequence({
-      request: buildStartRequest(step.serviceId, flat, auth),
-      stepIndex: action.stepIndex,
+  const handleContinue = (own: Values) =>
+    continueStep({
+      merged: { ...store.getState().service.formData, ...ownAnswers(step.items, own) },
+      action: nextStepAction(step.steps, index),
+      variant: 'form',
+      serviceId: step.serviceId,
       steps: step.steps,
       navigation,
-      auth,
+      auth: store.getState().auth.data,
       setAuth,
+      setFormData,
       setStartData,
       setBusy: setLoading,
     });
-  };
 
   const onContinue = () => {
     if (continuing.current || loading) return;

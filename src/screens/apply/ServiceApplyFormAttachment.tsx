@@ -5,14 +5,11 @@ import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { useActions } from '../../state/hooks';
 import { store } from '../../state/store';
 import { Block, ChoiceField, ContinueButton, Text, createStyles, theme } from '../../ui';
-import { showSnackbar } from '../../utils/alerts';
 import { textOf } from '../../utils/text';
 import { attachmentNextAction, attachmentRules, openingAttachmentAnswers, uploadRoute } from './attachmentStep';
-import { NO_STEPS_MESSAGE } from './firstStep';
 import { rulesSchema, zodResolver } from './formRules';
 import { isShown } from './formStep';
-import { buildStartRequest, runStartSequence } from './startRequest';
-import { flattenAnswers } from './stepModel';
+import { continueStep } from './startRequest';
 
 type Values = Record<string, unknown>;
 
@@ -45,35 +42,21 @@ export function ServiceApplyFormAttachment() {
     setFormData({ ...store.getState().service.formData, ...openingAttachmentAnswers(step.items) });
   }, [setFormData, step]);
 
-  const handleContinue = async (own: Values) => {
-    const returned = Object.fromEntries(Object.entries(own).filter(([, value]) => value !== undefined));
-    const merged = { ...store.getState().service.formData, ...returned };
-    setLoading(true);
-    setFormData(merged);
-    const action = attachmentNextAction(step.steps, index);
-    if (action.kind === 'push') {
-      setLoading(false);
-      return navigation.push(action.route, action.params);
-    }
-    if (action.kind === 'none') {
-      // Nothing here can go on from this step: the answers stay stored and the user can go back.
-      setLoading(false);
-      return showSnackbar(NO_STEPS_MESSAGE);
-    }
-    const flat = flattenAnswers(merged, 'attachment');
-    setFormData(flat);
-    const auth = store.getState().auth.data;
-    await runStartSequence({
-      request: buildStartRequest(step.serviceId, flat, auth),
-      stepIndex: action.stepIndex,
+  // Only records returned by a field screen replace the empty shapes written on opening.
+  const handleContinue = (own: Values) =>
+    continueStep({
+      merged: { ...store.getState().service.formData, ...Object.fromEntries(Object.entries(own).filter(([, value]) => value !== undefined)) },
+      action: attachmentNextAction(step.steps, index),
+      variant: 'attachment',
+      serviceId: step.serviceId,
       steps: step.steps,
       navigation,
-      auth,
+      auth: store.getState().auth.data,
       setAuth,
+      setFormData,
       setStartData,
       setBusy: setLoading,
     });
-  };
 
   const onContinue = () => {
     if (continuing.current || loading) return;

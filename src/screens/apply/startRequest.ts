@@ -2,6 +2,10 @@
 // start, and the sequence around the call (token check, start, payment or result, or the refusal).
 import { startService } from '../../api/serviceStart';
 import type { AuthData, DataExchangeBundle, FormAnswers, MobileStep, ServiceStartRequest, ServiceStartResponse } from '../../api/types';
+import { showSnackbar } from '../../utils/alerts';
+import { NO_STEPS_MESSAGE } from './firstStep';
+import type { NextStepAction } from './formStep';
+import { flattenAnswers, type FlatteningVariant } from './stepModel';
 import type { Navigation } from '../../navigation/useNavigation';
 import { showAlert } from '../../utils/alerts';
 import { checkAuthToken, logout } from '../../utils/session';
@@ -91,4 +95,51 @@ export async function runStartSequence(s: StartSequence): Promise<StartOutcome> 
   }
   s.navigation.navigate('ServiceApplyResult', { number });
   return 'result';
+}
+
+export interface StepContinue {
+  /** The slice's answers with this step's on top. */
+  merged: FormAnswers;
+  action: NextStepAction;
+  variant: FlatteningVariant;
+  serviceId: string;
+  steps: readonly MobileStep[];
+  navigation: Pick<Navigation, 'navigate' | 'push'>;
+  auth: AuthData | null;
+  setAuth(value: AuthData | null): unknown;
+  setFormData(value: FormAnswers): unknown;
+  setStartData(value: ServiceStartResponse): unknown;
+  setBusy(busy: boolean): void;
+}
+
+/**
+ * What continue does on a step screen once its answers pass: store them, then open the next step,
+ * or start the request with the flattened answers, or tell the user nothing follows here.
+ */
+export async function continueStep(c: StepContinue): Promise<void> {
+  c.setBusy(true);
+  c.setFormData(c.merged);
+  if (c.action.kind === 'push') {
+    c.setBusy(false);
+    c.navigation.push(c.action.route, c.action.params);
+    return;
+  }
+  if (c.action.kind === 'none') {
+    // The answers stay stored and the button works again: the user can go back.
+    c.setBusy(false);
+    showSnackbar(NO_STEPS_MESSAGE);
+    return;
+  }
+  const flat = flattenAnswers(c.merged, c.variant);
+  c.setFormData(flat);
+  await runStartSequence({
+    request: buildStartRequest(c.serviceId, flat, c.auth),
+    stepIndex: c.action.stepIndex,
+    steps: c.steps,
+    navigation: c.navigation,
+    auth: c.auth,
+    setAuth: c.setAuth,
+    setStartData: c.setStartData,
+    setBusy: c.setBusy,
+  });
 }
