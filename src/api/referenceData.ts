@@ -13,3 +13,10 @@ export function select(params: {
     'GET',
   );
 }
+
+const LIFE_EVENT_TYPE_ID = '5f4623273b9c5d45bbcd53c8';
+
+/** The life-event rows; `visible` false asks for every row that is not deleted, shown or not. */
+export function getLifeEventTypes(): Promise<ApiResponse<ReferenceDataItem[]>> {
+  return select({ typeId: LIFE_EVENT_TYPE_ID, deleted: false, visible: false });
+}

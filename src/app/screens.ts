@@ -20,6 +20,7 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   PasscodeCreate: lazyScreen(() => import('../screens/auth/PasscodeCreate'), passcodeCreateOptions),
   Auth: lazyScreen(() => import('../screens/auth/Auth'), authOptions),
   RequestCheckSignin: lazyScreen(() => import('../screens/auth/RequestCheckSignin'), requestCheckSigninOptions),
+  Home: lazyScreen(() => import('../screens/home/HomeScreen'), TAB_HEADER_OPTIONS.Home),
   Covid: lazyScreen(() => import('../screens/covid/Covid'), covidOptions),
   CovidArticle: lazyScreen(() => import('../screens/covid/CovidArticle'), covidArticleOptions),
   CovidArticleDetail: lazyScreen(() => import('../screens/covid/CovidArticleDetail'), detailOptions),

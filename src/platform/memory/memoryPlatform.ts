@@ -1,4 +1,5 @@
 import { MemorySnapshots } from './memorySnapshots';
+import { MemoryAnimations, MemoryItemVisibility } from './memoryVisibility';
 import type {
   AppCopies,
   AppState,
@@ -247,6 +248,9 @@ export interface MemoryPlatform extends Platform {
   media: MemoryMediaViews;
   /** What was shared. */
   sharing: MemorySharing;
+  /** Which list items a test has put in view, and what the animations did. */
+  visibility: MemoryItemVisibility;
+  animations: MemoryAnimations;
   control: {
     setOnline(online: boolean): void;
     /** Files that an upload can read, by local address. */
@@ -260,7 +264,10 @@ function memoryViews() {
   const qrReaders = new MemoryQrReaders();
   const media = new MemoryMediaViews();
   const sharing = new MemorySharing();
+  const animations = new MemoryAnimations();
   return {
+    animations,
+    visibility: new MemoryItemVisibility(),
     stomp: createMemoryStomp(),
     webViews,
     qrReaders,
@@ -272,6 +279,7 @@ function memoryViews() {
       QrReader: qrReaders.Component,
       PdfViewer: media.PdfViewer,
       VideoPlayer: media.VideoPlayer,
+      Animation: animations.Component,
     },
   };
 }

@@ -1,4 +1,6 @@
 import { createWebSnapshots } from './snapshots';
+import { LottieAnimation } from './LottieAnimation';
+import { createWebItemVisibility } from './itemVisibility';
 import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, Links, OsName, Platform } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebProtectedStore } from './protectedStore';
@@ -159,7 +161,9 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
       QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android'),
       PdfViewer: PdfCanvas,
       VideoPlayer: VideoFrame,
+      Animation: LottieAnimation,
     },
+    visibility: createWebItemVisibility(),
     share: createWebShare(),
     motion: createWebMotion(),
     quickActions: createWebQuickActions(),
