@@ -85,7 +85,7 @@ describe('Profile tab', () => {
     await openProfile();
     const greeting = await page.getByText(/мэнд!$/).first().textContent();
     expect(GREETINGS).toContain(greeting);
-    await page.getByText('Д. Батбаяр').waitFor();
+    await page.getByText('Д. Батбаяр').filter({ visible: true }).waitFor();
     expect(await decodeQr()).toBe('100289340517');
     await page.getByRole('button', { name: 'Иргэний үнэмлэх' }).waitFor();
     await page.getByRole('button', { name: 'Жолооны үнэмлэх' }).waitFor();
@@ -130,13 +130,13 @@ describe('Profile tab', () => {
   });
 
   it('the records screens: contributions, statement, loans, securities, the health roads and the disabled tax row', async () => {
-    await page.getByText('Нийгмийн даатгал').click();
+    await page.getByText('Нийгмийн даатгал', { exact: true }).click();
     await page.getByText(/оны \d+-р сар/).first().waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-loading-cover]'));
     expect(await page.getByText(/₮$/).count()).toBeGreaterThan(0);
     await screenshot(page, 'profile-insurance');
     await page.getByText('Тодорхойлолт авах').click();
-    await page.getByText(NOT_BUILT_YET_TEXT).filter({ visible: true }).waitFor();
+    await page.locator('[data-route="ServiceDetail"]').getByText('Нийгмийн даатгалын шимтгэл төлөлтийн талаарх тодорхойлолт').waitFor();
     await back();
     await back();
 
@@ -152,7 +152,7 @@ describe('Profile tab', () => {
     await back();
 
     for (const road of ['Эмнэлэгт цаг авах', 'Эмнэлгийн цаг цуцлах', 'Шинжилгээний хариу']) {
-      await page.getByText('Эрүүл мэнд', { exact: true }).click();
+      await page.locator('[data-route="Profile"]').getByText('Эрүүл мэнд', { exact: true }).click();
       await page.getByText(road).click();
       await page.getByText(NOT_BUILT_YET_TEXT).filter({ visible: true }).waitFor();
       await back();
