@@ -80,7 +80,11 @@ describe('Home for a guest and for a signed-in user', () => {
     useMemoryPlatform({ clock: new ManualClock(new Date(2027, 0, 1, hour, minute).getTime()) });
     await signIn();
     const { navigation } = open();
-    const header = document.querySelector('[data-home-profile-header]') as HTMLElement;
+    const header = await waitFor(() => {
+      const drawn = document.querySelector<HTMLElement>('[data-home-profile-header]');
+      expect(drawn).not.toBeNull();
+      return drawn!;
+    });
     expect(within(header).getByText(greeting)).toBeTruthy();
     expect(within(header).getByText('Д. Батбаяр')).toBeTruthy();
     expect(header.querySelector('[data-qr-value]')?.getAttribute('data-qr-value')).toBe('100289340517');
