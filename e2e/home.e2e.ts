@@ -163,6 +163,7 @@ describe('Home tab', () => {
     await header.getByText(greeting).waitFor();
     const firstname = e2e.sandbox.state.people.find((p) => p.key === 'citizen')!.citizen.firstname;
     await header.getByText(`Д. ${firstname}`).waitFor();
+    await home().locator('[data-home-panel]').evaluate((panel) => panel.parentElement!.scrollTo(0, 0));
     await screenshot(page, 'home-signed-in');
     const qr = await readQr();
     expect(qr.text).toBe(e2e.sandbox.state.people.find((p) => p.key === 'citizen')!.citizen.civilId);
