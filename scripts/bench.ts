@@ -37,8 +37,9 @@ interface Figures {
 }
 
 // Runs in the page before any of its scripts: notes the first frame in which #root holds
-// something to see (text or an image). Plain text, so that no build helper leaks into the page.
-const FIRST_SCREEN_PROBE = `(() => {
+// something to see (text or an image), or in which `ready` holds when it is given. Plain text, so
+// that no build helper leaks into the page.
+const firstScreenProbe = (ready = "root && (root.textContent.trim() || root.querySelector('img, svg, canvas, video'))") => `(() => {
   const probe = { firstScreen: -1, fcp: -1 };
   window.__bench = probe;
   new PerformanceObserver((list) => {
@@ -46,20 +47,25 @@ const FIRST_SCREEN_PROBE = `(() => {
   }).observe({ type: 'paint', buffered: true });
   const frame = (time) => {
     const root = document.getElementById('root');
-    if (root && (root.textContent.trim() || root.querySelector('img, svg, canvas, video'))) probe.firstScreen = time;
+    if (${ready}) probe.firstScreen = time;
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
 
-async function measure(browser: Browser, url: string): Promise<Run> {
+/** A guest who has seen the walkthrough before: the app opens on Home. */
+const RETURNING_GUEST = "try { localStorage.setItem('kestravanAlreadyLaunched', 'true'); } catch {}";
+const HOME_FIRST_SECTION = "document.querySelector('[data-home-section]')";
+
+async function measure(browser: Browser, url: string, setup?: { before: string; ready: string }): Promise<Run> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, timezoneId: PORTAL_TIME_ZONE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // Through CDP: callbacks that Playwright's own init scripts schedule do not run in this Chromium.
   await cdp.send('Page.enable');
-  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: FIRST_SCREEN_PROBE });
+  if (setup) await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: setup.before });
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: firstScreenProbe(setup?.ready) });
   const responses: Response[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') responses.push(response);
@@ -104,11 +110,16 @@ function compressed(body: Buffer): { gzip: number; brotli: number } {
   };
 }
 
-async function figures(browser: Browser, label: string, distDir: string): Promise<Figures & { files: string[] }> {
+async function figures(
+  browser: Browser,
+  label: string,
+  distDir: string,
+  setup?: { before: string; ready: string },
+): Promise<Figures & { files: string[] }> {
   const sandbox = await startSandbox({ port: 0, distDir });
   try {
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, `${sandbox.url}/`));
+    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, `${sandbox.url}/`, setup));
     // The bytes are those of the first run; later runs load the same files.
     const scripts = runs[0]!.scripts;
     const sizes = scripts.map((s) => compressed(s.body));
@@ -194,7 +205,7 @@ async function catalogueSearch(browser: Browser): Promise<SearchFigures> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${sandbox.url}/`);
     await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
-    await page.locator('[data-service-row]').first().waitFor({ timeout: 60000 });
+    await page.locator('[data-route="Service"] [data-service-row]').first().waitFor({ timeout: 60000 });
     const keys = [...TYPED].map((ch) => ch).concat(Array(KEYSTROKES - TYPED.length).fill('Backspace'));
 
     await page.addScriptTag({ content: await searchModule() });
@@ -297,6 +308,15 @@ async function main(): Promise<void> {
         `brotli ${kB(app.brotliBytes)} kB — ${holds ? 'holds' : 'EXCEEDED'}`,
     );
     if (!holds) process.exitCode = 1;
+
+    const home = await figures(browser, 'returning guest, Home', path.join(ROOT, 'dist'), { before: RETURNING_GUEST, ready: HOME_FIRST_SECTION });
+    console.log(`\nReturning guest: navigation start to Home's first section, same conditions\n`);
+    console.log(table([home]));
+    console.log(`Home runs, first section ms: ${home.firstScreenMs.map(ms).join(' ')}`);
+    console.log(`scripts before Home's first section: ${home.files.join(', ')}`);
+    const lottieEarly = home.files.some((file) => file.includes('lottie'));
+    console.log(`the animation player ${lottieEarly ? 'LOADS BEFORE' : 'loads after'} Home's first section`);
+    if (lottieEarly) process.exitCode = 1;
 
     const search = await catalogueSearch(browser);
     const narrowing = median(search.narrowingMs);

@@ -34,6 +34,7 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   OthersSettings: lazyScreen(() => import('../screens/others/OthersSettings'), centredTitle('Тохиргоо')),
   OthersContact: lazyScreen(() => import('../screens/others/OthersContact'), centredTitle('Холбоо барих')),
   VaccineQrCode: lazyScreen(() => import('../screens/others/VaccineQrCode'), centredTitle('Вакцины QR код')),
+  Home: lazyScreen(() => import('../screens/home/HomeScreen'), TAB_HEADER_OPTIONS.Home),
   Covid: lazyScreen(() => import('../screens/covid/Covid'), covidOptions),
   CovidArticle: lazyScreen(() => import('../screens/covid/CovidArticle'), covidArticleOptions),
   CovidArticleDetail: lazyScreen(() => import('../screens/covid/CovidArticleDetail'), detailOptions),

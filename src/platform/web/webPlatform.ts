@@ -1,4 +1,6 @@
 import { createWebSnapshots } from './snapshots';
+import { LottieAnimation } from './LottieAnimation';
+import { createWebItemVisibility } from './itemVisibility';
 import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, Platform } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebPickers, readPickedFile } from './pickers';
@@ -139,7 +141,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android'),
       PdfViewer: PdfCanvas,
       VideoPlayer: VideoFrame,
+      Animation: LottieAnimation,
     },
+    visibility: createWebItemVisibility(),
     share: createWebShare(),
     downloads: createWebDownloads(),
     files: createWebFiles(),
