@@ -66,13 +66,51 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return target === root || target.startsWith(root + path.sep) ? target : null;
 }
 
-async function serveFile(res: ServerResponse, method: string, file: string, urlPath: string): Promise<void> {
+// The build writes these copies beside each text file (scripts/precompress.ts); best first.
+const PRECOMPRESSED = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The encodings an Accept-Encoding header allows: listed without `q=0`, or allowed through `*`. */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  const refused = new Set<string>();
+  let any = false;
+  for (const part of (header ?? '').split(',')) {
+    const [rawName, ...params] = part.trim().toLowerCase().split(';');
+    const name = rawName?.trim() ?? '';
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    const allowed = q === undefined || Number(q) > 0;
+    if (name === '*') any = allowed;
+    else if (allowed) accepted.add(name);
+    else refused.add(name);
+  }
+  if (any) for (const { encoding } of PRECOMPRESSED) if (!refused.has(encoding)) accepted.add(encoding);
+  return accepted;
+}
+
+/** The precompressed copy of `file` to send, if the request takes one and the build wrote it. */
+async function compressedCopy(file: string, acceptEncoding: string | undefined): Promise<{ file: string; encoding: string } | null> {
+  const accepted = acceptedEncodings(acceptEncoding);
+  for (const { encoding, suffix } of PRECOMPRESSED) {
+    if (accepted.has(encoding) && (await isFile(file + suffix))) return { file: file + suffix, encoding };
+  }
+  return null;
+}
+
+async function serveFile(res: ServerResponse, method: string, original: string, urlPath: string, acceptEncoding?: string): Promise<void> {
+  const copy = await compressedCopy(original, acceptEncoding);
+  const file = copy?.file ?? original;
   const info = await stat(file);
   res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
+    'Content-Type': contentTypeOf(original),
     'Content-Length': info.size,
     'Cache-Control': cacheControl(urlPath),
     'X-Content-Type-Options': 'nosniff',
+    Vary: 'Accept-Encoding',
+    ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
   });
   if (method === 'HEAD') {
     res.end();
@@ -93,7 +131,13 @@ async function serveFile(res: ServerResponse, method: string, file: string, urlP
  * The built app: files under `distDir`, and index.html for paths that look like app routes (no
  * file extension). Nothing outside `distDir` is ever read, symbolic links included.
  */
-export async function serveStatic(res: ServerResponse, method: string, urlPath: string, distDir: string): Promise<void> {
+export async function serveStatic(
+  res: ServerResponse,
+  method: string,
+  urlPath: string,
+  distDir: string,
+  acceptEncoding?: string,
+): Promise<void> {
   if (method !== 'GET' && method !== 'HEAD') {
     res.setHeader('Allow', 'GET, HEAD');
     sendText(res, 405, 'Method not allowed');
@@ -124,12 +168,12 @@ export async function serveStatic(res: ServerResponse, method: string, urlPath: 
       sendText(res, 404, 'Not found');
       return;
     }
-    await serveFile(res, method, real, urlPath);
+    await serveFile(res, method, real, urlPath, acceptEncoding);
     return;
   }
   const looksLikeRoute = path.extname(path.basename(target)) === '';
   if (looksLikeRoute && (await isFile(index))) {
-    await serveFile(res, method, index, '/index.html');
+    await serveFile(res, method, index, '/index.html', acceptEncoding);
     return;
   }
   sendText(res, looksLikeRoute ? 503 : 404, looksLikeRoute ? 'The app is not built: run npm run build first.' : 'Not found');

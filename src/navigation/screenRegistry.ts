@@ -1,6 +1,6 @@
 // What the renderer draws for each route: a component, loaded with its area's code the first time
 // the route opens, and the route's header options.
-import { lazy, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { createElement, lazy, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import type { Route } from './navigatorModel';
 import { MAIN_STACK_ROUTES, SWITCH_ROUTES, TAB_ROUTES, type ScreenRouteName } from './routes';
 
@@ -80,12 +80,21 @@ export function screenEntries<Names extends ScreenName>(
 export function buildScreens<Names extends ScreenName>(table: ScreenTable<Names>): Record<Names, ScreenEntry> {
   return screenEntries(Object.keys(table) as Names[], (name) => {
     const { load, options } = table[name] as LazyScreen<Record<string, ComponentType | undefined>>;
-    const component = lazy(async () => {
+    // Once the module is here (opened before, or loaded ahead), a new mount draws the screen at
+    // once: a lazy boundary would suspend it again and React holds a revealed fallback back.
+    let ready: ComponentType | undefined;
+    const Lazy = lazy(async () => {
       const found = (await load())[name];
       if (!found) throw new Error(`the module of ${name} exports no ${name}`);
+      ready = found;
       return { default: found };
     });
-    return { component, options };
+    function Screen() {
+      const [Drawn] = useState<ComponentType>(() => ready ?? Lazy);
+      return createElement(Drawn);
+    }
+    Screen.displayName = name;
+    return { component: Screen, options };
   });
 }
 
