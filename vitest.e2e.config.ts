@@ -7,6 +7,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: false,
+    // Each file starts its own sandbox on a free port and its own browser.
+    fileParallelism: true,
   },
 });

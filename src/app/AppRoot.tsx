@@ -9,6 +9,7 @@ import { getLanguage, setI18nConfig, setLanguage } from '../i18n/translate';
 import { startIdleRule } from './idleRule';
 import { gatedNavigatorRef } from './navigationGate';
 import { startPushSetup } from './push';
+import { afterFirstScreen } from './afterFirstScreen';
 import { appScreens } from './screens';
 
 export const appConfigRecord = { name: 'kestravan', displayName: 'kestravan' } as const;
@@ -28,14 +29,18 @@ export interface AppRootProps {
 export function AppRoot({ historyWindow }: AppRootProps) {
   useEffect(() => {
     let cancelled = false;
-    void (async () => {
-      // Push needs the network; a phone offline at start gets it at the next start.
-      const online = await platform().reachability.isConnected().catch(() => false);
-      if (online && !cancelled) await startPushSetup();
-    })();
+    // Push registration and its socket wait until the first screen is drawn.
+    const stopWaiting = afterFirstScreen(() => {
+      void (async () => {
+        // Push needs the network; a phone offline at start gets it at the next start.
+        const online = await platform().reachability.isConnected().catch(() => false);
+        if (online && !cancelled) await startPushSetup();
+      })();
+    });
     const stopIdle = startIdleRule();
     return () => {
       cancelled = true;
+      stopWaiting();
       stopIdle();
     };
   }, []);

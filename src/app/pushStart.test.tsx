@@ -20,4 +20,27 @@ describe('push set-up at start', () => {
     expect(memory.localNotifications.reportListeners.size).toBe(listeners);
     expect(await getNotificationDeviceToken()).toBe(token);
   });
+
+  it('waits until the first screen is drawn and the device is idle, and not at all once the root is gone', async () => {
+    const memory = useMemoryPlatform({ online: true });
+    const waiting: Array<() => void> = [];
+    memory.idle = {
+      afterPaint(task) {
+        waiting.push(task);
+        return () => waiting.splice(waiting.indexOf(task), 1);
+      },
+    };
+    const first = render(<AppRoot />);
+    await settle(4);
+    expect(waiting).toHaveLength(1);
+    expect(memory.push.foregroundListeners.size).toBe(0);
+    first.unmount();
+    expect(waiting).toHaveLength(0);
+
+    render(<AppRoot />);
+    waiting.splice(0).forEach((task) => task());
+    await settle(4);
+    expect(memory.push.foregroundListeners.size).toBe(1);
+    expect(await getNotificationDeviceToken()).toBe('memory-device-token');
+  });
 });

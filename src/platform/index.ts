@@ -261,6 +261,12 @@ export interface Permissions {
   request(kind: PermissionKind, rationale?: { title: string; message: string }): Promise<boolean>;
 }
 
+/** Work that must not compete with drawing the first screen. */
+export interface IdleScheduler {
+  /** Runs `task` once a frame has been painted and the device is idle; the returned function cancels it. */
+  afterPaint(task: () => void): Unsubscribe;
+}
+
 /** Capabilities every build has. */
 export interface Platform {
   keyValue: KeyValueStore;
@@ -276,6 +282,7 @@ export interface Platform {
   push?: RemotePush;
   localNotifications?: LocalNotifications;
   updates?: UpdateService;
+  idle?: IdleScheduler;
   quickActions?: QuickActions;
   stomp?: StompConnector;
   downloads?: Downloads;

@@ -6,6 +6,7 @@ import { WebFrame } from './WebFrame';
 import { createWebQrReader } from './QrCamera';
 import { createWebQuickActions } from './quickActions';
 import { createWebUpdates } from './updates';
+import { createWebIdle } from './idle';
 import { createWebPush } from './push';
 import { createWebLocalNotifications } from './localNotifications';
 
@@ -135,6 +136,7 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     components: { WebView: WebFrame, QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android') },
     quickActions: createWebQuickActions(),
     updates: createWebUpdates(),
+    idle: createWebIdle(),
     push: createWebPush(),
     localNotifications: createWebLocalNotifications(),
   };
