@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react';
 import { serviceWorkerBuildStamp } from './scripts/swBuildStamp.js';
 import { precompress } from './scripts/precompress.js';
 import { fontPreload } from './scripts/fontPreload.js';
+import { iconModules } from './scripts/iconModules.js';
 
 export default defineConfig({
-  plugins: [react(), serviceWorkerBuildStamp(), fontPreload('manrope-cyrillic-800-normal'), precompress()],
+  plugins: [iconModules(), react(), serviceWorkerBuildStamp(), fontPreload('manrope-cyrillic-800-normal'), precompress()],
   build: {
     outDir: 'dist',
     target: 'es2020',
