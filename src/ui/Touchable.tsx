@@ -78,6 +78,15 @@ export function Touchable({
     longTimer.current = null;
   }, []);
   useEffect(() => cancelLong, [cancelLong]);
+  // A ripple's removal must not outlive the button (it would update an unmounted component).
+  const rippleTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = rippleTimers.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
 
   const handlePointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     onPointerDown?.(event);
@@ -88,7 +97,11 @@ export function Touchable({
     const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
     const id = nextId.current++;
     setRipples((list) => [...list, { id, x, y, radius }]);
-    setTimeout(() => setRipples((list) => list.filter((r) => r.id !== id)), RIPPLE_MS + 50);
+    const timer = setTimeout(() => {
+      rippleTimers.current.delete(timer);
+      setRipples((list) => list.filter((r) => r.id !== id));
+    }, RIPPLE_MS + 50);
+    rippleTimers.current.add(timer);
     longFired.current = false;
     if (onLongPress) {
       cancelLong();
