@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { ServerResponse } from 'node:http';
+import { ENCODINGS } from '../scripts/precompress';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -66,11 +67,8 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return target === root || target.startsWith(root + path.sep) ? target : null;
 }
 
-// The build writes these copies beside each text file (scripts/precompress.ts); best first.
-const PRECOMPRESSED = [
-  { encoding: 'br', suffix: '.br' },
-  { encoding: 'gzip', suffix: '.gz' },
-] as const;
+// The copies the build writes beside each text file, best first.
+const PRECOMPRESSED = ENCODINGS;
 
 /** The encodings an Accept-Encoding header allows: listed without `q=0`, or allowed through `*`. */
 export function acceptedEncodings(header: string | undefined): Set<string> {

@@ -17,23 +17,13 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
-import { findChromium } from './chromium';
+import { findChromium, HEADLESS_SWITCHES } from './chromium';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LIGHTHOUSE_RUNS = 3;
 const BROWSER_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
-const CHROMIUM_SWITCHES = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
 
 interface Figures {
   lcp: number;
@@ -55,7 +45,7 @@ const median = (values: number[]) => {
 /** A Chromium with a DevTools port, for Lighthouse to drive. */
 async function debuggableChromium(): Promise<{ port: number; close: () => Promise<void> }> {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'kestravan-bench-profile-'));
-  const child = spawn(findChromium(), [...CHROMIUM_SWITCHES, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
+  const child = spawn(findChromium(), [...HEADLESS_SWITCHES, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   const port = await new Promise<number>((resolve, reject) => {
@@ -315,7 +305,7 @@ function table(rows: Row[]): { text: string; holds: boolean } {
 
 async function main(): Promise<void> {
   const floorDir = mkdtempSync(path.join(os.tmpdir(), 'kestravan-bench-floor-'));
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_SWITCHES.slice(1) });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: HEADLESS_SWITCHES.slice(1) });
   try {
     const floorDist = await buildFloor(floorDir);
     const app = await figures(browser, path.join(ROOT, 'dist'), true);
