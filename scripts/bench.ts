@@ -63,7 +63,8 @@ async function debuggableChromium(): Promise<{ port: number; close: () => Promis
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill();
       await exited;
-      rmSync(profile, { recursive: true, force: true });
+      // Its helper processes may still be writing for a moment.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     },
   };
 }
@@ -176,23 +177,38 @@ async function walk(browser: Browser, url: string): Promise<{ duration: number; 
   const { page, close } = await probedPage(browser);
   try {
     await page.goto(url);
+    const steps: Array<[string, () => Promise<unknown>]> = [];
     const next = page.getByRole('button', { name: 'Дараах' });
     await next.waitFor();
-    while (await next.count()) await next.click();
-    await page.getByRole('button', { name: 'Хаах' }).click();
-    await page.getByRole('tab', { name: 'Нүүр' }).waitFor();
+    const slides = await page.locator('[aria-roledescription="slide"]').count();
+    for (let i = 1; i < slides; i++) steps.push([`slide ${i + 1}`, () => next.click()]);
+    const selected = (label: string) =>
+      page.waitForFunction((l) => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === l, label);
+    steps.push(['walkthrough exit', () => page.getByRole('button', { name: 'Хаах' }).click().then(() => selected('Нүүр'))]);
     for (const name of ['Үйлчилгээ', 'Миний авсан', 'Профайл', 'Нүүр']) {
-      await page.getByRole('tab', { name }).click();
-      await page.waitForFunction((label) => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === label, name);
+      steps.push([`tab ${name}`, () => page.getByRole('tab', { name }).click().then(() => selected(name))]);
     }
-    await page.locator('header:visible').getByRole('button', { name: 'Цэс' }).click();
-    const menu = page.getByRole('complementary');
-    await menu.getByRole('button', { name: 'Хаах' }).click();
-    await page.waitForFunction(() => document.querySelector('aside')?.getAttribute('aria-hidden') === 'true');
-    // Event entries arrive after the frame that ended them.
-    await page.waitForTimeout(500);
-    const { slowest } = await readProbe(page);
-    return slowest.reduce((a, b) => (b.duration > a.duration ? b : a), { duration: 0, what: '(none over 16 ms)' });
+    steps.push(['drawer open', () => page.locator('header:visible').getByRole('button', { name: 'Цэс' }).click()]);
+    steps.push([
+      'drawer close',
+      () =>
+        page
+          .getByRole('complementary')
+          .getByRole('button', { name: 'Хаах' })
+          .click()
+          .then(() => page.waitForFunction(() => document.querySelector('aside')?.getAttribute('aria-hidden') === 'true')),
+    ]);
+    let slowest = { duration: 0, what: '(none over 16 ms)' };
+    let seen = 0;
+    for (const [label, act] of steps) {
+      await act();
+      // Event entries arrive after the frame that ended them.
+      await page.waitForTimeout(300);
+      const entries = (await readProbe(page)).slowest;
+      for (const entry of entries.slice(seen)) if (entry.duration > slowest.duration) slowest = { duration: entry.duration, what: `${label} (${entry.what})` };
+      seen = entries.length;
+    }
+    return slowest;
   } finally {
     await close();
   }

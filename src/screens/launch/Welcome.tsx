@@ -6,7 +6,7 @@ import walkthrough3 from '../../assets/walkthrough/walkthrough3.svg';
 import walkthrough4 from '../../assets/walkthrough/walkthrough4.svg';
 import { useNavigation } from '../../navigation/useNavigation';
 import { setAlreadyLaunched } from '../../storage/storage';
-import { Block, Button, Text, createStyles, screenSize, theme } from '../../ui';
+import { Block, Button, Text, afterNextPaint, createStyles, screenSize, theme } from '../../ui';
 
 export interface Slide {
   readonly key: string;
@@ -97,6 +97,8 @@ export function Welcome() {
       finishing.current = false;
       return;
     }
+    // The press paints first; mounting the tabs is a task of its own.
+    await afterNextPaint();
     navigation.navigate('Main');
   };
 
