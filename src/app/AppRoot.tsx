@@ -8,7 +8,6 @@ import { store } from '../state/store';
 import { getLanguage, setI18nConfig, setLanguage } from '../i18n/translate';
 import { startIdleRule } from './idleRule';
 import { gatedNavigatorRef } from './navigationGate';
-import { startPushSetup } from './push';
 import { afterFirstScreen } from './afterFirstScreen';
 import { appScreens } from './screens';
 
@@ -34,7 +33,10 @@ export function AppRoot({ historyWindow }: AppRootProps) {
       void (async () => {
         // Push needs the network; a phone offline at start gets it at the next start.
         const online = await platform().reachability.isConnected().catch(() => false);
-        if (online && !cancelled) await startPushSetup();
+        if (!online || cancelled) return;
+        // Its code is not needed to draw the first screen, so it loads after it.
+        const { startPushSetup } = await import('./push');
+        if (!cancelled) await startPushSetup();
       })();
     });
     const stopIdle = startIdleRule();

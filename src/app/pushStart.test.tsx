@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getNotificationDeviceToken } from '../storage/storage';
 import { settle, useMemoryPlatform } from '../testing/harness';
 import { AppRoot } from './AppRoot';
@@ -15,7 +15,8 @@ describe('push set-up at start', () => {
     const memory = useMemoryPlatform({ online });
     render(<AppRoot />);
     await settle(4);
-    expect(memory.push.foregroundListeners.size).toBe(listeners);
+    // The set-up's code loads on demand.
+    await vi.waitFor(() => expect(memory.push.foregroundListeners.size).toBe(listeners));
     expect(memory.push.openedListeners.size).toBe(listeners);
     expect(memory.localNotifications.reportListeners.size).toBe(listeners);
     expect(await getNotificationDeviceToken()).toBe(token);
@@ -39,8 +40,7 @@ describe('push set-up at start', () => {
 
     render(<AppRoot />);
     waiting.splice(0).forEach((task) => task());
-    await settle(4);
-    expect(memory.push.foregroundListeners.size).toBe(1);
+    await vi.waitFor(() => expect(memory.push.foregroundListeners.size).toBe(1));
     expect(await getNotificationDeviceToken()).toBe('memory-device-token');
   });
 });

@@ -1,9 +1,8 @@
-import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, Links, OsName, Platform } from '../index';
+import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, Links, OsName, Platform, QrReaderProps, WebViewProps } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebProtectedStore } from './protectedStore';
 import { createWebStomp } from './stomp';
-import { WebFrame } from './WebFrame';
-import { createWebQrReader } from './QrCamera';
+import { lazyComponent } from './lazyComponent';
 import { createWebQuickActions } from './quickActions';
 import { createWebUpdates } from './updates';
 import { createWebIdle } from './idle';
@@ -133,7 +132,13 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     },
     appState: appState(),
     stomp: createWebStomp(),
-    components: { WebView: WebFrame, QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android') },
+    // The sign-on page and the camera are a few screens away: their code loads when first drawn.
+    components: {
+      WebView: lazyComponent<WebViewProps>(() => import('./WebFrame').then((m) => m.WebFrame)),
+      QrReader: lazyComponent<QrReaderProps>(() =>
+        import('./QrCamera').then((m) => m.createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android')),
+      ),
+    },
     quickActions: createWebQuickActions(),
     updates: createWebUpdates(),
     idle: createWebIdle(),

@@ -1,9 +1,10 @@
 // The first-launch walkthrough: four slides, then the main app as a guest.
 import { useRef, useState, type UIEvent } from 'react';
+// The first slide's picture comes with the code; the others as files, fetched when the page lays them out.
 import walkthrough1 from '../../assets/walkthrough/walkthrough1.svg';
-import walkthrough2 from '../../assets/walkthrough/walkthrough2.svg';
-import walkthrough3 from '../../assets/walkthrough/walkthrough3.svg';
-import walkthrough4 from '../../assets/walkthrough/walkthrough4.svg';
+import walkthrough2 from '../../assets/walkthrough/walkthrough2.svg?no-inline';
+import walkthrough3 from '../../assets/walkthrough/walkthrough3.svg?no-inline';
+import walkthrough4 from '../../assets/walkthrough/walkthrough4.svg?no-inline';
 import { useNavigation } from '../../navigation/useNavigation';
 import { setAlreadyLaunched } from '../../storage/storage';
 import { Block, Button, Text, afterNextPaint, createStyles, screenSize, theme } from '../../ui';
