@@ -1,8 +1,11 @@
 import './ui/fonts';
 import { createWebPlatform } from './platform/web/webPlatform';
+import { warmFonts } from './platform/web/warmFonts';
 import { appConfig } from './app/config';
 import { startApp } from './app/start';
 import { installE2EHook } from './app/e2eHook';
 
 installE2EHook(window);
-startApp(document.getElementById('root')!, createWebPlatform({ appVersion: appConfig().appVersion }), window);
+const device = createWebPlatform({ appVersion: appConfig().appVersion });
+startApp(document.getElementById('root')!, device, window);
+device.idle?.afterPaint(() => warmFonts());
