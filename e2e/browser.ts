@@ -4,8 +4,11 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { sandboxControl } from '../sandbox/client';
+import { PORTAL_TIME_ZONE } from '../sandbox/portalTime';
 
 export const PHONE = { width: 360, height: 740 };
+/** Every context runs on the portal's clock, so the app's "today" is the sandbox's. */
+export const TIME_ZONE = PORTAL_TIME_ZONE;
 export const RESULTS_DIR = 'test-results';
 
 export interface E2E {
@@ -42,14 +45,15 @@ export async function startE2E(options: { chromiumArgs?: string[] } = {}): Promi
 
 export async function phonePage(
   e2e: E2E,
-  options: { viewport?: { width: number; height: number }; permissions?: string[] } = {},
+  options: { viewport?: { width: number; height: number }; permissions?: string[]; deviceScaleFactor?: number } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await e2e.browser.newContext({
     viewport: options.viewport ?? PHONE,
-    deviceScaleFactor: 2,
+    deviceScaleFactor: options.deviceScaleFactor ?? 2,
     isMobile: true,
     hasTouch: true,
     locale: 'mn-MN',
+    timezoneId: TIME_ZONE,
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     permissions: options.permissions ?? [],

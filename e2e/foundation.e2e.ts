@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { formatPortalDate } from '../sandbox/fixtures/serviceRequests';
 import { control, phonePage, startE2E, type E2E } from './browser';
 
 interface Received {
@@ -68,6 +69,23 @@ describe('request layer and protected storage in the browser', () => {
     expect(stored.sealedBytes).toBeGreaterThan(100);
     expect(stored.sealedText).not.toContain(token);
     expect(stored.exportable).toBe(false);
+    await context.close();
+  });
+});
+
+describe('clock', () => {
+  it("the page's local day and hour are the sandbox's, whatever the machine's zone", async () => {
+    const { page, context } = await phonePage(e2e);
+    await page.goto(e2e.sandbox.url);
+    // A moment at 16:30 UTC is already the next day in Ulaanbaatar, and in the sandbox's dates.
+    const moment = Date.parse('2024-06-05T16:30:00Z');
+    const local = await page.evaluate((ms) => {
+      const d = new Date(ms);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+    }, moment);
+    expect(local).toBe(formatPortalDate(moment));
+    expect(local).toBe('2024-06-06 00:30');
     await context.close();
   });
 });

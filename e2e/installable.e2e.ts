@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DIST_DIR, startSandbox, type Sandbox } from '../sandbox/server';
-import { PHONE, screenshot } from './browser';
+import { PHONE, TIME_ZONE, screenshot } from './browser';
 
 let browser: Browser;
 let dist: string;
@@ -81,7 +81,7 @@ describe('installable web app', () => {
 
   it('opens offline from its cache and never keeps the servers’ answers', async () => {
     const sandbox = await serve();
-    const context = await browser.newContext({ viewport: PHONE });
+    const context = await browser.newContext({ viewport: PHONE, timezoneId: TIME_ZONE });
     await context.addInitScript(() => {
       (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
     });
@@ -138,7 +138,7 @@ describe('installable web app', () => {
 
   it('checks for a new build at a resume and takes it only at a later resume after 30 minutes away', async () => {
     const sandbox = await serve();
-    const context = await browser.newContext({ viewport: PHONE });
+    const context = await browser.newContext({ viewport: PHONE, timezoneId: TIME_ZONE });
     // The page's visibility and clock, moved by the test.
     await context.addInitScript(() => {
       let hidden = false;

@@ -1,67 +1,14 @@
 // The app shell on a 360 × 740 phone: first start through the walkthrough, the tabs, the side menu.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { audit } from './axe';
 import { phonePage, screenshot, startE2E, type E2E } from './browser';
-
-interface AxeNode {
-  target: string[];
-  any: Array<{ data?: { fgColor?: string; bgColor?: string } | null }>;
-}
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  nodes: AxeNode[];
-}
-
-// Contrast that comes from the app's own palette: white text on the accent red (the walkthrough's
-// last button) reaches 4.0:1, under the 4.5:1 that text of its size asks for.
-const PALETTE_CONTRAST = new Set(['#ffffff on #ff0100']);
 
 let e2e: E2E;
 beforeAll(async () => {
   e2e = await startE2E();
 });
 afterAll(() => e2e?.close());
-
-/** Serious and critical findings, with contrast findings that the palette explains set apart. */
-async function audit(page: Page): Promise<{ blocking: string[]; paletteContrast: string[] }> {
-  // A press ripple still fading over a label would hide the label's background from axe.
-  await page.waitForFunction(() => !document.querySelector('.kit-ripple'));
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
-    // The empty portal layer and the closed drawer's layer cover the whole app, so axe would count
-    // every text as overlapped and leave its contrast unchecked; they draw nothing, so they are set
-    // aside while axe looks.
-    const closedDrawer = document.querySelector('aside[aria-hidden="true"]')?.parentElement;
-    const hosts = [...document.querySelectorAll<HTMLElement>('[data-portal-host]:empty')];
-    if (closedDrawer) hosts.push(closedDrawer);
-    for (const host of hosts) host.style.display = 'none';
-    try {
-      return (await axe.run(document, { resultTypes: ['violations'] })).violations as AxeViolation[];
-    } finally {
-      for (const host of hosts) host.style.display = '';
-    }
-  });
-  const blocking: string[] = [];
-  const paletteContrast: string[] = [];
-  for (const violation of violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast') {
-        const data = node.any.find((check) => check.data?.fgColor)?.data;
-        const pair = `${data?.fgColor} on ${data?.bgColor}`;
-        if (PALETTE_CONTRAST.has(pair)) {
-          paletteContrast.push(`${pair}: ${node.target.join(' ')}`);
-          continue;
-        }
-      }
-      blocking.push(`${violation.id}: ${node.target.join(' ')}`);
-    }
-  }
-  if (paletteContrast.length > 0) console.log(`palette contrast: ${paletteContrast.join('; ')}`);
-  return { blocking, paletteContrast };
-}
 
 // Runs in the page: whether the dot marked current is the one at `index`.
 function currentDotIs(index: number): boolean {
@@ -141,21 +88,21 @@ describe('app shell', () => {
     // The guest menu: close, then help and terms at the foot of the drawer.
     const header = page.locator('header:visible');
     await header.getByRole('button', { name: 'Цэс' }).click();
-    const menu = page.getByRole('complementary');
-    await page.waitForFunction((left) => document.querySelector('aside')!.getBoundingClientRect().x === left, barLeft);
+    const menu = page.getByRole('dialog', { name: 'Цэс' });
+    await page.waitForFunction((left) => document.querySelector('[role="dialog"]')!.getBoundingClientRect().x === left, barLeft);
     expect(await menu.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.textContent || b.getAttribute('aria-label')))).toEqual([
       'Хаах',
       'Тусламж',
       'Үйлчилгээний нөхцөл',
     ]);
-    const drawer = await box(page, 'aside');
+    const drawer = await box(page, '[role="dialog"]');
     expect(drawer.width).toBeCloseTo(306, 0);
     const terms = await menu.getByRole('button', { name: 'Үйлчилгээний нөхцөл' }).boundingBox();
     expect(drawer.y + drawer.height - (terms!.y + terms!.height)).toBe(16);
     expect((await audit(page)).blocking).toEqual([]);
     await screenshot(page, 'drawer');
     await menu.getByRole('button', { name: 'Хаах' }).click();
-    await page.waitForFunction(() => document.querySelector('aside')!.getAttribute('aria-hidden') === 'true');
+    await page.waitForFunction(() => document.querySelector('[role="dialog"]')!.getAttribute('aria-hidden') === 'true');
 
     // The flag is stored, so the next start goes straight to Home.
     await page.reload();

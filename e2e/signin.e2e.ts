@@ -101,6 +101,8 @@ async function signInAs(person: string): Promise<void> {
 async function typePin(pin: string): Promise<void> {
   await pinField().focus();
   await page.keyboard.type(pin, { delay: 30 });
+  // A full entry is checked against the stored digest before the next keystroke counts.
+  await page.waitForFunction(() => !document.querySelector('input[aria-busy="true"]'));
 }
 
 async function reloadToPin(): Promise<void> {

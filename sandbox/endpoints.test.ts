@@ -135,7 +135,9 @@ describe("the user's requests", () => {
     const token = citizen.auth.tokenLong;
     const detail = (await call(sandbox, '/api/service-request/detailByNumberV2/E2406-0117-000932', { token })).json.data;
     expect(detail.service.serviceType).toBe('ENQUIRY');
-    expect(detail.enquiryPdfUrl).toBe(`${sandbox.url}/api/file/static/documents/Ял шийтгэлийн лавлагаа E2406-0117-000932.pdf`);
+    expect(detail.enquiryPdfUrl).toMatch(
+      new RegExp(`^${sandbox.url}/api/file/static/documents/[0-9a-f]{24}/Ял шийтгэлийн лавлагаа E2406-0117-000932\\.pdf$`),
+    );
     const pdf = await fetch(encodeURI(detail.enquiryPdfUrl));
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     const paid = (await call(sandbox, '/api/service-request/detailByNumberV2/E2406-0609-000154', { token })).json.data;
@@ -164,6 +166,40 @@ describe("the user's requests", () => {
     const answer = await call(sandbox, '/api/service-request-log?serviceRequestNumber=e9999-9999-999999');
     expect(answer.status).toBe(404);
     expect(answer.json.result).toBe(false);
+  });
+});
+
+describe("one person's requests", () => {
+  const OTHERS = 'E2406-0311-000481'; // the citizen's, with an enquiry PDF and a receipt
+  const detail = (number: string, token: string) => call(sandbox, `/api/service-request/detailByNumberV2/${number}`, { token });
+  const log = (number: string, token?: string) =>
+    call(sandbox, `/api/service-request-log?serviceRequestNumber=${number.toLowerCase()}`, token ? { token } : {});
+
+  it.each([
+    ['the detail', (token: string) => detail(OTHERS, token)],
+    ['the log', (token: string) => log(OTHERS, token)],
+  ])("%s of another person's request is 404, as an unknown number is", async (_name, ask) => {
+    const stranger = (await signIn(sandbox, 'legal-entity')).auth.tokenLong;
+    const answer = await ask(stranger);
+    expect(answer.status).toBe(404);
+    expect(answer.json.result).toBe(false);
+    expect(JSON.stringify(answer.json)).not.toContain(OTHERS);
+    expect((await ask(citizen.auth.tokenLong)).json.data.number).toBe(OTHERS);
+  });
+
+  it('the log without a token stays the public check by number', async () => {
+    expect((await log(OTHERS)).json.data.number).toBe(OTHERS);
+  });
+
+  it("a document or receipt address works only as its owner's detail gives it", async () => {
+    const data = (await detail(OTHERS, citizen.auth.tokenLong)).json.data;
+    for (const address of [encodeURI(data.enquiryPdfUrl as string), data.payments[0].receiptUrl as string]) {
+      expect((await fetch(address)).status).toBe(200);
+      // The same file name under a key of one's own making, or with none, is not found.
+      const guessed = address.replace(/\/[0-9a-f]{24}\//, `/${'0'.repeat(24)}/`);
+      expect((await fetch(guessed)).status).toBe(404);
+      expect((await fetch(address.replace(/\/[0-9a-f]{24}\//, '/'))).status).toBe(404);
+    }
   });
 });
 
@@ -209,7 +245,7 @@ describe('inbox and device tokens', () => {
 });
 
 describe('sign-in addresses', () => {
-  it('the login page address is on the caller origin with the attempt id encoded', async () => {
+  it('the login page address is on the sandbox origin with the attempt id encoded', async () => {
     const answer = await call(sandbox, '/sso-api/sso/login-url?uuid=a1b2%2Bc%26d&isLong=true');
     expect(answer.json).toMatchObject({ result: true, data: `${sandbox.url}/sso-api/sso/login?uuid=a1b2%2Bc%26d` });
     expect((await call(sandbox, '/sso-api/sso/login-url?isLong=true')).status).toBe(400);

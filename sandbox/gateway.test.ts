@@ -43,6 +43,7 @@ const CASES: [string, Record<string, unknown>, string][] = [
   ['WS100501_getCitizenSalaryInfo', { startYear: '2020', endYear: '2022' }, 'list'],
   ['WS100831_citizenLoanInfo', {}, 'listData'],
   ['WS101111_getDictionaryNameInfo', { regnum: 'УБ90010112', type: 1 }, 'nameENG'],
+  ['WS300101_getInsuranceFee', {}, 'listData'],
   ['WS300102_eHealthGetHospitals', {}, 'listData'],
   ['WS300105_eHealthCheckPatientExists', { hospitalId: 3 }, 'checkCode'],
   [
@@ -64,6 +65,36 @@ const CASES: [string, Record<string, unknown>, string][] = [
   ['WS300109_eHealthOnlineTimeOrderList', { hospitalId: 3, regnum: 'УБ90010112' }, 'listData'],
   ['WS300113_eHealthCitizenAnalisysInfo', { beginDate: ymd(new Date(Date.now() - 90 * 86_400_000)), endDate: ymd(new Date()) }, 'listCitizenAnalisysData'],
 ];
+
+describe('scripted gateway answers', () => {
+  it('answer the next calls of their code as given, then the records answer again', async () => {
+    const set = await control(sandbox, 'POST', '/sandbox/gateway/answer', {
+      serviceCode: 'WS100831_citizenLoanInfo', count: 2, result: false, message: 'Завгүй', requestId: 'r-1',
+    });
+    expect(set.status).toBe(200);
+    for (let i = 0; i < 2; i++) expect((await getData('WS100831_citizenLoanInfo')).json).toEqual({ result: false, message: 'Завгүй', requestId: 'r-1' });
+    expect((await getData('WS100127_getCitizenStockBalanceInfo')).json.result).toBe(true);
+    expect((await getData('WS100831_citizenLoanInfo')).json).toMatchObject({ result: true, resultCode: 0 });
+  });
+
+  it.each([
+    ['an unknown code', { serviceCode: 'WS0', count: 1, result: true }],
+    ['no count', { serviceCode: 'WS100831_citizenLoanInfo', result: true }],
+    ['a result that is no boolean', { serviceCode: 'WS100831_citizenLoanInfo', count: 1, result: 'yes' }],
+    ['a result code that is no number', { serviceCode: 'WS100831_citizenLoanInfo', count: 1, result: true, resultCode: '1' }],
+  ])('%s is refused', async (_name, body) => {
+    expect((await control(sandbox, 'POST', '/sandbox/gateway/answer', body)).status).toBe(400);
+  });
+
+  it('the seed holds a contribution with decimals, a month with salary 0 and a loan balance sent as text', async () => {
+    const year = new Date().getUTCFullYear();
+    const rows = (await getData('WS100501_getCitizenSalaryInfo', { startYear: String(year - 1), endYear: String(year) })).json.data.list;
+    expect(rows.map((r: { salaryFee: number }) => r.salaryFee)).toContain(138000.5);
+    expect(rows.map((r: { salaryAmount: number }) => r.salaryAmount)).toContain(0);
+    const loans = (await getData('WS100831_citizenLoanInfo')).json.data.listData;
+    expect(loans.map((l: { balance: unknown }) => l.balance)).toEqual([6240500.456, 0, '0.00']);
+  });
+});
 
 describe('gateway', () => {
   it('the table covers every code the gateway knows but the driver-step name history', () => {

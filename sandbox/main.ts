@@ -1,5 +1,8 @@
 // `npx tsx sandbox/main.ts`: the sandbox portal with the built app on one origin.
 //   PORT=8080 (default)   HOST=127.0.0.1 (default; 0.0.0.0 lets a phone on the LAN in)
+//   PUBLIC_URL=http://localhost:PORT (default): the origin the app is opened on; the addresses the
+//     sandbox hands out are built on it and control endpoints accept no other Origin. Set it to the
+//     LAN address when a phone opens the app over HOST=0.0.0.0.
 //   --no-app or SANDBOX_NO_APP=1: start the servers without dist/ (API only)
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -19,10 +22,16 @@ if (!apiOnly && !existsSync(path.join(distDir, 'index.html'))) {
   process.exit(1);
 }
 
+const shownHost = host === '0.0.0.0' || host === '::' || host === '127.0.0.1' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+const publicUrl = process.env['PUBLIC_URL'] ?? (port === 0 ? undefined : `http://${shownHost}:${port}`);
+if (publicUrl !== undefined && !URL.canParse(publicUrl)) {
+  console.error(`PUBLIC_URL must be an address such as http://localhost:8080, not "${publicUrl}".`);
+  process.exit(1);
+}
+
 try {
-  const sandbox = await startSandbox({ port, host, distDir, serveApp: !apiOnly });
-  const shownHost = host === '0.0.0.0' || host === '::' || host === '127.0.0.1' ? 'localhost' : host;
-  console.log(`Sandbox portal${apiOnly ? '' : ' and app'}: http://${shownHost}:${sandbox.port}`);
+  const sandbox = await startSandbox({ port, host, distDir, serveApp: !apiOnly, ...(publicUrl ? { publicUrl } : {}) });
+  console.log(`Sandbox portal${apiOnly ? '' : ' and app'}: ${sandbox.origin}`);
   const stop = () => {
     sandbox.close().then(
       () => process.exit(0),

@@ -6,6 +6,10 @@ import type { Session } from './types';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
+/** Uploads are the only large bodies; the JSON and form bodies of every other route are small. */
+export const UPLOAD_BODY_BYTES = 25 * 1024 * 1024;
+export const DEFAULT_BODY_BYTES = 64 * 1024;
+
 /** A refusal with a status and the message of the `{result: false, message}` body. */
 export class HttpError extends Error {
   constructor(
@@ -52,6 +56,8 @@ export interface RouteOptions {
   commonHeaders?: boolean;
   /** Ask for a live X-Auth-Token (default false). */
   token?: boolean;
+  /** The largest body taken (default: a small JSON body); a larger one answers 413 unread. */
+  maxBodyBytes?: number;
 }
 
 interface Route {

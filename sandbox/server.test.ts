@@ -1,5 +1,6 @@
 import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_BODY_BYTES, UPLOAD_BODY_BYTES } from './router';
 import { startSandbox, type Sandbox } from './server';
 import { APP_HEADERS, call, control, loggedRequests, signIn } from './testHelpers';
 import type { AuthData } from './types';
@@ -119,6 +120,38 @@ describe('request bodies', () => {
     expect(answer.status).toBe(400);
     expect(answer.json.result).toBe(false);
     expect(answer.json.message.length).toBeGreaterThan(0);
+  });
+
+  it('a JSON body over the small-body limit is refused with 413, while an upload of that size is taken', async () => {
+    const big = 'x'.repeat(DEFAULT_BODY_BYTES + 1);
+    const json = await call(sandbox, path, { token: auth.auth.tokenLong, body: { serviceCode: big } });
+    expect(json.status).toBe(413);
+    expect(json.json.result).toBe(false);
+    const form = new FormData();
+    form.append('entity', 'serviceRequest');
+    form.append('file', new Blob([big]), 'big.pdf');
+    const upload = await call(sandbox, '/api/file/upload', { method: 'POST', token: auth.auth.tokenLong, raw: form });
+    expect(upload.json.result).toBe(true);
+  });
+
+  it('an upload that announces more than the upload limit is refused before its body is read', async () => {
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = http.request(`${sandbox.url}/api/file/upload`, {
+        method: 'POST',
+        headers: { ...APP_HEADERS, 'X-Auth-Token': auth.auth.tokenLong, 'Content-Type': 'multipart/form-data; boundary=b', 'Content-Length': UPLOAD_BODY_BYTES + 1 },
+      });
+      req.on('response', (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      });
+      req.on('error', reject);
+      // Only the first bytes are ever sent: the answer comes without the rest.
+      req.write('--b\r\n');
+    });
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.body).result).toBe(false);
   });
 
   it('an unknown API path is 404 Not found, as JSON', async () => {
@@ -276,5 +309,73 @@ describe('extension points', () => {
     await extended.close();
     await closed;
     wss.close();
+  });
+});
+
+describe('control endpoints', () => {
+  const FAULT = { path: '/api/auth/check-token', count: 1, kind: '500-json' };
+  const jsonText = JSON.stringify(FAULT);
+  const multipart = new FormData();
+  multipart.append('path', FAULT.path);
+
+  it.each<[string, Record<string, string>, BodyInit, number]>([
+    ['another origin', { Origin: 'http://attacker.example', 'Content-Type': 'application/json' }, jsonText, 403],
+    ['an opaque origin', { Origin: 'null', 'Content-Type': 'application/json' }, jsonText, 403],
+    ['a text/plain form', { 'Content-Type': 'text/plain;charset=UTF-8' }, jsonText, 415],
+    ['a form-encoded form', { 'Content-Type': 'application/x-www-form-urlencoded' }, `json=${encodeURIComponent(jsonText)}`, 415],
+    ['a multipart form', {}, multipart, 415],
+  ])('a write from %s is refused and changes nothing', async (_name, headers, raw, status) => {
+    const answer = await call(sandbox, '/sandbox/fault', { method: 'POST', headers, raw, appHeaders: false });
+    expect(answer.status).toBe(status);
+    expect(answer.json.result).toBe(false);
+    expect(sandbox.state.faults).toEqual([]);
+  });
+
+  it('a read from another origin is refused, and no answer invites other origins to read it', async () => {
+    const foreign = await call(sandbox, '/sandbox/people', { headers: { Origin: 'http://attacker.example' }, appHeaders: false });
+    expect(foreign.status).toBe(403);
+    const plain = await fetch(`${sandbox.url}/sandbox/people`);
+    expect(plain.status).toBe(200);
+    expect(plain.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each<[string, () => Record<string, string>]>([
+    ['without an Origin', () => ({})],
+    ['from its own origin', () => ({ Origin: sandbox.url })],
+  ])('a JSON write %s is taken', async (_name, headers) => {
+    const answer = await call(sandbox, '/sandbox/fault', { body: FAULT, headers: headers(), appHeaders: false });
+    expect(answer.status).toBe(200);
+    expect(sandbox.state.faults).toEqual([FAULT]);
+  });
+});
+
+describe('configured origin', () => {
+  const loginUrl = (target: Sandbox, headers: Record<string, string>) =>
+    new Promise<string>((resolve, reject) => {
+      http
+        .get(`${target.url}/sso-api/sso/login-url?uuid=u1`, { headers: { ...APP_HEADERS, ...headers } }, (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (body += chunk));
+          res.on('end', () => resolve((JSON.parse(body) as { data: string }).data));
+        })
+        .on('error', reject);
+    });
+
+  it('the login address ignores the Host header the caller sends', async () => {
+    expect(await loginUrl(sandbox, { Host: 'attacker.example' })).toBe(`${sandbox.url}/sso-api/sso/login?uuid=u1`);
+  });
+
+  it('a set public address is used for the login address and is the one origin control endpoints take', async () => {
+    const configured = await startSandbox({ port: 0, serveApp: false, publicUrl: 'http://portal.example:80/app/' });
+    try {
+      expect(configured.origin).toBe('http://portal.example');
+      expect(await loginUrl(configured, {})).toBe('http://portal.example/sso-api/sso/login?uuid=u1');
+      const reset = (origin: string) => call(configured, '/sandbox/reset', { method: 'POST', headers: { Origin: origin }, appHeaders: false });
+      expect((await reset('http://portal.example')).status).toBe(200);
+      expect((await reset(configured.url)).status).toBe(403);
+    } finally {
+      await configured.close();
+    }
   });
 });

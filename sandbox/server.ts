@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { boundaryOf, parseMultipart, type MultipartPart } from './multipart';
-import { HttpError, JSON_TYPE, Router, type RouteContext, type RouteHandler, type RouteOptions, type RouteReply } from './router';
+import { DEFAULT_BODY_BYTES, HttpError, JSON_TYPE, Router, type RouteContext, type RouteHandler, type RouteOptions, type RouteReply } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerControlRoutes } from './routes/control';
@@ -42,8 +42,9 @@ export const API_PREFIXES = [
 const COMMON_HEADERS = ['Accept-Language', 'X-App-Version', 'X-Device-Name', 'X-Device-Type'] as const;
 /** File downloads carry none of the app's headers. */
 const DOWNLOAD_PREFIX = '/api/file/static/';
-const MAX_BODY_BYTES = 25 * 1024 * 1024;
 const BODY_LOG_LIMIT = 64 * 1024;
+/** A control write sent as one of these could come from any page's plain form, without a preflight. */
+const SIMPLE_FORM_TYPES = new Set(['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data']);
 
 export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
 
@@ -56,7 +57,10 @@ export interface SandboxOptions {
   distDir?: string;
   /** false: serve the API only, and answer 404 for every other path (tests without a build). */
   serveApp?: boolean;
-  /** Origin for absolute addresses when the caller's Host header is unusable. */
+  /**
+   * The origin the app and the portal are reached on (default: the bound address). Absolute
+   * addresses are built on it, and control endpoints accept no other `Origin`.
+   */
   publicUrl?: string;
   /** Lifetime of an issued token; default 12 hours. */
   tokenTtlMs?: number;
@@ -67,6 +71,8 @@ export interface SandboxOptions {
 export interface Sandbox {
   /** http://127.0.0.1:PORT (the bound host). */
   url: string;
+  /** The configured origin (`publicUrl`, else `url`). */
+  origin: string;
   port: number;
   /** Where uploads are kept; removed by close(). */
   uploadDir: string;
@@ -98,8 +104,6 @@ function sendReply(res: ServerResponse, reply: RouteReply): void {
   res.writeHead(status, { ...reply.headers, 'Content-Type': reply.contentType, 'Content-Length': body.length });
   res.end(body);
 }
-
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'too-large' | 'aborted'> {
   return new Promise((resolve) => {
@@ -158,7 +162,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const hanging = new Set<ServerResponse>();
   const upgradedSockets = new Set<Duplex>();
   const closeListeners: (() => void | Promise<void>)[] = [];
-  let fallbackOrigin = options.publicUrl?.replace(/\/+$/, '') ?? '';
+  // Not the Host header: a caller must not choose where the addresses we hand out point.
+  let publicOrigin = options.publicUrl ? new URL(options.publicUrl).origin : '';
 
   const releaseHanging = () => {
     for (const res of hanging) res.socket?.destroy();
@@ -166,10 +171,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
   state.onReset(releaseHanging);
 
-  const originOf = (req: IncomingMessage): string => {
-    if (options.publicUrl) return fallbackOrigin;
-    const hostHeader = req.headers.host;
-    return hostHeader && HOST_PATTERN.test(hostHeader) ? `http://${hostHeader}` : fallbackOrigin;
+  /** Why a control request is refused, or null. Requests without an Origin (scripts, curl) pass. */
+  const controlRefusal = (req: IncomingMessage, method: string): HttpError | null => {
+    const origin = req.headers.origin;
+    if (origin !== undefined && origin !== publicOrigin) return new HttpError(403, 'Өөр эх сурвалжаас ирсэн хүсэлтийг хүлээн авахгүй');
+    if (method === 'GET' || method === 'HEAD') return null;
+    const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+    return SIMPLE_FORM_TYPES.has(type) ? new HttpError(415, 'Хүсэлтийн бие application/json байх ёстой') : null;
+  };
+
+  /** Answers before the body is read; the connection closes so an unread body cannot follow. */
+  const refuseUnread = (req: IncomingMessage, res: ServerResponse, error: HttpError) => {
+    res.setHeader('Connection', 'close');
+    sendJson(res, error.status, { result: false, message: error.message });
+    res.on('finish', () => req.destroy());
   };
 
   const applyFault = (fault: Fault, req: IncomingMessage, res: ServerResponse) => {
@@ -211,12 +226,26 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const api = isApiPath(pathname);
     if (api) res.setHeader('Access-Control-Allow-Origin', '*');
 
-    const body = await readBody(req, MAX_BODY_BYTES);
+    if (control) {
+      const refusal = controlRefusal(req, method);
+      if (refusal) {
+        refuseUnread(req, res, refusal);
+        return;
+      }
+    }
+
+    const match = router.match(method, pathname);
+    const limit = (match.kind === 'found' ? match.options.maxBodyBytes : undefined) ?? DEFAULT_BODY_BYTES;
+    const tooLarge = new HttpError(413, 'Хүсэлтийн хэмжээ хэтэрсэн байна');
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (Number.isFinite(declared) && declared > limit) {
+      refuseUnread(req, res, tooLarge);
+      return;
+    }
+    const body = await readBody(req, limit);
     if (body === 'aborted') return;
     if (body === 'too-large') {
-      res.setHeader('Connection', 'close');
-      sendJson(res, 413, { result: false, message: 'Хүсэлтийн хэмжээ хэтэрсэн байна' });
-      res.on('finish', () => req.destroy());
+      refuseUnread(req, res, tooLarge);
       return;
     }
 
@@ -273,7 +302,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
 
-    const match = router.match(method, pathname);
     if (match.kind === 'bad-path') {
       sendJson(res, 400, { result: false, message: 'Хүсэлтийн хаяг буруу байна' });
       return;
@@ -315,7 +343,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       session,
       person: session ? (state.person(session.personKey) ?? null) : null,
       state,
-      origin: originOf(req),
+      origin: publicOrigin,
       json() {
         const text = body.toString('utf8');
         if (text.trim() === '') throw new HttpError(400, 'Хүсэлтийн бие хоосон байна');
@@ -380,11 +408,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const port = (server.address() as AddressInfo).port;
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${urlHost}:${port}`;
-  if (!fallbackOrigin) fallbackOrigin = url;
+  if (!publicOrigin) publicOrigin = url;
 
   let closing: Promise<void> | null = null;
   const sandbox: Sandbox = {
     url,
+    origin: publicOrigin,
     port,
     uploadDir,
     state,

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { WebSocket } from 'ws';
 import { REFUSAL, SSO_SOCKET_PATH } from './routes/sso';
 import { startSandbox, type Sandbox } from './server';
-import { FrameReader, StompBroker, StompFrameError, encodeFrame } from './stompBroker';
+import { FrameReader, MAX_SUBSCRIPTIONS, StompBroker, StompFrameError, encodeFrame } from './stompBroker';
 import { call, control, signIn } from './testHelpers';
 
 let sandbox: Sandbox;
@@ -214,6 +214,31 @@ describe('sign-in socket', () => {
     act(peer);
     const error = await peer.next('ERROR');
     expect(error.headers['message']).toBeTruthy();
+    await peer.waitClosed();
+  });
+
+  it.each([
+    ['in one message', 1024 * 1024, 1009],
+    ['in pieces under the message limit', 24 * 1024, 1002],
+  ])('a 1 MB SUBSCRIBE sent %s is refused and the connection closes', async (_name, piece, expectedCode) => {
+    const peer = track(await connected());
+    const code = new Promise<number>((resolve) => peer.ws.once('close', (closeCode) => resolve(closeCode)));
+    const frame = encodeFrame('SUBSCRIBE', [['id', '1'], ['destination', `/topic/sso.${'a'.repeat(1024 * 1024)}`]]);
+    for (let at = 0; at < frame.length && peer.ws.readyState === WebSocket.OPEN; at += piece) {
+      peer.send(frame.subarray(at, at + piece).toString('latin1'));
+    }
+    expect(await code).toBe(expectedCode);
+    if (expectedCode === 1002) expect((await peer.next('ERROR')).headers['message']).toBe('frame too large');
+    expect((await control(sandbox, 'GET', '/sandbox/sso/subscriptions')).json).toEqual([]);
+  });
+
+  it(`takes ${MAX_SUBSCRIPTIONS} subscriptions on one connection and refuses the next`, async () => {
+    const peer = track(await connected());
+    for (let i = 0; i < MAX_SUBSCRIPTIONS; i++) peer.frame('SUBSCRIBE', { id: `s${i}`, destination: `/topic/sso.t${i}` });
+    peer.frame('SUBSCRIBE', { id: 'last', destination: '/topic/sso.t0', receipt: 'r' });
+    const error = await peer.next('ERROR');
+    expect(error.headers['message']).toContain(`${MAX_SUBSCRIPTIONS}`);
+    expect(peer.received.some((f) => f !== 'heartbeat' && f.command === 'RECEIPT')).toBe(false);
     await peer.waitClosed();
   });
 

@@ -43,6 +43,8 @@ export class SandboxState {
   uploads = new Map<string, UploadedFile>();
   requestLog: LoggedRequest[] = [];
   faults: Fault[] = [];
+  /** One-off gateway envelopes set by the gateway answer control. */
+  gatewayAnswers: Array<{ serviceCode: string; count: number; envelope: Record<string, unknown> }> = [];
   webLoginApprovals: WebLoginApproval[] = [];
   /** Patient records created at hospitals, as "personKey:hospitalId". */
   createdPatients = new Set<string>();
@@ -66,6 +68,7 @@ export class SandboxState {
     this.deviceTokens = [];
     this.requestLog = [];
     this.faults = [];
+    this.gatewayAnswers = [];
     this.webLoginApprovals = [];
     this.createdPatients.clear();
     for (const upload of this.uploads.values()) rmSync(upload.filePath, { force: true });

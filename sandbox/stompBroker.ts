@@ -32,6 +32,11 @@ const CLIENT_COMMANDS = new Set([
   'ABORT',
   'DISCONNECT',
 ]);
+/** The largest frame taken; the app's frames are a few hundred bytes. */
+export const MAX_FRAME_BYTES = 64 * 1024;
+/** The app holds one subscription per sign-in attempt. */
+export const MAX_SUBSCRIPTIONS = 8;
+
 // CONNECT and CONNECTED headers are written without escapes, so the 1.0 clients can read them.
 const RAW_HEADER_COMMANDS = new Set(['CONNECT', 'CONNECTED']);
 
@@ -76,7 +81,7 @@ export function encodeFrame(command: string, headers: [string, string][], body: 
 export class FrameReader {
   private pending: Buffer = Buffer.alloc(0);
 
-  constructor(private readonly maxFrameBytes = 64 * 1024) {}
+  constructor(private readonly maxFrameBytes = MAX_FRAME_BYTES) {}
 
   push(chunk: Buffer): { frames: StompFrame[]; heartbeats: number } {
     this.pending = this.pending.length === 0 ? chunk : Buffer.concat([this.pending, chunk]);
@@ -168,6 +173,10 @@ export interface BrokerOptions {
   heartBeat?: { send: number; receive: number };
   /** A connection that has not sent CONNECT by then is closed. */
   connectTimeoutMs?: number;
+  /** Default MAX_FRAME_BYTES. */
+  maxFrameBytes?: number;
+  /** Default MAX_SUBSCRIPTIONS. */
+  maxSubscriptions?: number;
 }
 
 export interface SubscriptionInfo {
@@ -186,19 +195,27 @@ interface Connection {
 }
 
 export class StompBroker {
-  private readonly wss = new WebSocketServer({
-    noServer: true,
-    // The STOMP subprotocols name the versions; this broker speaks 1.2.
-    handleProtocols: (offered) => (offered.has('v12.stomp') ? 'v12.stomp' : false),
-  });
+  private readonly wss: WebSocketServer;
   private readonly connections = new Set<Connection>();
   private nextMessage = 1;
   private readonly heartBeat: { send: number; receive: number };
   private readonly connectTimeoutMs: number;
+  private readonly maxFrameBytes: number;
+  private readonly maxSubscriptions: number;
 
   constructor(options: BrokerOptions = {}) {
     this.heartBeat = options.heartBeat ?? { send: 10_000, receive: 10_000 };
     this.connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
+    this.maxFrameBytes = options.maxFrameBytes ?? MAX_FRAME_BYTES;
+    this.maxSubscriptions = options.maxSubscriptions ?? MAX_SUBSCRIPTIONS;
+    this.wss = new WebSocketServer({
+      noServer: true,
+      // The socket layer stops reading a message once it passes the frame limit (close 1009), so
+      // an oversized frame is never held whole; frames split over messages are bounded by the reader.
+      maxPayload: this.maxFrameBytes,
+      // The STOMP subprotocols name the versions; this broker speaks 1.2.
+      handleProtocols: (offered) => (offered.has('v12.stomp') ? 'v12.stomp' : false),
+    });
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -254,7 +271,7 @@ export class StompBroker {
       timers: [],
     };
     this.connections.add(connection);
-    const reader = new FrameReader();
+    const reader = new FrameReader(this.maxFrameBytes);
     connection.timers.push(
       setTimeout(() => {
         if (!connection.connected) this.drop(connection);
@@ -297,6 +314,10 @@ export class StompBroker {
         const destination = header(frame, 'destination');
         if (!id || !destination) {
           this.fail(connection, 'SUBSCRIBE needs id and destination', receipt);
+          return;
+        }
+        if (connection.subscriptions.size >= this.maxSubscriptions) {
+          this.fail(connection, `at most ${this.maxSubscriptions} subscriptions per connection`, receipt);
           return;
         }
         if (connection.subscriptions.has(id)) {

@@ -16,6 +16,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { PORTAL_TIME_ZONE } from '../sandbox/portalTime';
 import { startSandbox } from '../sandbox/server';
 import { findChromium, HEADLESS_SWITCHES } from './chromium';
 
@@ -47,6 +48,7 @@ async function debuggableChromium(): Promise<{ port: number; close: () => Promis
   const profile = mkdtempSync(path.join(os.tmpdir(), 'kestravan-bench-profile-'));
   const child = spawn(findChromium(), [...HEADLESS_SWITCHES, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, TZ: PORTAL_TIME_ZONE },
   });
   const port = await new Promise<number>((resolve, reject) => {
     let seen = '';
@@ -131,7 +133,14 @@ interface Probe {
 }
 
 async function probedPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'mn-MN' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'mn-MN',
+    timezoneId: PORTAL_TIME_ZONE,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

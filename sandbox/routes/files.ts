@@ -2,13 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { ICONS } from '../fixtures/icons';
-import { formatPortalDate } from '../fixtures/serviceRequests';
+import { DOCUMENT_PREFIX, formatPortalDate, RECEIPT_PREFIX } from '../fixtures/serviceRequests';
 import { boundaryOf } from '../multipart';
 import { own } from '../validate';
 import { simplePdf } from '../pdf';
-import { HttpError } from '../router';
+import { HttpError, UPLOAD_BODY_BYTES } from '../router';
 import type { Sandbox } from '../server';
-import { findRequestByNumber } from './serviceRequests';
 
 const UPLOAD_PREFIX = '/api/file/static/uploads/';
 
@@ -65,7 +64,7 @@ export function registerFileRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state' |
       });
       return { json: { result: true, message: 'Амжилттай', data: `${ctx.origin}${UPLOAD_PREFIX}${id}` } };
     },
-    { token: true },
+    { token: true, maxBodyBytes: UPLOAD_BODY_BYTES },
   );
 
   addRoute('GET', `${UPLOAD_PREFIX}:id`, async (ctx) => {
@@ -84,11 +83,11 @@ export function registerFileRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state' |
     };
   });
 
-  addRoute('GET', '/api/file/static/documents/:name', (ctx) => {
-    const name = ctx.params['name'] ?? '';
-    const request = state.serviceRequests.find(
-      (r) => r.enquiryPdfPath !== undefined && path.posix.basename(r.enquiryPdfPath) === name,
-    );
+  const filePath = (prefix: string, params: Record<string, string>) => `${prefix}${params['key'] ?? ''}/${params['name'] ?? ''}`;
+
+  addRoute('GET', `${DOCUMENT_PREFIX}:key/:name`, (ctx) => {
+    const wanted = filePath(DOCUMENT_PREFIX, ctx.params);
+    const request = state.serviceRequests.find((r) => r.enquiryPdfPath === wanted);
     if (!request) throw new HttpError(404, 'Баримт бичиг олдсонгүй');
     const service = state.services.find((s) => s.id === request.serviceId);
     const person = state.person(request.personKey);
@@ -103,10 +102,10 @@ export function registerFileRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state' |
     );
   });
 
-  addRoute('GET', '/api/file/static/receipts/:name', (ctx) => {
-    const number = (ctx.params['name'] ?? '').replace(/\.pdf$/i, '');
-    const request = findRequestByNumber(state, number);
-    const payment = request?.payments[0];
+  addRoute('GET', `${RECEIPT_PREFIX}:key/:name`, (ctx) => {
+    const wanted = filePath(RECEIPT_PREFIX, ctx.params);
+    const request = state.serviceRequests.find((r) => r.payments.some((p) => p.receiptPath === wanted));
+    const payment = request?.payments.find((p) => p.receiptPath === wanted);
     if (!request || !payment) throw new HttpError(404, 'Төлбөрийн баримт олдсонгүй');
     return pdfReply(
       simplePdf('Төлбөрийн баримт', [

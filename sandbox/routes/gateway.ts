@@ -11,6 +11,7 @@ import {
 } from '../fixtures/gatewayRecords';
 import { PEOPLE, type PersonFixture } from '../fixtures/people';
 import { formatPortalDate } from '../fixtures/serviceRequests';
+import { portalTimeParts } from '../portalTime';
 import { HttpError } from '../router';
 import type { Sandbox } from '../server';
 import type { SandboxState } from '../state';
@@ -90,24 +91,26 @@ function penaltiesOf(regnum: string): PenaltyRecord[] {
 
 /** A year's monthly contribution rows, newest first, up to the month before the current one. */
 function salaryRows(profile: GatewayProfile, startYear: number, endYear: number, now: number) {
-  const today = new Date(now + 8 * 3_600_000);
-  const lastYear = today.getUTCMonth() === 0 ? today.getUTCFullYear() - 1 : today.getUTCFullYear();
-  const lastMonth = today.getUTCMonth() === 0 ? 12 : today.getUTCMonth();
+  const today = portalTimeParts(now);
+  const lastYear = today.month === 1 ? today.year - 1 : today.year;
+  const lastMonth = today.month === 1 ? 12 : today.month - 1;
   const rows = [];
   for (let year = Math.min(endYear, lastYear); year >= Math.max(startYear, 1995); year--) {
     for (let month = year === lastYear ? lastMonth : 12; month >= 1; month--) {
+      const monthsAgo = (lastYear - year) * 12 + (lastMonth - month);
       for (const employer of profile.employers) {
         if (year < employer.fromYear || (employer.toYear !== undefined && year > employer.toYear)) continue;
-        const latest = year === lastYear && month === lastMonth;
+        const latest = monthsAgo === 0;
         const salaryAmount = Math.round((employer.salary * (1 + 0.04 * (year - employer.fromYear))) / 1000) * 1000;
+        const special = employer.months?.find((m) => m.monthsAgo === monthsAgo);
         rows.push({
           year,
           month,
           orgName: employer.orgName,
           orgSiID: employer.orgSiID,
           paid: employer.unpaidLastMonth && latest ? 'Төлөөгүй' : 'Төлсөн',
-          salaryAmount,
-          salaryFee: Math.round(salaryAmount * 0.115),
+          salaryAmount: special ? special.salaryAmount : salaryAmount,
+          salaryFee: special ? special.salaryFee : Math.round(salaryAmount * 0.115),
         });
       }
     }
@@ -145,7 +148,7 @@ const SERVICES: Readonly<Record<string, GatewayService>> = {
       const { vaccine } = profile;
       const certificateDate = vaccine.certificateDate ?? formatPortalDate(now);
       const certificateId = `VC${person.citizen.personId.slice(-8).toUpperCase()}`;
-      const qr = await QRCode.toDataURL(`https://e-mongolia.mn/check/vaccine/${certificateId}`, { margin: 1, width: 256 });
+      const qr = await QRCode.toDataURL(`https://portal.example/check/vaccine/${certificateId}`, { margin: 1, width: 256 });
       return {
         certificateDate,
         data: {
@@ -312,6 +315,10 @@ const SERVICES: Readonly<Record<string, GatewayService>> = {
       extra: citizenData(person),
     }),
   },
+  WS300101_getInsuranceFee: {
+    required: [],
+    answer: ({ profile }) => ({ data: { listData: profile.insuranceFees.map((f) => ({ ...f })) } }),
+  },
   WS300102_eHealthGetHospitals: {
     required: [],
     answer: () => ({ data: { listData: HOSPITALS.map((h) => ({ ...h })) } }),
@@ -395,9 +402,50 @@ const SERVICES: Readonly<Record<string, GatewayService>> = {
 
 export const GATEWAY_SERVICE_CODES = Object.keys(SERVICES);
 
+/** A one-off envelope that the next calls of a service code answer instead of the records. */
+export interface ScriptedGatewayAnswer {
+  serviceCode: string;
+  count: number;
+  envelope: JsonRecord;
+}
+
+function takeScriptedAnswer(state: SandboxState, code: string): JsonRecord | null {
+  const entry = state.gatewayAnswers.find((a) => a.serviceCode === code && a.count > 0);
+  if (!entry) return null;
+  entry.count--;
+  state.gatewayAnswers = state.gatewayAnswers.filter((a) => a.count > 0);
+  return structuredClone(entry.envelope);
+}
+
+function scriptedAnswer(body: JsonRecord): ScriptedGatewayAnswer {
+  const serviceCode = requireText(body, 'serviceCode');
+  if (!own(SERVICES, serviceCode)) throw new HttpError(400, `Үл мэдэгдэх үйлчилгээний код: ${serviceCode}`);
+  const count = body['count'];
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+    throw new HttpError(400, 'count талбар эерэг бүхэл тоо байх ёстой');
+  }
+  if (typeof body['result'] !== 'boolean') throw new HttpError(400, 'result талбар boolean байх ёстой');
+  if (body['resultCode'] !== undefined && typeof body['resultCode'] !== 'number') {
+    throw new HttpError(400, 'resultCode талбар тоо байх ёстой');
+  }
+  const envelope: JsonRecord = { result: body['result'] };
+  for (const field of ['resultCode', 'message', 'requestId', 'data', 'certificateDate']) {
+    if (body[field] !== undefined) envelope[field] = body[field];
+  }
+  return { serviceCode, count, envelope };
+}
+
 /** The state data-exchange gateway: one POST, answered from the signed-in person's records. */
 export function registerGatewayRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state'>): void {
   const { addRoute, state } = sandbox;
+
+  // Tests script the gateway's rarer answers: a failure with its request id, another result code,
+  // odd values. HTTP failures come from the fault control.
+  addRoute('POST', '/sandbox/gateway/answer', (ctx) => {
+    const answer = scriptedAnswer(requireRecord(ctx.json()));
+    state.gatewayAnswers.push(answer);
+    return { json: { result: true } };
+  });
 
   addRoute(
     'POST',
@@ -415,6 +463,8 @@ export function registerGatewayRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state
       const person = ctx.person;
       const profile = person ? GATEWAY_PROFILES[person.key] : undefined;
       if (!person || !profile) throw new HttpError(401, 'Unauthorized');
+      const scripted = takeScriptedAnswer(state, code);
+      if (scripted) return { json: scripted };
       const answer = await service.answer({ person, profile, fields: rawFields, state, now: state.now() });
       const resultCode = answer.resultCode ?? 0;
       return {

@@ -78,6 +78,8 @@ export function registerNotificationRoutes(sandbox: Pick<Sandbox, 'addRoute' | '
     (ctx) => {
       const { deviceId, personId } = deviceBody(ctx, true);
       state.deviceTokens = state.deviceTokens.filter((d) => !(d.deviceId === deviceId && d.personId === personId));
+      // The device's session ends with it: its token is no longer accepted anywhere.
+      if (ctx.session) state.expireToken(ctx.session.token);
       return { json: { result: true, message: 'Амжилттай' } };
     },
     { token: true },

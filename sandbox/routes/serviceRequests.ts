@@ -28,6 +28,12 @@ export function findRequestByNumber(state: SandboxState, number: string): Stored
   return state.serviceRequests.find((r) => r.number.toLowerCase() === wanted);
 }
 
+/** A request of one person: another person's request is answered as not found, not as forbidden. */
+function ownRequest(state: SandboxState, number: string, personKey: string | undefined): StoredServiceRequest | undefined {
+  const request = findRequestByNumber(state, number);
+  return request && request.personKey === personKey ? request : undefined;
+}
+
 function serviceOf(state: SandboxState, request: StoredServiceRequest): ServiceRecord | undefined {
   return state.services.find((s) => s.id === request.serviceId);
 }
@@ -112,12 +118,11 @@ export function registerServiceRequestRoutes(sandbox: Pick<Sandbox, 'addRoute' |
     { token: true },
   );
 
-  // Any request can be looked up by its number: documents are checked by the QR code they carry.
   addRoute(
     'GET',
     '/api/service-request/detailByNumberV2/:number',
     (ctx) => {
-      const request = findRequestByNumber(state, ctx.params['number'] ?? '');
+      const request = ownRequest(state, ctx.params['number'] ?? '', ctx.session?.personKey);
       if (!request) throw new HttpError(404, 'Үйлчилгээний хүсэлт олдсонгүй');
       return { json: { result: true, message: 'Амжилттай', data: requestDetail(state, request, ctx.origin) } };
     },
@@ -140,9 +145,11 @@ export function registerServiceRequestRoutes(sandbox: Pick<Sandbox, 'addRoute' |
     { token: true },
   );
 
+  // The app asks for the log without a token, as a public progress check by number; a caller that
+  // is signed in is answered only about its own requests.
   addRoute('GET', '/api/service-request-log', (ctx) => {
     const number = requireQuery(ctx.query, 'serviceRequestNumber');
-    const request = findRequestByNumber(state, number);
+    const request = ctx.session ? ownRequest(state, number, ctx.session.personKey) : findRequestByNumber(state, number);
     if (!request) throw new HttpError(404, 'Ийм дугаартай хүсэлт олдсонгүй');
     return { json: { result: true, message: 'Амжилттай', data: requestLog(state, request) } };
   });

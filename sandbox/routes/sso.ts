@@ -161,7 +161,7 @@ ${people}
 <form method="post" action="${REGISTER_PAGE_PATH}">
 <label for="regnum">Регистрийн дугаар</label><input id="regnum" name="regnum" autocomplete="off" maxlength="10" placeholder="УБ90010112">
 <label for="phone">Утасны дугаар</label><input id="phone" name="phone" inputmode="numeric" maxlength="8" placeholder="99112233">
-<label for="email">И-мэйл</label><input id="email" name="email" type="email" maxlength="120" placeholder="name@example.mn">
+<label for="email">И-мэйл</label><input id="email" name="email" type="email" maxlength="120" placeholder="name@mail.example">
 <p></p><button type="submit" class="primary">Бүртгүүлэх</button></form>`,
     ),
   );

@@ -22,6 +22,12 @@ export function setSessionExpiredHandler(handler: () => void): void {
 const failure = (message?: string): ApiResponse =>
   message === undefined ? { result: false } : { result: false, message };
 
+// The envelopes made for requests that got no answer at all, told apart from a server's refusal.
+const unanswered = new WeakSet<object>();
+
+/** Whether this envelope stands for a request that got no answer (offline, timed out). */
+export const wasUnanswered = (response: object): boolean => unanswered.has(response);
+
 async function readToken(): Promise<string | null> {
   try {
     const token = (await getAuthData())?.auth?.tokenLong;
@@ -77,7 +83,11 @@ async function send<R>(
     body,
     timeoutMs: appConfig().requestTimeoutMs,
   });
-  if (answer.kind === 'no-response') return failure(translate('message.error.connection_error')) as R;
+  if (answer.kind === 'no-response') {
+    const envelope = failure(translate('message.error.connection_error'));
+    unanswered.add(envelope);
+    return envelope as R;
+  }
 
   if (answer.status >= 200 && answer.status < 300) {
     try {

@@ -55,6 +55,7 @@ export function AppRoot({ historyWindow }: AppRootProps) {
           navigatorRef={gatedNavigatorRef}
           os={platform().device.os}
           historyWindow={historyWindow}
+          statusBar={platform().statusBar}
         />
       </Provider>
       <PortalHost />

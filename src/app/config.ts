@@ -48,7 +48,7 @@ function build(): AppConfig {
     appVersion: pick('VITE_APP_VERSION', '2.1.0'),
     pushSenderId: pick('VITE_PUSH_SENDER_ID', 'kestravan-sandbox'),
     updateMinimumBackgroundSeconds: 1800,
-    siteName: pick('VITE_SITE_NAME', 'e-mongolia.mn'),
+    siteName: pick('VITE_SITE_NAME', 'portal.example'),
     registrationPageUrl: pick('VITE_REGISTRATION_URL', `${sso}/sso/register`),
     termsPdfUrl: pick('VITE_TERMS_PDF_URL', `${file}/api/file/static/terms.pdf`),
     requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '20000')),

@@ -2,6 +2,8 @@ import type { AppStateStatus } from '../platform/index';
 import { platform } from '../platform/runtime';
 import { getLoginStatus, getPin } from '../storage/storage';
 import { NavigationService } from '../navigation/NavigationService';
+import { isAsking } from '../screens/auth/pinGate';
+import { setAuth, store } from '../state/store';
 import { showAlert } from '../utils/alerts';
 
 const IDLE_MINUTES = 15;
@@ -16,6 +18,32 @@ export const IDLE_ALERT_TEXT =
  * entered since the last start, asks for the PIN again through Entry.
  */
 export function startIdleRule(): () => void {
+  const stopCopies = startCopiesRule();
+  const stopIdle = startOwnIdleRule();
+  return () => {
+    stopCopies();
+    stopIdle();
+  };
+}
+
+/**
+ * The copies of the app open on one device lock together: when one asks for the PIN, or signs
+ * out, every other one goes through the launch decision again, so none stays signed in.
+ */
+export function startCopiesRule(): () => void {
+  return platform().copies.onMessage((message) => {
+    if (message.type === 'pin-asked') {
+      if (!isAsking()) NavigationService.navigate('Entry');
+      return;
+    }
+    if (message.type !== 'signed-out') return;
+    const signedIn = store.getState().auth.data !== null;
+    if (signedIn) store.dispatch(setAuth(null));
+    if (signedIn || isAsking()) NavigationService.navigate('Entry');
+  });
+}
+
+function startOwnIdleRule(): () => void {
   const { appState, clock } = platform();
   let last: AppStateStatus = appState.current();
   let inactiveTime = clock.now();

@@ -5,7 +5,8 @@
 // The launch screens are part of the main chunk, so that the first screen never waits on a load.
 import { pendingScreens, type PendingScreen } from '../navigation/pending';
 import { buildScreens, lazyScreen, type ScreenName, type ScreenRegistry, type ScreenTable } from '../navigation/screenRegistry';
-import { withTabHeaders } from '../screens/shell/tabHeader';
+import { TAB_HEADER_OPTIONS, withTabHeaders } from '../screens/shell/tabHeader';
+import { healthOptions, insuranceOptions, loanOptions, stockOptions } from '../screens/useful/headers';
 import { Entry } from '../screens/launch/Entry';
 import { Welcome } from '../screens/launch/Welcome';
 import { PasscodeEnter } from '../screens/auth/PasscodeEnter';
@@ -20,6 +21,12 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   PasscodeCreate: lazyScreen(() => import('../screens/auth/PasscodeCreate'), passcodeCreateOptions),
   Auth: lazyScreen(() => import('../screens/auth/Auth'), authOptions),
   RequestCheckSignin: lazyScreen(() => import('../screens/auth/RequestCheckSignin'), requestCheckSigninOptions),
+  Profile: lazyScreen(() => import('../screens/profile/Profile'), TAB_HEADER_OPTIONS.Profile),
+  ProfileUsefulInsurance: lazyScreen(() => import('../screens/useful/ProfileUsefulInsurance'), insuranceOptions),
+  ProfileUsefulInsuranceFee: lazyScreen(() => import('../screens/useful/ProfileUsefulInsuranceFee'), healthOptions),
+  ProfileUsefulLoan: lazyScreen(() => import('../screens/useful/ProfileUsefulLoan'), loanOptions),
+  ProfileUsefulStock: lazyScreen(() => import('../screens/useful/ProfileUsefulStock'), stockOptions),
+  ProfileUsefulHealth: lazyScreen(() => import('../screens/useful/ProfileUsefulHealth'), healthOptions),
 };
 
 // Tab screens not written yet still get the tab header, so the side menu opens from them.

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { OsName } from '../platform/index';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
-import { Touchable } from '../ui/Touchable';
+import { Touchable, hitSlopFor } from '../ui/Touchable';
 import { theme } from '../ui/theme';
 import type { HeaderItemProps, HeaderLeftProps, HeaderOptions } from './screenRegistry';
 
@@ -17,14 +17,15 @@ export interface HeaderProps {
 const HEIGHT: Record<OsName, number> = { android: 56, ios: 44 };
 const BACK_ICON: Record<OsName, string> = { android: 'arrow-back', ios: 'arrow-back-ios' };
 const BACK_LABEL = 'Буцах';
+const BACK_REACH = hitSlopFor(theme.icon.size.base + 2 * theme.space.xs);
 
 function render<P>(slot: ReactNode | ((props: P) => ReactNode), props: P): ReactNode {
   return typeof slot === 'function' ? slot(props) : slot;
 }
 
+// Three columns, the outer two of equal share, so the title sits in the middle of the screen
+// whatever the two sides hold; a side never gets narrower than its items.
 const side: CSSProperties = {
-  flex: '1 1 0',
-  minWidth: 0,
   display: 'flex',
   flexDirection: 'row',
   alignItems: 'center',
@@ -43,6 +44,7 @@ export function Header({ options, os, onBack }: HeaderProps) {
       <Touchable
         accessibilityLabel={BACK_LABEL}
         onPress={onBack}
+        hitSlop={BACK_REACH}
         style={{ padding: theme.space.xs, marginLeft: os === 'android' ? theme.space.xs : 0 }}
       >
         <Icon name={BACK_ICON[os]} size={theme.icon.size.base} color={tintColor} />
@@ -61,8 +63,8 @@ export function Header({ options, os, onBack }: HeaderProps) {
   return (
     <header
       style={{
-        display: 'flex',
-        flexDirection: 'row',
+        display: 'grid',
+        gridTemplateColumns: '1fr auto 1fr',
         alignItems: 'center',
         flexShrink: 0,
         height: HEIGHT[os],
@@ -88,8 +90,8 @@ export function Header({ options, os, onBack }: HeaderProps) {
         role={title === null ? undefined : 'heading'}
         aria-level={title === null ? undefined : 1}
         style={{
-          flex: '0 1 auto',
           minWidth: 0,
+          overflow: 'hidden',
           display: 'flex',
           justifyContent: 'center',
           padding: `0 ${theme.space.sm}px`,

@@ -27,11 +27,14 @@ export function MainNavigator() {
   const top = main.stack.length - 1;
   return (
     <>
-      {main.stack.map((route, index) => (
-        <Layer key={route.key} hidden={index !== top}>
-          {route.name === 'Tabs' ? <Tabs tabs={main.tabs} tabIndex={main.tabIndex} /> : <StackScreen route={route} />}
-        </Layer>
-      ))}
+      {/* While the drawer is open the screen behind takes no focus, presses or reading. */}
+      <div inert={main.drawerOpen} style={{ position: 'absolute', inset: 0 }}>
+        {main.stack.map((route, index) => (
+          <Layer key={route.key} hidden={index !== top}>
+            {route.name === 'Tabs' ? <Tabs tabs={main.tabs} tabIndex={main.tabIndex} /> : <StackScreen route={route} />}
+          </Layer>
+        ))}
+      </div>
       <Drawer open={main.drawerOpen} width={windowWidth * DRAWER_WIDTH_SHARE} onClose={store.closeDrawer}>
         <DrawerContent />
       </Drawer>

@@ -79,4 +79,24 @@ describe('MainTabBar', () => {
     ]);
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(LABELS);
   });
+
+  it.each<[string, string[], string]>([
+    ['right moves to the next tab', ['{ArrowRight}'], 'Үйлчилгээ'],
+    ['right from the last tab wraps to the first', ['{End}', '{ArrowRight}'], 'Нүүр'],
+    ['left from the first tab wraps to the last', ['{ArrowLeft}'], 'Профайл'],
+    ['Home and End reach the ends', ['{End}', '{Home}'], 'Нүүр'],
+    ['two rights and a left', ['{ArrowRight}', '{ArrowRight}', '{ArrowLeft}'], 'Үйлчилгээ'],
+  ])('with the keyboard, %s and switches to it', async (_name, keys, expected) => {
+    const user = userEvent.setup();
+    const store = renderTabs(360);
+    // The bar is one tab stop: the focused tab.
+    await user.tab();
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Нүүр');
+    for (const key of keys) await user.keyboard(key);
+    expect(document.activeElement?.getAttribute('aria-label')).toBe(expected);
+    expect(store.getState().main?.tabs[store.getState().main!.tabIndex]?.name).toBe(
+      ({ Нүүр: 'Home', Үйлчилгээ: 'Service', Профайл: 'Profile' } as Record<string, string>)[expected],
+    );
+    expect(screen.getAllByRole('tab').map((tab) => tab.tabIndex)).toEqual(LABELS.map((label) => (label === expected ? 0 : -1)));
+  });
 });

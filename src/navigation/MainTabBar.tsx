@@ -1,3 +1,5 @@
+import { useRef, type KeyboardEvent } from 'react';
+import { useSnackbarAbove } from '../ui/overlays';
 import type { Route } from './navigatorModel';
 import type { TabRouteName } from './routes';
 import { Icon } from '../ui/Icon';
@@ -21,10 +23,40 @@ const BAR_HEIGHT = 60;
 const MARKER_HEIGHT = 3;
 const ICON_GAP = 4;
 
+/** The tab an arrow, Home or End key moves to from `from`, or null for any other key. */
+export function tabAfterKey(key: string, from: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (from + 1) % count;
+    case 'ArrowLeft':
+      return (from - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
 export function MainTabBar(props: MainTabBarProps) {
   const { routes, focusedIndex, tabWidth } = props;
+  const buttons = useRef<Array<HTMLButtonElement | null>>([]);
+  const bar = useRef<HTMLElement>(null);
+  useSnackbarAbove(bar);
+  // One tab stop for the bar; the arrow keys move between the tabs and switch to the one reached.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const from = buttons.current.findIndex((button) => button === event.target);
+    const next = tabAfterKey(event.key, from < 0 ? focusedIndex : from, routes.length);
+    const route = next === null ? undefined : routes[next];
+    if (next === null || !route) return;
+    event.preventDefault();
+    buttons.current[next]?.focus();
+    props.onTabPress(route);
+  };
   return (
     <nav
+      ref={bar}
       style={{
         flexShrink: 0,
         backgroundColor: theme.colors.white,
@@ -32,14 +64,18 @@ export function MainTabBar(props: MainTabBarProps) {
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <div role="tablist" style={{ position: 'relative', display: 'flex', flexDirection: 'row', height: BAR_HEIGHT }}>
+      <div role="tablist" onKeyDown={onKeyDown} style={{ position: 'relative', display: 'flex', flexDirection: 'row', height: BAR_HEIGHT }}>
         {routes.map((route, index) => {
           const focused = index === focusedIndex;
           return (
             <Touchable
               key={route.key}
+              ref={(button) => {
+                buttons.current[index] = button;
+              }}
               role="tab"
               aria-selected={focused}
+              tabIndex={focused ? 0 : -1}
               accessibilityLabel={props.getAccessibilityLabel(route)}
               onPress={() => props.onTabPress(route)}
               onLongPress={() => props.onTabLongPress(route)}

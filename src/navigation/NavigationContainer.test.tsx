@@ -138,7 +138,7 @@ describe('NavigationContainer', () => {
     const store = createNavigationStore();
     start(store, 'Home');
     render(<NavigationContainer screens={testScreens({ DrawerMenu })} store={store} windowWidth={360} />);
-    const drawer = screen.getByRole('button', { name: 'Миний авсан', hidden: true }).closest('aside') as HTMLElement;
+    const drawer = screen.getByText('Миний авсан', { selector: 'button' }).closest('[role="dialog"]') as HTMLElement;
     expect(drawer.getAttribute('aria-hidden')).toBe('true');
     expect(drawer.style).toMatchObject({ width: '306px', backgroundColor: 'rgba(24, 144, 255, 0.2)' });
 

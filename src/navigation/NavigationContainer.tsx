@@ -1,6 +1,6 @@
 // The root of the screen tree: holds the navigation state and draws the mounted switch route.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import type { OsName } from '../platform/index';
+import type { OsName, StatusBar } from '../platform/index';
 import { screenSize } from '../ui/screenSize';
 import { connectBrowserBack, type HistoryWindow } from './browserBack';
 import { MainNavigator } from './MainNavigator';
@@ -8,6 +8,7 @@ import { createOptionsStore, NavigationContext, type NavigationContextValue } fr
 import { createNavigationStore, type NavigationStore } from './navigationStore';
 import type { ScreenRegistry } from './screenRegistry';
 import { ScreenHost } from './ScreenHost';
+import { followStatusBar } from './statusBar';
 
 export interface NavigationContainerProps {
   readonly screens: ScreenRegistry;
@@ -21,6 +22,8 @@ export interface NavigationContainerProps {
   readonly os?: OsName;
   /** The browser window whose back button should go back in the app. */
   readonly historyWindow?: HistoryWindow;
+  /** Given the colour of each focused screen. */
+  readonly statusBar?: StatusBar;
 }
 
 export function NavigationContainer({
@@ -30,6 +33,7 @@ export function NavigationContainer({
   windowWidth,
   os = 'android',
   historyWindow,
+  statusBar,
 }: NavigationContainerProps) {
   const [store] = useState(() => given ?? createNavigationStore());
   const [options] = useState(createOptionsStore);
@@ -46,6 +50,8 @@ export function NavigationContainer({
   }, [navigatorRef, store]);
 
   useEffect(() => (historyWindow ? connectBrowserBack(historyWindow, store) : undefined), [historyWindow, store]);
+
+  useEffect(() => (statusBar ? followStatusBar(store, statusBar) : undefined), [statusBar, store]);
 
   const root = useSyncExternalStore(store.subscribe, () => store.getState().root);
   return (

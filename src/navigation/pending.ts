@@ -8,7 +8,6 @@ export const PENDING_SCREENS = [
   'Home',
   'Service',
   'Request',
-  'Profile',
   // Service detail and application steps
   'ServiceDetail',
   'ServiceApplyForm',
@@ -58,10 +57,6 @@ export const PENDING_SCREENS = [
   'ServiceApplyVehiclePenaltyType',
   'ServiceApplyVehiclePenaltyList',
   // Profile records
-  'ProfileUsefulInsurance',
-  'ProfileUsefulLoan',
-  'ProfileUsefulStock',
-  'ProfileUsefulHealth',
   'ProfileUsefulHealthAppointmentMakeHospital',
   'ProfileUsefulHealthAppointmentMakeDate',
   'ProfileUsefulHealthAppointmentMakeCabinet',

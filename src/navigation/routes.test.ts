@@ -10,7 +10,7 @@ describe('routeForLink', () => {
     ['kestravan://covidArticleDetail', null],
     ['kestravan://vaccineQr', null],
     ['kestravan://', null],
-    ['https://example.mn/covid', null],
+    ['https://portal.example/covid', null],
     ['covid', null],
   ])('%s opens %s', (url, route) => {
     expect(routeForLink(url)).toBe(route);

@@ -128,6 +128,7 @@ export interface MainStackParamList {
   ServiceApplyVehiclePenaltyList: LooseParams;
 
   ProfileUsefulInsurance: undefined;
+  ProfileUsefulInsuranceFee: undefined;
   ProfileUsefulLoan: undefined;
   ProfileUsefulStock: undefined;
   ProfileUsefulHealth: undefined;
@@ -226,6 +227,7 @@ const mainStackRoutes: Readonly<Record<MainStackRouteName, true>> = {
   ServiceApplyVehiclePenaltyType: true,
   ServiceApplyVehiclePenaltyList: true,
   ProfileUsefulInsurance: true,
+  ProfileUsefulInsuranceFee: true,
   ProfileUsefulLoan: true,
   ProfileUsefulStock: true,
   ProfileUsefulHealth: true,

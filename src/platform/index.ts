@@ -12,7 +12,29 @@ export interface KeyValueStore {
 }
 
 /** Same contract as KeyValueStore, but values are kept encrypted at rest. */
-export type ProtectedStore = KeyValueStore;
+export interface ProtectedStore extends KeyValueStore {
+  /**
+   * Drops the sealing key for a new one and seals every value still held again under it, so that
+   * whatever the disk kept of earlier values can no longer be opened.
+   */
+  rotateKey(): Promise<void>;
+}
+
+/** Derives a key from a short secret (PBKDF2 with SHA-256). */
+export interface KeyDerivation {
+  pbkdf2(secret: string, salt: Uint8Array, iterations: number): Promise<Uint8Array>;
+}
+
+/** A message between the copies of the app open on one device (tabs, windows). */
+export type CopyMessage = { type: 'pin-asked' } | { type: 'pin-accepted' } | { type: 'signed-out' };
+
+export interface AppCopies {
+  /** Tells every other open copy; the sender does not hear its own message. */
+  post(message: CopyMessage): void;
+  onMessage(listener: (message: CopyMessage) => void): Unsubscribe;
+  /** Runs the task while no other task of any copy holds the lock of that name. */
+  withLock<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
 
 export type OsName = 'android' | 'ios';
 
@@ -66,6 +88,8 @@ export interface HttpClient {
 
 export interface Reachability {
   isConnected(): Promise<boolean>;
+  /** Called with the new state each time the connection comes or goes. */
+  onChange(listener: (connected: boolean) => void): Unsubscribe;
 }
 
 export interface Links {
@@ -267,6 +291,16 @@ export interface IdleScheduler {
   afterPaint(task: () => void): Unsubscribe;
 }
 
+/** The colour of the system's status bar, and whether its icons are drawn dark or light on it. */
+export interface StatusBarStyle {
+  readonly backgroundColor: string;
+  readonly content: 'dark' | 'light';
+}
+
+export interface StatusBar {
+  setStyle(style: StatusBarStyle): void;
+}
+
 /** Capabilities every build has. */
 export interface Platform {
   keyValue: KeyValueStore;
@@ -278,6 +312,8 @@ export interface Platform {
   clock: Clock;
   random: RandomSource;
   appState: AppState;
+  keyDerivation: KeyDerivation;
+  copies: AppCopies;
   /** Device features the screens of later areas add, each filled in where it is built. */
   push?: RemotePush;
   localNotifications?: LocalNotifications;
@@ -291,6 +327,7 @@ export interface Platform {
   pickers?: Pickers;
   snapshots?: Snapshots;
   permissions?: Permissions;
+  statusBar?: StatusBar;
   components?: {
     WebView?: ComponentType<WebViewProps>;
     QrReader?: ComponentType<QrReaderProps>;

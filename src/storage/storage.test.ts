@@ -29,12 +29,11 @@ describe('storage accessors', () => {
 
   it.each([
     ['auth data', () => storage.setAuthData(auth), storage.getAuthData, storageKeys.authData, 'protected', auth],
-    ['pin', () => storage.setPin('1234'), storage.getPin, storageKeys.pin, 'protected', '1234'],
     ['login status', () => storage.setLoginStatus('loggedIn'), storage.getLoginStatus, storageKeys.loginStatus, 'plain', 'loggedIn'],
     ['device token', () => storage.setNotificationDeviceToken('dt'), storage.getNotificationDeviceToken, storageKeys.notificationDeviceToken, 'plain', 'dt'],
     ['vaccine qr', () => storage.setVaccineQrData({ status: 0, qrData: 'x' }), storage.getVaccineQrData, storageKeys.vaccineQr, 'plain', { status: 0, qrData: 'x' }],
-    ['id card', () => storage.setIdCard({ no: 1 }), storage.getIdCard, storageKeys.idCard, 'plain', { no: 1 }],
-    ['driver licence', () => storage.setDriverLicense({ no: 2 }), storage.getDriverLicense, storageKeys.driverLicense, 'plain', { no: 2 }],
+    ['id card', () => storage.setIdCard({ no: 1 }), storage.getIdCard, storageKeys.idCard, 'protected', { no: 1 }],
+    ['driver licence', () => storage.setDriverLicense({ no: 2 }), storage.getDriverLicense, storageKeys.driverLicense, 'protected', { no: 2 }],
   ] as const)('%s is written under its key in the %s store and read back', async (_n, set, get, key, where, value) => {
     await set();
     expect(await get()).toEqual(value);
@@ -56,7 +55,7 @@ describe('storage accessors', () => {
     memory.protectedStore.failNext('remove');
     await storage.setPin('1111');
     expect(await storage.removePin()).toBe(false);
-    expect(await storage.getPin()).toBe('1111');
+    expect(await storage.checkPin('1111')).toBe(true);
   });
 
   it('a failing read or write reaches the caller', async () => {

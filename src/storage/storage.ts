@@ -1,7 +1,8 @@
-import type { KeyValueStore } from '../platform/index';
+import type { KeyValueStore, ProtectedStore } from '../platform/index';
 import { platform } from '../platform/runtime';
 import type { AuthData } from '../api/types';
 import { storageKeys } from './storageKeys';
+import { digestPin, matchPin } from './pinDigest';
 
 // Accessors of every stored record. The sign-in record and the PIN live in the protected store.
 
@@ -17,7 +18,7 @@ export type IdCard = Record<string, unknown>;
 export type DriverLicense = Record<string, unknown>;
 
 const plain = (): KeyValueStore => platform().keyValue;
-const secure = (): KeyValueStore => platform().protectedStore;
+const secure = (): ProtectedStore => platform().protectedStore;
 
 async function readRecord<T>(store: KeyValueStore, key: string): Promise<T | null> {
   const text = await store.getItem(key);
@@ -45,9 +46,29 @@ export const getAuthData = () => readRecord<AuthData>(secure(), storageKeys.auth
 export const setAuthData = (record: AuthData) => secure().setItem(storageKeys.authData, JSON.stringify(record));
 export const removeAuthData = () => remove(secure(), storageKeys.authData);
 
+/** The stored PIN as kept: its digest (or, from an older version, its digits), or null. */
 export const getPin = () => secure().getItem(storageKeys.pin);
-export const setPin = (pin: string) => secure().setItem(storageKeys.pin, pin);
+/** Stores the digest of the PIN, never the digits. */
+export const setPin = async (pin: string) => secure().setItem(storageKeys.pin, await digestPin(pin));
 export const removePin = () => remove(secure(), storageKeys.pin);
+
+/**
+ * Whether the entered PIN is the stored one; null when none is stored. A PIN kept in the older
+ * form is accepted and rewritten as a digest at once.
+ */
+export async function checkPin(entered: string): Promise<boolean | null> {
+  const stored = await getPin();
+  if (stored === null) return null;
+  const outcome = await matchPin(stored, entered);
+  if (outcome === 'legacy-match') await setPin(entered).catch(() => undefined);
+  return outcome !== 'mismatch';
+}
+
+/** Whether anything is kept under the sign-in record's key, readable or not. */
+export const isAuthDataStored = async () => (await secure().getItem(storageKeys.authData)) !== null;
+
+/** After a sign-out's removals: what the disk kept of removed secrets can no longer be opened. */
+export const resealProtectedStore = () => secure().rotateKey();
 
 export const removePinWrongCount = () => remove(plain(), storageKeys.pinWrongCount);
 
@@ -63,14 +84,16 @@ export const getVaccineQrData = () => readRecord<VaccineQrData>(plain(), storage
 export const setVaccineQrData = (record: VaccineQrData) =>
   plain().setItem(storageKeys.vaccineQr, JSON.stringify(record));
 
-export const getIdCard = () => readRecord<IdCard>(plain(), storageKeys.idCard);
-export const setIdCard = (record: IdCard) => plain().setItem(storageKeys.idCard, JSON.stringify(record));
-export const removeIdCard = () => remove(plain(), storageKeys.idCard);
+// The document cards hold a photo, the register number, the address and the civil id, and their
+// face snapshots outgrow the browser's small plain-storage quota: both live in the protected store.
+export const getIdCard = () => readRecord<IdCard>(secure(), storageKeys.idCard);
+export const setIdCard = (record: IdCard) => secure().setItem(storageKeys.idCard, JSON.stringify(record));
+export const removeIdCard = () => remove(secure(), storageKeys.idCard);
 
-export const getDriverLicense = () => readRecord<DriverLicense>(plain(), storageKeys.driverLicense);
+export const getDriverLicense = () => readRecord<DriverLicense>(secure(), storageKeys.driverLicense);
 export const setDriverLicense = (record: DriverLicense) =>
-  plain().setItem(storageKeys.driverLicense, JSON.stringify(record));
-export const removeDriverLicense = () => remove(plain(), storageKeys.driverLicense);
+  secure().setItem(storageKeys.driverLicense, JSON.stringify(record));
+export const removeDriverLicense = () => remove(secure(), storageKeys.driverLicense);
 
 /** The walkthrough flag: only its presence counts. */
 export const getAlreadyLaunched = () => plain().getItem(storageKeys.alreadyLaunched);

@@ -15,7 +15,29 @@ export interface TouchableProps
   /** Colour of the press ripple; it is drawn translucent, so a solid colour is the usual value. */
   rippleColor?: string;
   style?: Style;
+  /**
+   * How far the pressable area reaches past each edge, so a small icon still takes a finger
+   * (44 × 44); the look and the layout stay as they are.
+   */
+  hitSlop?: HitSlop;
   ref?: Ref<HTMLButtonElement>;
+}
+
+export interface HitSlop {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/** The smallest touch area a pressable gets, in layout units. */
+export const MIN_TOUCH_SIZE = 44;
+
+/** The same reach on every side, enough for a box of `size` to take a 44 × 44 touch. */
+export function hitSlopFor(width: number, height: number = width): HitSlop {
+  const x = Math.max(0, (MIN_TOUCH_SIZE - width) / 2);
+  const y = Math.max(0, (MIN_TOUCH_SIZE - height) / 2);
+  return { top: y, right: x, bottom: y, left: x };
 }
 
 interface Ripple {
@@ -59,6 +81,7 @@ export function Touchable({
   accessibilityLabel,
   rippleColor = theme.colors.black,
   style,
+  hitSlop,
   children,
   onPointerDown,
   onPointerUp,
@@ -78,7 +101,7 @@ export function Touchable({
     longTimer.current = null;
   }, []);
   useEffect(() => cancelLong, [cancelLong]);
-  // A ripple's removal must not outlive the button (it would update an unmounted component).
+  // A ripple's end must not touch a button that is gone.
   const rippleTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const timers = rippleTimers.current;
@@ -112,6 +135,21 @@ export function Touchable({
       }, LONG_PRESS_MS);
     }
   };
+
+  const drawRipple = (r: Ripple) => (
+    <span
+      key={r.id}
+      aria-hidden="true"
+      className="kit-ripple"
+      style={{
+        left: r.x - r.radius,
+        top: r.y - r.radius,
+        width: r.radius * 2,
+        height: r.radius * 2,
+        backgroundColor: rippleColor,
+      }}
+    />
+  );
 
   const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
     cancelLong();
@@ -149,23 +187,18 @@ export function Touchable({
         if (onLongPress) e.preventDefault();
         onContextMenu?.(e);
       }}
-      style={{ ...base, ...flattenStyle(style) }}
+      style={{ ...base, ...(hitSlop ? { overflow: 'visible' } : null), ...flattenStyle(style) }}
     >
-      {children}
-      {ripples.map((r) => (
+      {/* An empty box beyond the edges: a press on it is a press on the button, and it draws nothing. */}
+      {hitSlop ? (
         <span
-          key={r.id}
           aria-hidden="true"
-          className="kit-ripple"
-          style={{
-            left: r.x - r.radius,
-            top: r.y - r.radius,
-            width: r.radius * 2,
-            height: r.radius * 2,
-            backgroundColor: rippleColor,
-          }}
+          className="kit-hit-slop"
+          style={{ top: -hitSlop.top, right: -hitSlop.right, bottom: -hitSlop.bottom, left: -hitSlop.left }}
         />
-      ))}
+      ) : null}
+      {children}
+      {hitSlop ? <span aria-hidden="true" className="kit-ripple-clip">{ripples.map(drawRipple)}</span> : ripples.map(drawRipple)}
     </button>
   );
 }

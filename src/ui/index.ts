@@ -5,7 +5,7 @@ export { screenSize, responsiveFontSize, type ScreenSize } from './screenSize';
 export { fontFamily, fonts, type FontName } from './typography';
 export { Block, type BlockProps } from './Block';
 export { Text, type TextProps } from './Text';
-export { Touchable, type TouchableProps } from './Touchable';
+export { Touchable, hitSlopFor, MIN_TOUCH_SIZE, type HitSlop, type TouchableProps } from './Touchable';
 export { Button, type ButtonProps } from './Button';
 export { Loading } from './Loading';
 export { Spinner, type SpinnerProps } from './Spinner';

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { theme } from './theme';
-import { Touchable } from './Touchable';
+import { Touchable, hitSlopFor } from './Touchable';
 import { fonts } from './typography';
 
 export interface AlertButton {
@@ -38,10 +38,12 @@ interface OverlayState {
   alerts: readonly AlertEntry[];
   snackbar: SnackbarEntry | null;
   portalHost: HTMLElement | null;
+  /** Height of the bar at the foot of the screen that the snackbar sits above. */
+  bottomBar: number;
 }
 
 // Module-level so that code outside React (the message utilities) can show overlays.
-let state: OverlayState = { alerts: [], snackbar: null, portalHost: null };
+let state: OverlayState = { alerts: [], snackbar: null, portalHost: null, bottomBar: 0 };
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -78,6 +80,25 @@ export function overlaySnapshot(): { alerts: Array<{ title: string; message?: st
   };
 }
 
+/**
+ * Keeps the snackbar above the element while it is shown (the tab bar): its drawn height is
+ * followed, so a bar hidden under another screen gives its room back.
+ */
+export function useSnackbarAbove(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const measure = () => update({ bottomBar: element.getBoundingClientRect().height });
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      update({ bottomBar: 0 });
+    };
+  }, [ref]);
+}
+
 /** Clears every alert and snackbar (a fresh start, and between tests). */
 export function resetOverlays(): void {
   update({ alerts: [], snackbar: null });
@@ -107,6 +128,11 @@ const dialog: CSSProperties = {
   boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
   ...fonts['Manrope-Regular'],
 };
+
+const ALERT_BUTTON_PADDING = { x: 12, y: 10 };
+const ALERT_BUTTON_LINE = 20;
+const ALERT_BUTTON_MIN_WIDTH = 64;
+const ALERT_BUTTON_REACH = hitSlopFor(ALERT_BUTTON_MIN_WIDTH, ALERT_BUTTON_LINE + 2 * ALERT_BUTTON_PADDING.y);
 
 const focusableSelector = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -198,9 +224,10 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
               key={index}
               onPress={() => press(button)}
               rippleColor={theme.colors.primary}
-              style={{ padding: '10px 12px', borderRadius: 4, minWidth: 64, alignItems: 'center' }}
+              hitSlop={ALERT_BUTTON_REACH}
+              style={{ padding: `${ALERT_BUTTON_PADDING.y}px ${ALERT_BUTTON_PADDING.x}px`, borderRadius: 4, minWidth: ALERT_BUTTON_MIN_WIDTH, alignItems: 'center' }}
             >
-              <span style={{ ...fonts['Manrope-SemiBold'], fontSize: 15, lineHeight: '20px', color: theme.colors.primary }}>
+              <span style={{ ...fonts['Manrope-SemiBold'], fontSize: 15, lineHeight: `${ALERT_BUTTON_LINE}px`, color: theme.colors.primary }}>
                 {button.text}
               </span>
             </Touchable>
@@ -213,7 +240,9 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
 
 const snackbarLayer: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1500 };
 
-function Snackbar({ entry }: { entry: SnackbarEntry }) {
+const SNACKBAR_GAP = 8;
+
+function Snackbar({ entry, bottomBar }: { entry: SnackbarEntry; bottomBar: number }) {
   useEffect(() => {
     const timer = setTimeout(() => {
       if (state.snackbar?.id === entry.id) update({ snackbar: null });
@@ -225,9 +254,9 @@ function Snackbar({ entry }: { entry: SnackbarEntry }) {
     <div
       style={{
         position: 'absolute',
-        left: 8,
-        right: 8,
-        bottom: 8,
+        left: SNACKBAR_GAP,
+        right: SNACKBAR_GAP,
+        bottom: SNACKBAR_GAP + bottomBar,
         boxSizing: 'border-box',
         padding: '14px 16px',
         borderRadius: 4,
@@ -246,13 +275,13 @@ function Snackbar({ entry }: { entry: SnackbarEntry }) {
 
 /** The alert and snackbar layers; mount once at the root, after the app. */
 export function OverlayHost() {
-  const { alerts, snackbar } = useOverlayState();
+  const { alerts, snackbar, bottomBar } = useOverlayState();
   const top = alerts[alerts.length - 1];
   return (
     <>
       {/* The live region stays mounted so that each new text is announced. */}
       <div role="status" aria-live="polite" data-overlay="snackbar" style={snackbarLayer}>
-        {snackbar ? <Snackbar key={snackbar.id} entry={snackbar} /> : null}
+        {snackbar ? <Snackbar key={snackbar.id} entry={snackbar} bottomBar={bottomBar} /> : null}
       </div>
       {top ? <AlertDialog key={top.id} alert={top} /> : null}
     </>

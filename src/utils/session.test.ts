@@ -69,6 +69,17 @@ describe('sign-outs', () => {
     expect(overlaySnapshot().snackbar).toBe(snackbar);
     const [sent] = await received('/mobile-api/api/device-token/logout');
     expect(JSON.parse(sent!.body)).toEqual({ token: 'device-1', deviceId: 'a1b2c3d4e5f60718', personId: auth.data.personId, os: 'android' });
+    // The server ended the device's session, and the other open copies were told.
+    expect((await control<{ result: boolean }>(sandbox, 'GET', `/api/auth/check-token?token=${auth.auth.tokenLong}`)).result).toBe(false);
+    expect(memory.copies.posted).toEqual([{ type: 'signed-out' }]);
+  });
+
+  it('seals what the protected store still holds under a new key, once the secrets are gone', async () => {
+    await memory.protectedStore.setItem('kestravan-vaccine-qr', '{"qrData":"QR"}');
+    await logout(auth, NavigationService, null, true);
+    await settle();
+    expect(memory.protectedStore.rotations).toBe(1);
+    expect(memory.protectedStore.heldAtRotation).toEqual([['kestravan-vaccine-qr']]);
   });
 
   it('removes the records when the device-token logout never answers', async () => {
@@ -136,9 +147,9 @@ describe('openApp', () => {
   const linkAlert = [{ title: 'Анхааруулга', message: 'Уг апликейшныг утсандаа суулгана уу.' }];
 
   it.each([
-    ['https://e-mongolia.mn', true],
+    ['https://portal.example', true],
     ['tel:1800-1234', true],
-    ['mailto:info@mail.mn', true],
+    ['mailto:info@mail.example', true],
     ['mongolpost://', true],
     ['khanbank://q?qPay_QRcode=abc', true],
     ['javascript:alert(1)', false],
@@ -164,11 +175,11 @@ describe('openApp', () => {
 
   it('a failed open shows the link alert, a failed question shows nothing', async () => {
     memory.links.failOpen = true;
-    await openApp('https://e-mongolia.mn');
+    await openApp('https://portal.example');
     expect(overlaySnapshot().alerts).toEqual(linkAlert);
     resetOverlays();
     memory.links.failCanOpen = true;
-    await openApp('https://e-mongolia.mn');
+    await openApp('https://portal.example');
     expect(overlaySnapshot().alerts).toEqual([]);
   });
 });

@@ -8,10 +8,11 @@ import {
   removeLoginStatus,
   removePin,
   removePinWrongCount,
+  resealProtectedStore,
 } from '../storage/storage';
 import { checkToken } from '../api/auth';
 import { notiLogout } from '../api/notification';
-import { setSessionExpiredHandler } from '../api/request';
+import { setSessionExpiredHandler, wasUnanswered } from '../api/request';
 import type { AuthData } from '../api/types';
 import { translate } from '../i18n/translate';
 import { setAuth, store } from '../state/store';
@@ -41,9 +42,11 @@ async function clearRecords(): Promise<void> {
   await removePin();
   void removePinWrongCount();
   await removeAuthData();
-  void removeIdCard();
-  void removeDriverLicense();
+  // The cards go before the sign-out ends, so the next person never sees them.
+  await Promise.all([removeIdCard(), removeDriverLicense()]);
   await removeLoginStatus();
+  // The removed secrets may linger on disk; under a new key they can no longer be opened.
+  await resealProtectedStore().catch(() => undefined);
 }
 
 async function signOutChain(
@@ -58,6 +61,8 @@ async function signOutChain(
   await notiLogout({ token, deviceId, personId, os: platform().device.os });
   await clearRecords();
   finish();
+  // The other open copies of the app must not stay signed in.
+  platform().copies.post({ type: 'signed-out' });
 }
 
 function startChain(run: () => Promise<void>): Promise<void> {
@@ -99,17 +104,26 @@ export async function logoutFromUtils(): Promise<void> {
   );
 }
 
-/** True while the stored token is valid; otherwise shows the sign-in message and gives false. */
-export async function checkAuthToken(): Promise<boolean> {
+export type TokenCheck = 'valid' | 'rejected' | 'unanswered';
+
+/**
+ * What the server says of the stored token, showing nothing: `unanswered` when no answer came at
+ * all (offline, or a server that hangs until the request times out).
+ */
+export async function verifyAuthToken(): Promise<TokenCheck> {
   const record = await readOrNull(getAuthData);
   const token = record?.auth?.tokenLong;
-  if (typeof token !== 'string' || token.length === 0) {
-    showSnackbar(signInMessage());
-    return false;
-  }
+  if (typeof token !== 'string' || token.length === 0) return 'rejected';
   const answer = await checkToken(token);
-  if (answer.result !== true) showSnackbar(signInMessage());
-  return answer.result === true;
+  if (answer.result === true) return 'valid';
+  return wasUnanswered(answer) ? 'unanswered' : 'rejected';
+}
+
+/** True while the stored token is valid; otherwise shows the sign-in message and gives false. */
+export async function checkAuthToken(): Promise<boolean> {
+  const valid = (await verifyAuthToken()) === 'valid';
+  if (!valid) showSnackbar(signInMessage());
+  return valid;
 }
 
 setSessionExpiredHandler(() => {

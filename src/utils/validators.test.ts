@@ -19,16 +19,16 @@ describe('validatePhoneNumber', () => {
 
 describe('validateEmail', () => {
   it.each([
-    ['bat.erdene@mail.mn', true],
-    ['Bat.Erdene@Gmail.COM', true],
+    ['bat.erdene@mail.example', true],
+    ['Bat.Erdene@Mail.EXAMPLE', true],
     ['bold@[192.168.1.10]', true],
-    ['"bat erdene"@mail.mn', true],
+    ['"bat erdene"@mail.example', true],
     ['bold@localhost', false],
-    ['bold@mail.m', false],
-    ['bat erdene@mail.mn', false],
-    ['bold..x@mail.mn', false],
-    ['bold@mail.mn ', false],
-    ['@mail.mn', false],
+    ['bold@mail.e', false],
+    ['bat erdene@mail.example', false],
+    ['bold..x@mail.example', false],
+    ['bold@mail.example ', false],
+    ['@mail.example', false],
   ])('%j → %s', (text, ok) => expect(validateEmail(text)).toBe(ok));
 });
 

@@ -1,5 +1,8 @@
+import { MemorySnapshots } from './memorySnapshots';
 import type {
+  AppCopies,
   AppState,
+  CopyMessage,
   AppStateStatus,
   Clock,
   DeviceInfo,
@@ -11,8 +14,12 @@ import type {
   Platform,
   RandomSource,
   Reachability,
+  StatusBar,
+  StatusBarStyle,
 } from '../index';
 import { createFetchHttp } from '../fetchHttp';
+import { createLocalLocks } from '../localLock';
+import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createMemoryStomp } from './memoryStomp';
 import { MemoryQrReaders, MemoryWebViews } from './memoryViews';
 import { MemoryQuickActions } from './memoryQuickActions';
@@ -50,6 +57,39 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async removeItem(key: string): Promise<void> {
     this.check('remove');
     this.data.delete(key);
+  }
+}
+
+/** The protected store of the tests: values in the clear, key rotations counted. */
+export class MemoryProtectedStore extends MemoryKeyValueStore {
+  rotations = 0;
+  /** What the store held at each rotation, in order. */
+  readonly heldAtRotation: string[][] = [];
+
+  async rotateKey(): Promise<void> {
+    this.rotations += 1;
+    this.heldAtRotation.push([...this.data.keys()]);
+  }
+}
+
+/** The other copies of the app, as a test plays them: what this copy sent, and messages to deliver. */
+export class MemoryCopies implements AppCopies {
+  readonly posted: CopyMessage[] = [];
+  private listeners = new Set<(message: CopyMessage) => void>();
+  readonly withLock = createLocalLocks();
+
+  post(message: CopyMessage): void {
+    this.posted.push(message);
+  }
+
+  onMessage(listener: (message: CopyMessage) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Test control: another copy sends this. */
+  deliver(message: CopyMessage): void {
+    for (const listener of [...this.listeners]) listener(message);
   }
 }
 
@@ -130,6 +170,17 @@ export class MemoryAppState implements AppState {
   }
 }
 
+/** Remembers every style the app asked for, the latest last. */
+export class MemoryStatusBar implements StatusBar {
+  readonly styles: StatusBarStyle[] = [];
+  setStyle(style: StatusBarStyle): void {
+    this.styles.push(style);
+  }
+  get current(): StatusBarStyle | undefined {
+    return this.styles[this.styles.length - 1];
+  }
+}
+
 export class MemoryLinks implements Links {
   readonly opened: string[] = [];
   /** Schemes (with ':') that some app claims; null means every address opens. */
@@ -178,14 +229,17 @@ export interface MemoryPlatformOptions {
 
 export interface MemoryPlatform extends Platform {
   keyValue: MemoryKeyValueStore;
-  protectedStore: MemoryKeyValueStore;
+  protectedStore: MemoryProtectedStore;
+  copies: MemoryCopies;
   links: MemoryLinks;
+  statusBar: MemoryStatusBar;
   appState: MemoryAppState;
   quickActions: MemoryQuickActions;
   updates: MemoryUpdateService;
   push: MemoryRemotePush;
   localNotifications: MemoryLocalNotifications;
   random: SeededRandom;
+  snapshots: MemorySnapshots;
   /** Scripted web views and camera readers a test drives. */
   webViews: MemoryWebViews;
   qrReaders: MemoryQrReaders;
@@ -224,7 +278,14 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     os: options.os ?? 'android',
     appVersion: '2.1.0',
   };
-  const reachability: Reachability = { isConnected: async () => online };
+  const reachabilityListeners = new Set<(connected: boolean) => void>();
+  const reachability: Reachability = {
+    isConnected: async () => online,
+    onChange(listener) {
+      reachabilityListeners.add(listener);
+      return () => reachabilityListeners.delete(listener);
+    },
+  };
   const readFile = async (file: FilePart): Promise<Blob> => {
     const blob = files.get(file.uri);
     if (!blob) throw new Error(`no file at ${file.uri}`);
@@ -232,21 +293,27 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   };
   return {
     keyValue: new MemoryKeyValueStore(),
-    protectedStore: new MemoryKeyValueStore(),
+    protectedStore: new MemoryProtectedStore(),
     device,
     http: options.http ?? createFetchHttp((input, init) => fetch(input, init), readFile, () => online),
     reachability,
     links: new MemoryLinks(),
+    statusBar: new MemoryStatusBar(),
     clock: options.clock ?? new ManualClock(),
     random: new SeededRandom(),
     appState: new MemoryAppState(),
+    keyDerivation: createWebCryptoKeyDerivation(globalThis.crypto.subtle),
+    copies: new MemoryCopies(),
     ...memoryViews(),
     quickActions: new MemoryQuickActions(),
     updates: new MemoryUpdateService(),
+    snapshots: new MemorySnapshots(),
     ...createMemoryPush(),
     control: {
       setOnline: (value) => {
+        if (value === online) return;
         online = value;
+        for (const listener of [...reachabilityListeners]) listener(value);
       },
       files,
       device: deviceState,

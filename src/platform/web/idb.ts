@@ -38,7 +38,36 @@ function run<T>(store: StoreName, mode: IDBTransactionMode, act: (s: IDBObjectSt
   );
 }
 
+/** Several stores changed in one transaction: all of it is written, or none. */
+function transact(stores: StoreName[], act: (tx: IDBTransaction) => void): Promise<void> {
+  return open().then(
+    (db) =>
+      new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(stores, 'readwrite');
+        act(tx);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+      }),
+  );
+}
+
+function entries<T>(store: StoreName): Promise<Array<[string, T]>> {
+  return open().then(
+    (db) =>
+      new Promise<Array<[string, T]>>((resolve, reject) => {
+        const tx = db.transaction(store, 'readonly');
+        const keys = tx.objectStore(store).getAllKeys();
+        const values = tx.objectStore(store).getAll();
+        tx.oncomplete = () => resolve(keys.result.map((key, i) => [String(key), values.result[i] as T]));
+        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+      }),
+  );
+}
+
 export const idb = {
+  transact,
+  entries,
   get: <T>(store: StoreName, key: string) => run<T | undefined>(store, 'readonly', (s) => s.get(key)),
   put: (store: StoreName, key: string, value: unknown) => run<void>(store, 'readwrite', (s) => s.put(value, key)),
   delete: (store: StoreName, key: string) => run<void>(store, 'readwrite', (s) => s.delete(key)),

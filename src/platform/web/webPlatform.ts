@@ -1,6 +1,9 @@
+import { createWebSnapshots } from './snapshots';
 import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, Links, OsName, Platform, QrReaderProps, WebViewProps } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebProtectedStore } from './protectedStore';
+import { createWebCopies } from './copies';
+import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createWebStomp } from './stomp';
 import { lazyComponent } from './lazyComponent';
 import { createWebQuickActions } from './quickActions';
@@ -8,6 +11,7 @@ import { createWebUpdates } from './updates';
 import { createWebIdle } from './idle';
 import { createWebPush } from './push';
 import { createWebLocalNotifications } from './localNotifications';
+import { createWebStatusBar } from './statusBar';
 
 const DEVICE_ID_KEY = 'kestravan-platform-device-id';
 
@@ -114,12 +118,25 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     const response = await fetch(file.uri);
     return response.blob();
   };
+  const copies = createWebCopies();
   return {
     keyValue: localStore(),
-    protectedStore: createWebProtectedStore(),
+    protectedStore: createWebProtectedStore(copies.withLock),
     device: deviceInfo(options.appVersion),
     http: createFetchHttp((input, init) => fetch(input, init), readFile, () => navigator.onLine),
-    reachability: { isConnected: async () => navigator.onLine },
+    reachability: {
+      isConnected: async () => navigator.onLine,
+      onChange(listener) {
+        const online = () => listener(true);
+        const offline = () => listener(false);
+        window.addEventListener('online', online);
+        window.addEventListener('offline', offline);
+        return () => {
+          window.removeEventListener('online', online);
+          window.removeEventListener('offline', offline);
+        };
+      },
+    },
     links: links(),
     clock: {
       now: () => Date.now(),
@@ -131,6 +148,8 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
       bytes: (count) => crypto.getRandomValues(new Uint8Array(count)),
     },
     appState: appState(),
+    keyDerivation: createWebCryptoKeyDerivation(crypto.subtle),
+    copies,
     stomp: createWebStomp(),
     // The sign-on page and the camera are a few screens away: their code loads when first drawn.
     components: {
@@ -144,5 +163,7 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     idle: createWebIdle(),
     push: createWebPush(),
     localNotifications: createWebLocalNotifications(),
+    statusBar: createWebStatusBar(),
+    snapshots: createWebSnapshots(),
   };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The sign-in screen against the sandbox: real HTTP, and the real STOMP client over a WebSocket
 // to the sandbox's broker. Only the web view is scripted.
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { WebSocket } from 'ws';
@@ -157,6 +157,46 @@ describe('sign-in scene against the sandbox', () => {
     await waitFor(() => expect(route(navigation)).toBe('ServiceDetail'));
     expect(navigation.getState().main?.stack.map((r) => r.name)).toEqual(['Tabs', 'ServiceDetail']);
     expect(store.getState().auth.data?.legalEntityNumber).toBe('5301912');
+  });
+
+  it('back from PIN creation goes on to the screen that opened the sign-in, still signed in', async () => {
+    const navigation = open({}, 'ServiceDetail');
+    await control(sandbox, 'POST', '/sandbox/sso/sign-in', { uuid: await attempt(), person: 'citizen' });
+    await waitFor(() => expect(route(navigation)).toBe('PasscodeCreate'));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(route(navigation)).toBe('ServiceDetail'));
+    expect(navigation.getState().main?.stack.map((r) => r.name)).toEqual(['Tabs', 'ServiceDetail']);
+    expect(store.getState().auth.data?.data.personId).toBeTruthy();
+  });
+
+  const selected = () => screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
+
+  it.each([
+    ['ArrowRight', 'Бүртгүүлэх'],
+    ['End', 'Бүртгүүлэх'],
+    ['ArrowLeft', 'Нэвтрэх'],
+  ])('%s on the tab bar shows %s and moves the focus there', async (key, expected) => {
+    open();
+    await attempt();
+    const user = userEvent.setup();
+    screen.getByRole('tab', { name: 'Нэвтрэх' }).focus();
+    await user.keyboard(`{${key}}`);
+    expect(selected()).toBe(expected);
+    expect(document.activeElement?.textContent).toBe(expected);
+    expect(screen.getAllByRole('tab').map((tab) => tab.tabIndex)).toEqual(expected === 'Нэвтрэх' ? [0, -1] : [-1, 0]);
+  });
+
+  it.each<[string, () => Element, number, string]>([
+    ['the tab bar, to the left', () => screen.getByRole('tablist'), -120, 'Бүртгүүлэх'],
+    ['the scene\'s right edge, to the left', () => document.querySelector('[data-swipe-edge="right"]')!, -120, 'Бүртгүүлэх'],
+    ['the tab bar, too short', () => screen.getByRole('tablist'), -30, 'Нэвтрэх'],
+  ])('a touch swipe on %s', async (_name, target, dx, expected) => {
+    open();
+    await attempt();
+    const element = target();
+    fireEvent.pointerDown(element, { pointerId: 3, clientX: 300, clientY: 200, pointerType: 'touch' });
+    fireEvent.pointerUp(element, { pointerId: 3, clientX: 300 + dx, clientY: 210, pointerType: 'touch' });
+    expect(selected()).toBe(expected);
   });
 
   it('opened with type 1 shows the registration page first and sets up no sign-in until its tab is shown', async () => {

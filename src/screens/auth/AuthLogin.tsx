@@ -1,6 +1,6 @@
 // The sign-in scene: a fresh attempt id, the single sign-on's login page for it in a web view, and
 // the sign-in socket's topic of that id, on which the sign-in record arrives.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getLoginUrl } from '../../api/auth';
 import { getSocketUrl } from '../../api/baseUrls';
 import { notiLogin } from '../../api/notification';
@@ -46,6 +46,7 @@ interface Finish {
   back: boolean;
   deviceToken: string;
   deviceId: string;
+  onSignedIn(): void;
   /** Whether the scene is still on screen. */
   shown(): boolean;
 }
@@ -71,11 +72,12 @@ async function completeSignIn(record: AuthData, finish: Finish): Promise<void> {
     os: platform().device.os,
   });
   if (!finish.shown()) return;
+  finish.onSignedIn();
   if (finish.back) navigation.goBack();
   else navigation.navigate('PasscodeCreate');
 }
 
-export function AuthLogin({ back }: { back: boolean }) {
+export function AuthLogin({ back, onSignedIn }: { back: boolean; onSignedIn(): void }) {
   const navigation = useNavigation();
   const { setAuth } = useActions();
   // Each try sets the scene up afresh, with a new attempt id.
@@ -84,6 +86,11 @@ export function AuthLogin({ back }: { back: boolean }) {
   const [problem, setProblem] = useState<string | null>(null);
   const [socketDown, setSocketDown] = useState(false);
   const cover = useWaitingCover(true);
+  // Read at the moment of the sign-in, so the set-up need not run again when the callback changes.
+  const signedInRef = useRef(onSignedIn);
+  useEffect(() => {
+    signedInRef.current = onSignedIn;
+  });
   const { setCovered } = cover;
 
   useEffect(() => {
@@ -122,7 +129,15 @@ export function AuthLogin({ back }: { back: boolean }) {
             navigation.popToTop();
             return;
           }
-          void completeSignIn(meaning.record, { navigation, setAuth, back, deviceToken, deviceId, shown: () => alive });
+          void completeSignIn(meaning.record, {
+            navigation,
+            setAuth,
+            back,
+            deviceToken,
+            deviceId,
+            onSignedIn: () => signedInRef.current(),
+            shown: () => alive,
+          });
         });
       }
 

@@ -63,7 +63,7 @@ describe('PIN creation', () => {
     await user.click(button()!);
     await waitFor(() => expect(focusedRoute(navigation.getState()).name).toBe('Home'));
     expect(navigation.getState().main?.stack.map((r) => r.name)).toEqual(['Tabs']);
-    expect(await storage.getPin()).toBe('0907');
+    expect(await storage.checkPin('0907')).toBe(true);
     expect(memory.keyValue.data.has(WRONG_PIN_COUNT_KEY)).toBe(false);
   });
 
@@ -79,6 +79,6 @@ describe('PIN creation', () => {
 
     await user.click(button()!);
     await waitFor(() => expect(focusedRoute(navigation.getState()).name).toBe('Home'));
-    expect(await storage.getPin()).toBe('1111');
+    expect(await storage.checkPin('1111')).toBe(true);
   });
 });

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import logo from '../../assets/logo.svg';
 import { useNavigation } from '../../navigation/useNavigation';
-import { getPin, setPin } from '../../storage/storage';
+import { checkPin, setPin } from '../../storage/storage';
 import { Block, Button, Spinner, Text, createStyles, screenSize, theme } from '../../ui';
 import { showAlert } from '../../utils/alerts';
 import { clearWrongPinCount } from './pinAttempts';
@@ -25,7 +25,7 @@ async function savePin(pin: string): Promise<boolean> {
   try {
     await clearWrongPinCount();
     await setPin(pin);
-    return (await getPin()) === pin;
+    return (await checkPin(pin)) === true;
   } catch {
     return false;
   }

@@ -59,8 +59,12 @@ async function run(steps: Step[]): Promise<void> {
   // The field takes keys once the loading cover is gone: the stored PIN has been read.
   await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
   for (const step of steps) {
-    if ('type' in step) await user.type(input, step.type);
-    else await user.click(screen.getByText(step.press === 'forgot' ? 'Пин кодоо мартсан?' : 'Өөр хэрэглэгчээр нэвтрэх'));
+    if ('type' in step) {
+      await user.type(input, step.type);
+      // A full entry is checked against the digest before the next keystroke counts.
+      await waitFor(() => expect(input.isConnected && input.getAttribute('aria-busy') !== null).toBe(false), { timeout: 5000 });
+      await settle(2);
+    } else await user.click(screen.getByText(step.press === 'forgot' ? 'Пин кодоо мартсан?' : 'Өөр хэрэглэгчээр нэвтрэх'));
   }
   await settle();
 }
@@ -104,7 +108,8 @@ describe('PIN entry', () => {
     if (expected.signedOut) {
       expect([pin, saved, store.getState().auth.data]).toEqual([null, null, null]);
     } else {
-      expect(pin).toBe(PIN);
+      expect(pin).not.toBeNull();
+      expect(await storage.checkPin(PIN)).toBe(true);
       expect(saved).toEqual(record);
     }
     if (expected.route === 'Home' && !expected.signedOut) {
@@ -151,7 +156,7 @@ describe('PIN entry', () => {
     const navigation = open();
     await run([{ type: PIN }]);
     expect(route(navigation)).toBe('Home');
-    expect(await storage.getPin()).toBe(PIN);
+    expect(await storage.checkPin(PIN)).toBe(true);
     expect(await storage.getLoginStatus()).toBeNull();
     expect(store.getState().auth.data).toBeNull();
   });
@@ -161,5 +166,59 @@ describe('PIN entry', () => {
     const navigation = open();
     await act(() => settle());
     expect(route(navigation)).toBe('Entry');
+  });
+
+  it('with no answer to the token check the PIN and record stay, and the sign-in comes back with the network', async () => {
+    memory.control.setOnline(false);
+    const navigation = open();
+    await run([{ type: PIN }]);
+    expect(route(navigation)).toBe('Home');
+    await waitFor(() => expect(overlaySnapshot().snackbar).toBe('Интернет холболтоо шалгана уу.'));
+    await settle();
+    expect(await storage.checkPin(PIN)).toBe(true);
+    expect(await storage.getAuthData()).toEqual(record);
+    expect(store.getState().auth.data).toBeNull();
+
+    // Coming to the front while still offline changes nothing; the network coming back restores it.
+    memory.appState.set('background');
+    memory.appState.set('active');
+    await settle();
+    expect(store.getState().auth.data).toBeNull();
+    memory.control.setOnline(true);
+    await waitFor(() => expect(store.getState().auth.data).toEqual(record));
+    expect(await storage.getLoginStatus()).toBe('loggedIn');
+  });
+
+  it('a server that rejects the token once the network is back signs out then', async () => {
+    memory.control.setOnline(false);
+    open();
+    await run([{ type: PIN }]);
+    await control(sandbox, 'POST', '/sandbox/expire-token', { token: record.auth.tokenLong });
+    memory.control.setOnline(true);
+    await waitFor(async () => expect(await storage.getAuthData()).toBeNull());
+    expect(await storage.getPin()).toBeNull();
+    expect(overlaySnapshot().snackbar).toBe('Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.');
+  });
+
+  it('asks the other copies for the PIN when it opens, and lets this copy in when another one took the PIN', async () => {
+    const navigation = open();
+    await run([]);
+    expect(memory.copies.posted).toEqual([{ type: 'pin-asked' }]);
+    // Another copy's message alone lets nobody in: the login status has to be written.
+    memory.copies.deliver({ type: 'pin-accepted' });
+    await settle();
+    expect(route(navigation)).toBe('PasscodeEnter');
+    await storage.setLoginStatus('loggedIn');
+    memory.copies.deliver({ type: 'pin-accepted' });
+    await waitFor(() => expect(route(navigation)).toBe('Home'));
+    expect(store.getState().auth.data).toEqual(record);
+  });
+
+  it('a wrong entry made in another copy counts here too', async () => {
+    open();
+    await run(wrong(1));
+    memory.keyValue.data.set(WRONG_PIN_COUNT_KEY, '4');
+    await run(wrong(1));
+    expect(counter()).toBe('Пин код буруу байна. 5/5');
   });
 });

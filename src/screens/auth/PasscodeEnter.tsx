@@ -2,17 +2,19 @@
 // forgot-PIN link and the other-user button sign the device out and go on as a guest.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import logo from '../../assets/logo.svg';
-import type { AuthData } from '../../api/types';
 import { useNavigation } from '../../navigation/useNavigation';
+import { platform } from '../../platform/runtime';
 import { useActions } from '../../state/hooks';
-import { getAuthData, getPin, removeLoginStatus, setLoginStatus } from '../../storage/storage';
+import { checkPin, getAuthData, getLoginStatus, getPin, removeLoginStatus } from '../../storage/storage';
+import { isStoredPinForm } from '../../storage/pinDigest';
 import { Block, Button, Loading, Text, Touchable, createStyles, screenSize, theme } from '../../ui';
 import { showAlert } from '../../utils/alerts';
-import { checkAuthToken, logout } from '../../utils/session';
-import { clearWrongPinCount, getWrongPinCount, setWrongPinCount } from './pinAttempts';
-import { MAX_WRONG_ENTRIES, PIN_LENGTH, pinEntryStep, wrongCounterText, type PinEntryState } from './pinEntry';
-import { announcePinAccepted } from './pinGate';
+import { logout } from '../../utils/session';
+import { addWrongPin, clearWrongPinCount, getWrongPinCount } from './pinAttempts';
+import { MAX_WRONG_ENTRIES, PIN_LENGTH, wrongCounterText } from './pinEntry';
+import { announcePinAccepted, markAsking } from './pinGate';
 import { PinCells } from './PinCells';
+import { cancelSignInRestore, restoreSignIn } from './restoreSignIn';
 
 export const PIN_PROMPT = 'Та ПИН кодоо оруулан системд нэвтэрнэ үү';
 export const FORGOT_LINK = 'Пин кодоо мартсан?';
@@ -21,6 +23,9 @@ export const LOCKOUT_TITLE = 'Анхааруулга';
 export const LOCKOUT_TEXT = '5 удаа пин кодоо буруу оруулсан байна. Дахин нэвтрэн пин кодоо шинээр үүсгэн авна уу.';
 export const FORGOT_TITLE = 'Санамж';
 export const FORGOT_TEXT = 'Та дахин нэвтрэн пин кодоо шинээр үүсгэж авна уу.';
+
+// Up to the 16 of margin above and below the link, so the one text line takes a finger.
+const FORGOT_REACH = { top: 12, right: 0, bottom: 12, left: 0 };
 
 const styles = createStyles({
   logo: { height: 'auto', display: 'block', marginBottom: theme.space.lg },
@@ -54,34 +59,56 @@ export function PasscodeEnter() {
   const navigation = useNavigation();
   const { setAuth } = useActions();
   const [loading, setLoading] = useState(true);
-  const [storedPin, setStoredPin] = useState('');
-  const [entry, setEntry] = useState<PinEntryState>({ entered: '', wrong: 0 });
+  const [entered, setEntered] = useState('');
+  const [wrong, setWrong] = useState(0);
+  const [checking, setChecking] = useState(false);
   const [pressed, setPressed] = useState(false);
   const [width] = useState(() => screenSize().width);
   // Once the screen is on its way out, further keystrokes change nothing.
   const leaving = useRef(false);
+  // Keystrokes are handled one after another: each waits for the stored count and the digest check
+  // of the one before.
+  const queue = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
     let alive = true;
+    const unmark = markAsking();
+    cancelSignInRestore();
     void removeLoginStatus();
+    // Every other open copy asks for the PIN too.
+    platform().copies.post({ type: 'pin-asked' });
     void (async () => {
       const pin = await readOrNull(getPin);
-      const wrong = await getWrongPinCount().catch(() => 0);
+      const count = await getWrongPinCount().catch(() => MAX_WRONG_ENTRIES);
       if (!alive) return;
-      if (pin === null || pin.length !== PIN_LENGTH) {
+      if (pin === null || !isStoredPinForm(pin)) {
         // Nothing to ask for: the launch decision deals with whatever is stored.
         leaving.current = true;
         navigation.navigate('Entry');
         return;
       }
-      setStoredPin(pin);
-      setEntry({ entered: '', wrong });
+      setWrong(count);
       setLoading(false);
     })();
+    // Another copy took the PIN and the server confirmed the token: this copy is in as well.
+    const stopCopies = platform().copies.onMessage((message) => {
+      if (message.type !== 'pin-accepted' || leaving.current) return;
+      void (async () => {
+        if ((await getLoginStatus().catch(() => null)) !== 'loggedIn' || leaving.current || !alive) return;
+        const record = await readOrNull(getAuthData);
+        if (!record || leaving.current || !alive) return;
+        leaving.current = true;
+        setAuth(record);
+        announcePinAccepted();
+        navigation.navigate('Home');
+      })();
+    });
     return () => {
       alive = false;
+      unmark();
+      stopCopies();
     };
-  }, [navigation]);
+  }, [navigation, setAuth]);
 
   /** Signs this device out and goes on to Home as a guest. */
   const clearData = useCallback(async () => {
@@ -97,41 +124,55 @@ export function PasscodeEnter() {
     setLoading(true);
     const record = await readOrNull(getAuthData);
     await clearWrongPinCount().catch(() => undefined);
-    if (record) void restoreSignIn(record);
+    if (record) void restoreSignIn(record, setAuth);
     else void removeLoginStatus();
     setLoading(false);
     announcePinAccepted();
     navigation.navigate('Home');
-
-    async function restoreSignIn(saved: AuthData): Promise<void> {
-      if (await checkAuthToken()) {
-        await setLoginStatus('loggedIn').catch(() => undefined);
-        setAuth(saved);
-      } else {
-        await removeLoginStatus();
-        void logout(saved, navigation, setAuth, true);
-      }
-    }
   }, [navigation, setAuth]);
+
+  const lockout = useCallback(() => {
+    showAlert(LOCKOUT_TITLE, LOCKOUT_TEXT);
+    void clearData();
+  }, [clearData]);
+
+  /** One change of the field. The lockout follows the count every copy shares, and comes with the
+   * first keystroke after the fifth wrong entry; deleting never counts as an entry. */
+  const handle = useCallback(
+    async (text: string) => {
+      if (leaving.current) return;
+      const count = await getWrongPinCount().catch(() => MAX_WRONG_ENTRIES);
+      if (leaving.current) return;
+      setWrong(count);
+      if (count >= MAX_WRONG_ENTRIES) {
+        lockout();
+        return;
+      }
+      if (text.length < PIN_LENGTH) return;
+      setChecking(true);
+      const match = await checkPin(text).catch(() => false);
+      setChecking(false);
+      if (leaving.current) return;
+      if (match === null) {
+        // Another copy signed out meanwhile.
+        leaving.current = true;
+        navigation.navigate('Entry');
+        return;
+      }
+      if (match) {
+        await correct();
+        return;
+      }
+      setWrong(await addWrongPin().catch(() => count + 1));
+      setEntered('');
+    },
+    [correct, lockout, navigation],
+  );
 
   const change = (text: string) => {
     if (loading || leaving.current) return;
-    const step = pinEntryStep(entry, text, storedPin);
-    setEntry(step.state);
-    switch (step.outcome) {
-      case 'lockout':
-        showAlert(LOCKOUT_TITLE, LOCKOUT_TEXT);
-        void clearData();
-        return;
-      case 'correct':
-        void correct();
-        return;
-      case 'wrong':
-        void setWrongPinCount(step.state.wrong).catch(() => undefined);
-        return;
-      default:
-        return;
-    }
+    setEntered(text);
+    queue.current = queue.current.then(() => handle(text));
   };
 
   const forgot = () => {
@@ -152,10 +193,10 @@ export function PasscodeEnter() {
         <Text center style={styles.prompt}>
           {PIN_PROMPT}
         </Text>
-        <PinCells value={entry.entered} onChange={change} />
-        {entry.wrong > 0 ? (
+        <PinCells value={entered} onChange={change} busy={checking} />
+        {wrong > 0 ? (
           <Text small center color={theme.colors.secondary} style={[styles.counter, { width: (width * 2) / 3 }]}>
-            {wrongCounterText(Math.min(entry.wrong, MAX_WRONG_ENTRIES))}
+            {wrongCounterText(Math.min(wrong, MAX_WRONG_ENTRIES))}
           </Text>
         ) : null}
       </Block>
@@ -165,6 +206,7 @@ export function PasscodeEnter() {
         onPointerUp={() => setPressed(false)}
         onPointerLeave={() => setPressed(false)}
         rippleColor={theme.colors.white}
+        hitSlop={FORGOT_REACH}
         style={[styles.forgot, { opacity: pressed ? 0.8 : 1 }]}
       >
         <Text center primary>

@@ -1,5 +1,6 @@
-// A PIN input of digit cells: one real text field lies over the cells and takes the keyboard; each
-// cell shows its digit for a moment and then a dot.
+// A PIN input of digit cells: one real, masked field lies over the cells and takes the keyboard,
+// pastes and one-time-code autofill; each cell shows its digit for a moment and then a dot. The
+// cells are drawing only: assistive technology reads the masked field, never the digits.
 import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Block, Text, theme } from '../../ui';
 
@@ -11,6 +12,8 @@ export interface PinCellsProps {
   /** Read out for the field. */
   label?: string;
   disabled?: boolean;
+  /** The entry is being checked. */
+  busy?: boolean;
 }
 
 /** How long a typed digit shows before it is masked. */
@@ -49,8 +52,23 @@ function Cell({ symbol }: { symbol: string }) {
   );
 }
 
-export function PinCells({ value, onChange, cellCount = 4, autoFocus = true, label = 'Пин код', disabled = false }: PinCellsProps) {
+const ring: CSSProperties = {
+  outline: `2px solid ${theme.colors.primary}`,
+  outlineOffset: 4,
+  borderRadius: theme.radius.xs,
+};
+
+export function PinCells({
+  value,
+  onChange,
+  cellCount = 4,
+  autoFocus = true,
+  label = 'Пин код',
+  disabled = false,
+  busy = false,
+}: PinCellsProps) {
   const inputRef = useRef<HTMLInputElement>(null);
+  const [focused, setFocused] = useState(false);
   useEffect(() => {
     if (autoFocus) inputRef.current?.focus();
   }, [autoFocus]);
@@ -61,22 +79,34 @@ export function PinCells({ value, onChange, cellCount = 4, autoFocus = true, lab
 
   const symbols = Array.from({ length: cellCount }, (_, i) => value[i] ?? '');
   return (
-    <Block flex={0} row middle style={{ position: 'relative', alignSelf: 'center' }}>
-      {symbols.map((symbol, i) => (
-        <Cell key={`${i}:${symbol}`} symbol={symbol} />
-      ))}
+    <Block
+      flex={0}
+      row
+      middle
+      style={{ position: 'relative', alignSelf: 'center', ...(focused ? ring : null) }}
+      data-pin-focused={focused || undefined}
+    >
+      <Block flex={0} row middle aria-hidden="true">
+        {symbols.map((symbol, i) => (
+          <Cell key={`${i}:${symbol}`} symbol={symbol} />
+        ))}
+      </Block>
       <input
         ref={inputRef}
+        type="password"
         value={value}
         onChange={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         disabled={disabled}
         aria-label={label}
+        aria-busy={busy || undefined}
         inputMode="numeric"
         pattern="[0-9]*"
-        autoComplete="off"
+        autoComplete="one-time-code"
         autoCorrect="off"
+        autoCapitalize="off"
         spellCheck={false}
-        maxLength={cellCount}
         style={{
           position: 'absolute',
           inset: 0,

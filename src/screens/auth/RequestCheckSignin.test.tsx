@@ -60,8 +60,8 @@ describe('web-login approval', () => {
     const navigation = open();
     await screen.findByTestId('qr-reader');
     act(() => {
-      memory.qrReaders.read('https://e-mongolia.mn/login#kvanlogin-web-7');
-      memory.qrReaders.read('https://e-mongolia.mn/login#kvanlogin-web-7');
+      memory.qrReaders.read('https://portal.example/login#kvanlogin-web-7');
+      memory.qrReaders.read('https://portal.example/login#kvanlogin-web-7');
       memory.qrReaders.read('kvanlogin-web-8');
     });
     await waitFor(() => expect(route(navigation)).toBe('Home'));
@@ -76,7 +76,7 @@ describe('web-login approval', () => {
   it.each([
     ['the marker alone', 'kvanlogin-'],
     ['the marker twice', 'kvanlogin-a-kvanlogin-b'],
-    ['a request code', 'https://e-mongolia.mn/check/2021-00123'],
+    ['a request code', 'https://portal.example/check/2021-00123'],
   ])('%s is refused without a server call and the screen goes back', async (_name, text) => {
     const navigation = open();
     await screen.findByTestId('qr-reader');

@@ -14,3 +14,19 @@ export function onPinAccepted(listener: () => void): Unsubscribe {
 export function announcePinAccepted(): void {
   for (const listener of [...listeners]) listener();
 }
+
+// How many screens that ask for the PIN (the launch decision, the PIN screen) are up in this copy.
+let asking = 0;
+
+/** Marks this copy as asking for the PIN until the returned function is called. */
+export function markAsking(): () => void {
+  asking += 1;
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    asking -= 1;
+  };
+}
+
+export const isAsking = () => asking > 0;

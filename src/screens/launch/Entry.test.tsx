@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server';
@@ -113,16 +113,33 @@ describe('launch decision', () => {
       await storage.setPin('1234');
       memory.protectedStore.failNext('get');
     }, 'Home'],
-    ['the PIN is not four digits', async () => void (await storage.setPin('12a4')), 'Home'],
-    ['the PIN is empty', async () => void (await storage.setPin('')), 'Home'],
-    ['the record is not JSON', async () => void (await memory.protectedStore.setItem('kestravan-auth-data', '{"auth":')), 'Home'],
-    ['the record has no token', async () => void (await memory.protectedStore.setItem('kestravan-auth-data', '{"auth":{}}')), 'Home'],
   ])('when %s it counts as missing', async (_name, arrange, route) => {
     await storage.setAlreadyLaunched();
     await arrange();
     renderEntry();
     expect(await screen.findByText(route)).toBeTruthy();
     expect(await sent()).toEqual([]);
+  });
+
+  const raw = (key: string, value: string) => async () => void memory.protectedStore.data.set(key, value);
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['a PIN that is not four digits', raw('kestravan-pin', '12a4'), false],
+    ['an empty PIN', raw('kestravan-pin', ''), false],
+    ['a damaged PIN beside a live sign-in', async () => {
+      await signIn();
+      await raw('kestravan-pin', '123')();
+    }, true],
+    ['a record that is not JSON', raw('kestravan-auth-data', '{"auth":'), false],
+    ['a record without its token', raw('kestravan-auth-data', '{"auth":{}}'), false],
+  ])('%s is signed out with the sign-in message, and Home opens as a guest', async (_name, arrange, unregisters) => {
+    await storage.setAlreadyLaunched();
+    await arrange();
+    await storage.setLoginStatus('loggedIn');
+    renderEntry();
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(overlaySnapshot().snackbar).toBe('Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.');
+    await waitFor(() => expect(['kestravan-pin', 'kestravan-auth-data', 'kestravan-login-status'].filter(stored)).toEqual([]));
+    expect((await sent('/mobile-api/api/device-token/logout')).length).toBe(unregisters ? 1 : 0);
   });
 
   it('a token check that gets no answer ends on Home once the request times out, showing the version meanwhile', async () => {

@@ -5,9 +5,12 @@ import type { AuthData } from '../../api/types';
 import { appConfig } from '../../app/config';
 import { useNavigation, type Navigation } from '../../navigation/useNavigation';
 import { useActions } from '../../state/hooks';
-import { getAlreadyLaunched, getAuthData, getPin, removeLoginStatus } from '../../storage/storage';
+import { translate } from '../../i18n/translate';
+import { markAsking } from '../auth/pinGate';
+import { getAlreadyLaunched, getAuthData, getPin, isAuthDataStored, removeLoginStatus } from '../../storage/storage';
+import { isStoredPinForm } from '../../storage/pinDigest';
 import { Block, Loading, Text, theme } from '../../ui';
-import { showAlert } from '../../utils/alerts';
+import { showAlert, showSnackbar } from '../../utils/alerts';
 import { checkAuthToken, logout } from '../../utils/session';
 
 export type LaunchRoute = 'Welcome' | 'PasscodeEnter' | 'Home';
@@ -24,26 +27,28 @@ async function read<T>(get: () => Promise<T | null>): Promise<T | null> {
   }
 }
 
-const isPin = (value: string | null): value is string => value !== null && /^\d{4}$/.test(value);
-
-function usableRecord(value: AuthData | null): AuthData | null {
-  const token = value?.auth?.tokenLong;
-  return typeof token === 'string' && token.length > 0 ? value : null;
-}
-
 /**
  * Works out where the app goes from here. A record without a PIN is signed out in the background
  * (the sign-out is started, not waited for); the answer comes once the token check has answered,
- * which the request layer bounds with its time-out.
+ * which the request layer bounds with its time-out. A damaged PIN, or a record without its token,
+ * is no sign-in to keep: it is signed out with the sign-in message.
  */
 export async function resolveLaunchRoute(
   navigation: Pick<Navigation, 'navigate'>,
   setAuth: (value: AuthData | null) => unknown,
 ): Promise<LaunchRoute> {
   if ((await read(getAlreadyLaunched)) === null) return 'Welcome';
-  if (isPin(await read(getPin))) return 'PasscodeEnter';
-  const record = usableRecord(await read(getAuthData));
-  if (record) {
+  const pin = await read(getPin);
+  if (pin !== null && isStoredPinForm(pin)) return 'PasscodeEnter';
+  const record = await read(getAuthData);
+  if (pin !== null) {
+    showSnackbar(translate('message.error.try_login'));
+    await removeLoginStatus();
+    void logout(record, navigation, setAuth, true);
+    return 'Home';
+  }
+  if (record || (await isAuthDataStored().catch(() => false))) {
+    // checkAuthToken shows the sign-in message itself for a missing or refused token.
     const valid = await checkAuthToken().catch(() => false);
     if (valid) showAlert(NO_PIN_TITLE, NO_PIN_TEXT);
     await removeLoginStatus();
@@ -65,6 +70,7 @@ export function Entry() {
   useEffect(() => {
     const decision = ++decisions;
     let mounted = true;
+    const unmark = markAsking();
     setLoading(true);
     void resolveLaunchRoute(navigation, setAuth).then((route) => {
       if (decision !== decisions) return;
@@ -75,6 +81,7 @@ export function Entry() {
     });
     return () => {
       mounted = false;
+      unmark();
     };
   }, [navigation, setAuth]);
 

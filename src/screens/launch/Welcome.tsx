@@ -7,7 +7,7 @@ import walkthrough3 from '../../assets/walkthrough/walkthrough3.svg?no-inline';
 import walkthrough4 from '../../assets/walkthrough/walkthrough4.svg?no-inline';
 import { useNavigation } from '../../navigation/useNavigation';
 import { setAlreadyLaunched } from '../../storage/storage';
-import { Block, Button, Text, afterNextPaint, createStyles, screenSize, theme } from '../../ui';
+import { Block, Button, Text, afterNextPaint, createStyles, responsiveFontSize, screenSize, theme } from '../../ui';
 
 export interface Slide {
   readonly key: string;
@@ -23,6 +23,17 @@ export const SLIDES: readonly Slide[] = [
 ];
 
 const LAST = SLIDES.length - 1;
+
+// The widest title line ("үйлчилгээ, мэдээ мэдээлэл") is about 14.1 font sizes wide in Manrope
+// ExtraBold; with some room to spare, the title keeps the heading size while each line fits
+// beside the slide's margins, and gets smaller on a narrower phone.
+const WIDEST_TITLE_LINE_EMS = 14.5;
+
+/** The title's font size: the heading size, or less where a line would not fit the width. */
+export function titleFontSize(screenWidth: number): number {
+  const room = screenWidth - 2 * theme.space.lg;
+  return Math.min(responsiveFontSize(2.8), Math.floor(room / WIDEST_TITLE_LINE_EMS));
+}
 const CAROUSEL_LABEL = 'Танилцуулга';
 
 const styles = createStyles({
@@ -46,7 +57,8 @@ const styles = createStyles({
     paddingLeft: theme.space.lg,
     paddingRight: theme.space.lg,
   },
-  title: { marginTop: theme.space.md, marginBottom: theme.space.sm },
+  // Each of the two lines on a line of its own, never broken further.
+  title: { marginTop: theme.space.md, marginBottom: theme.space.sm, whiteSpace: 'pre' },
   dots: { marginBottom: theme.space.xl },
   dot: { width: 10, height: 10, borderRadius: 2, marginLeft: theme.space.xs, marginRight: theme.space.xs },
   button: {
@@ -54,8 +66,7 @@ const styles = createStyles({
     paddingTop: 0,
     paddingBottom: 0,
     borderRadius: 6,
-    marginLeft: theme.space.sm,
-    marginRight: theme.space.sm,
+    alignSelf: 'stretch',
     marginBottom: `calc(${theme.space.sm}px + env(safe-area-inset-bottom))`,
   },
 });
@@ -64,6 +75,7 @@ export function Welcome() {
   const navigation = useNavigation();
   const [index, setIndex] = useState(0);
   const [imageWidth] = useState(() => screenSize().width / 1.1);
+  const [titleSize] = useState(() => titleFontSize(screenSize().width));
   const slider = useRef<HTMLDivElement>(null);
   // The slide a button press scrolls to; scroll positions on the way there are not a new slide.
   const scrollTarget = useRef<number | null>(null);
@@ -132,7 +144,7 @@ export function Welcome() {
             style={styles.slide}
           >
             <img src={slide.image} alt="" width={imageWidth} draggable={false} style={{ height: 'auto' }} />
-            <Text h2 extrabold center style={styles.title}>
+            <Text h2 extrabold center style={[styles.title, { fontSize: titleSize, lineHeight: `${titleSize + 4}px` }]}>
               {`${slide.title[0]}\n${slide.title[1]}`}
             </Text>
           </Block>

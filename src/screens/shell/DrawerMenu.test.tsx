@@ -53,7 +53,7 @@ function openMenu(): { navigation: NavigationStore; menu: () => HTMLElement } {
       <NavigationContainer screens={testScreens({ DrawerMenu })} store={navigation} windowWidth={360} />
     </Provider>,
   );
-  return { navigation, menu: () => screen.getByRole('complementary') };
+  return { navigation, menu: () => screen.getByRole('dialog', { name: 'Цэс' }) };
 }
 
 const rowNames = (menu: HTMLElement) => within(menu).getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'));

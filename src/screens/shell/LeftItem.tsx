@@ -1,5 +1,5 @@
 import type { Navigation } from '../../navigation/useNavigation';
-import { Block, Icon, Touchable, theme } from '../../ui';
+import { Block, Icon, Touchable, hitSlopFor, theme } from '../../ui';
 
 export interface LeftItemProps {
   /** The navigation of the tab screen whose header shows the item. */
@@ -12,7 +12,9 @@ export const MENU_LABEL = 'Цэс';
 export function LeftItem({ nav }: LeftItemProps) {
   return (
     <Block flex={0} middle>
-      <Touchable accessibilityLabel={MENU_LABEL} rippleColor={theme.colors.white} onPress={() => nav.toggleDrawer()}>
+      <Touchable accessibilityLabel={MENU_LABEL} rippleColor={theme.colors.white} onPress={() => nav.toggleDrawer()}
+        hitSlop={hitSlopFor(theme.icon.size.base)}
+      >
         <Icon name="menu-line" size={theme.icon.size.base} color={theme.colors.white} />
       </Touchable>
     </Block>

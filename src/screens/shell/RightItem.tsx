@@ -1,6 +1,6 @@
 import type { Navigation } from '../../navigation/useNavigation';
 import { useAuth } from '../../state/hooks';
-import { Block, Icon, Touchable, createStyles, theme } from '../../ui';
+import { Block, Icon, Touchable, createStyles, hitSlopFor, theme } from '../../ui';
 
 export interface RightItemProps {
   /** The navigation of the tab screen whose header shows the items. */
@@ -14,6 +14,13 @@ const styles = createStyles({
   scan: { marginRight: theme.space.sm },
 });
 
+// Each icon takes a finger 44 wide; the 16 between the two icons is shared half and half, so the
+// areas meet without overlapping.
+const reach = hitSlopFor(theme.icon.size.base);
+const half = theme.space.sm / 2;
+const scanReach = { ...reach, left: 2 * reach.left - half, right: half };
+const bellReach = { ...reach, left: half, right: 2 * reach.right - half };
+
 /** The header's request-check scanner (signed in only) and notification bell. */
 export function RightItem({ nav }: RightItemProps) {
   const signedIn = useAuth().data != null;
@@ -24,6 +31,7 @@ export function RightItem({ nav }: RightItemProps) {
           accessibilityLabel={SCAN_LABEL}
           rippleColor={theme.colors.white}
           onPress={() => nav.navigate('RequestCheck')}
+          hitSlop={scanReach}
           style={styles.scan}
         >
           <Icon name="qr-scan-line" size={theme.icon.size.base} color={theme.colors.white} />
@@ -33,6 +41,7 @@ export function RightItem({ nav }: RightItemProps) {
         accessibilityLabel={NOTIFICATIONS_LABEL}
         rippleColor={theme.colors.white}
         onPress={() => nav.navigate('OthersNotification')}
+        hitSlop={signedIn ? bellReach : reach}
       >
         <Icon name="notification-3-line" size={theme.icon.size.base} color={theme.colors.white} />
       </Touchable>

@@ -58,7 +58,7 @@ describe('tab header', () => {
   it('the menu icon opens and then closes the side menu', async () => {
     const user = userEvent.setup();
     const navigation = showTab();
-    const drawer = screen.getByRole('complementary', { hidden: true });
+    const drawer = screen.getByRole('dialog', { hidden: true });
     await user.click(within(header()).getByRole('button', { name: 'Цэс' }));
     expect(navigation.getState().main?.drawerOpen).toBe(true);
     expect(drawer.getAttribute('aria-hidden')).toBe('false');

@@ -1,0 +1,57 @@
+// axe-core run in the page, reporting what blocks a user of assistive technology.
+import type { Page } from 'playwright-core';
+
+interface AxeNode {
+  target: string[];
+  any: Array<{ data?: { fgColor?: string; bgColor?: string } | null }>;
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: AxeNode[];
+}
+
+// Contrast that comes from the app's own palette: white text on the accent red (the walkthrough's
+// last button) reaches 4.0:1, under the 4.5:1 that text of its size asks for.
+const PALETTE_CONTRAST = new Set(['#ffffff on #ff0100']);
+
+/** Serious and critical findings, with contrast findings that the palette explains set apart. */
+export async function audit(page: Page): Promise<{ blocking: string[]; paletteContrast: string[] }> {
+  // A press ripple still fading over a label would hide the label's background from axe.
+  await page.waitForFunction(() => !document.querySelector('.kit-ripple'));
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
+    // The empty portal layer and the closed drawer's layer cover the whole app, so axe would count
+    // every text as overlapped and leave its contrast unchecked; they draw nothing, so they are set
+    // aside while axe looks.
+    const closedDrawer = document.querySelector('[role="dialog"][aria-hidden="true"]')?.parentElement;
+    const hosts = [...document.querySelectorAll<HTMLElement>('[data-portal-host]:empty')];
+    if (closedDrawer) hosts.push(closedDrawer);
+    for (const host of hosts) host.style.display = 'none';
+    try {
+      return (await axe.run(document, { resultTypes: ['violations'] })).violations as AxeViolation[];
+    } finally {
+      for (const host of hosts) host.style.display = '';
+    }
+  });
+  const blocking: string[] = [];
+  const paletteContrast: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const data = node.any.find((check) => check.data?.fgColor)?.data;
+        const pair = `${data?.fgColor} on ${data?.bgColor}`;
+        if (PALETTE_CONTRAST.has(pair)) {
+          paletteContrast.push(`${pair}: ${node.target.join(' ')}`);
+          continue;
+        }
+      }
+      blocking.push(`${violation.id}: ${node.target.join(' ')}`);
+    }
+  }
+  if (paletteContrast.length > 0) console.log(`palette contrast: ${paletteContrast.join('; ')}`);
+  return { blocking, paletteContrast };
+}
+

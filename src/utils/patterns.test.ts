@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { formatAmount, formatDay } from './patterns';
+import { greetingForHour, greetingNow, shortName } from './greeting';
+import { useMemoryPlatform as installMemoryPlatform } from '../testing/harness';
+import { ManualClock } from '../platform/memory/memoryPlatform';
+
+describe('number pattern "0,0[.]00"', () => {
+  it.each([
+    [0, '0'],
+    [1200, '1,200'],
+    [1500.5, '1,500.50'],
+    [2.675, '2.68'],
+    [6240500.456, '6,240,500.46'],
+    ['0.00', '0'],
+    ['138000.50', '138,000.50'],
+    [999.995, '1,000'],
+    [-1234.5, '-1,234.50'],
+  ])('%s gives %s', (value, shown) => {
+    expect(formatAmount(value)).toBe(shown);
+  });
+
+  it.each([null, undefined, '', 'abc', NaN])('%s is no number', (value) => {
+    expect(formatAmount(value)).toBeNull();
+  });
+});
+
+describe('dates read as the calendar day they name', () => {
+  it.each([
+    ['1990-01-01', '-', '1990-01-01'],
+    ['2019-03-12', '/', '2019/03/12'],
+    ['2019-3-5 08:00:00', '-', '2019-03-05'],
+    ['2019-02-30', '-', ''],
+    ['Хугацаагүй', '-', ''],
+    [undefined, '-', ''],
+  ])('%s written with "%s" is "%s"', (text, separator, shown) => {
+    expect(formatDay(text, separator)).toBe(shown);
+  });
+});
+
+describe('greeting and short name', () => {
+  it.each([
+    [0, 0, 'Оройн мэнд!'],
+    [5, 59, 'Оройн мэнд!'],
+    [6, 0, 'Өглөөний мэнд!'],
+    [11, 59, 'Өглөөний мэнд!'],
+    [12, 0, 'Өдрийн мэнд!'],
+    [17, 59, 'Өдрийн мэнд!'],
+    [18, 0, 'Оройн мэнд!'],
+    [23, 59, 'Оройн мэнд!'],
+  ])('at %i:%i the phone greets "%s"', (hour, minute, text) => {
+    installMemoryPlatform({ clock: new ManualClock(new Date(2027, 0, 1, hour, minute).getTime()) });
+    expect(greetingNow()).toBe(text);
+    expect(greetingForHour(hour)).toBe(text);
+  });
+
+  it.each([
+    ['Дорж', 'Батбаяр', 'Д. Батбаяр'],
+    [undefined, 'Батбаяр', '. Батбаяр'],
+    ['Дорж', undefined, 'Д. '],
+  ])('%s %s is shown as "%s"', (last, first, shown) => {
+    expect(shortName(last, first)).toBe(shown);
+  });
+});
