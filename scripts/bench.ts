@@ -202,10 +202,10 @@ async function walk(browser: Browser, url: string): Promise<{ duration: number; 
       'drawer close',
       () =>
         page
-          .getByRole('complementary')
+          .getByRole('dialog', { name: 'Цэс' })
           .getByRole('button', { name: 'Хаах' })
           .click()
-          .then(() => page.waitForFunction(() => document.querySelector('aside')?.getAttribute('aria-hidden') === 'true')),
+          .then(() => page.waitForFunction(() => document.querySelector('[role="dialog"]')?.getAttribute('aria-hidden') === 'true')),
     ]);
     let slowest = { duration: 0, what: '(none over 16 ms)' };
     let seen = 0;
