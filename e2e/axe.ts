@@ -1,4 +1,5 @@
 // axe-core run in the page, reporting what blocks a user of assistive technology.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 interface AxeNode {
@@ -19,7 +20,8 @@ const PALETTE_CONTRAST = new Set(['#ffffff on #ff0100']);
 export async function audit(page: Page): Promise<{ blocking: string[]; paletteContrast: string[] }> {
   // A press ripple still fading over a label would hide the label's background from axe.
   await page.waitForFunction(() => !document.querySelector('.kit-ripple'));
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+  // Evaluated rather than added as a script tag, which the served policy refuses as inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync('node_modules/axe-core/axe.min.js', 'utf8'));
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
     // The empty portal layer and the closed drawer's layer cover the whole app, so axe would count

@@ -14,6 +14,8 @@ export const RESULTS_DIR = 'test-results';
 export interface E2E {
   sandbox: Sandbox;
   browser: Browser;
+  /** What the served content security policy refused, in any page or frame of any context. */
+  policyViolations: string[];
   close(): Promise<void>;
 }
 
@@ -33,12 +35,16 @@ export async function startE2E(options: { chromiumArgs?: string[] } = {}): Promi
       ...(options.chromiumArgs ?? []),
     ],
   });
+  const policyViolations: string[] = [];
   return {
     sandbox,
     browser,
+    policyViolations,
     async close() {
       await browser.close();
       await sandbox.close();
+      // Every scenario runs under the policy the sandbox serves; whatever it refused is a fault.
+      if (policyViolations.length > 0) throw new Error(`content security policy violations:\n${policyViolations.join('\n')}`);
     },
   };
 }
@@ -58,8 +64,22 @@ export async function phonePage(
       'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     permissions: options.permissions ?? [],
   });
+  await watchPolicyViolations(context, e2e.policyViolations);
   const page = await context.newPage();
   return { context, page };
+}
+
+/** Collects the policy's violation reports of every page and frame of the context. */
+export async function watchPolicyViolations(context: BrowserContext, into: string[]): Promise<void> {
+  await context.exposeBinding('kestravanPolicyViolation', ({ frame }, text: string) => {
+    into.push(`${frame.url()}: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { kestravanPolicyViolation?: (text: string) => void }).kestravanPolicyViolation;
+      report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+    });
+  });
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DIST_DIR, startSandbox, type Sandbox } from '../sandbox/server';
+import { ENCODINGS } from '../scripts/precompress';
 import { PHONE, TIME_ZONE, screenshot } from './browser';
 
 let browser: Browser;
@@ -164,7 +165,10 @@ describe('installable web app', () => {
     const loadedAt = await page.evaluate(() => (window as unknown as { __loadedAt: number }).__loadedAt);
     const oldCaches = Object.keys(await cachedPaths(page));
 
-    writeFileSync(path.join(dist, 'sw-build.js'), "self.KESTRAVAN_BUILD = 'e2e-next-build';\n");
+    // Published as a build is, with its compressed copies: the server would send a stale one.
+    const nextStamp = Buffer.from("self.KESTRAVAN_BUILD = 'e2e-next-build';\n");
+    writeFileSync(path.join(dist, 'sw-build.js'), nextStamp);
+    for (const { suffix, compress } of ENCODINGS) writeFileSync(path.join(dist, `sw-build.js${suffix}`), compress(nextStamp));
     const away = (seconds: number) => page.evaluate((s) => (window as unknown as { __away(s: number): void }).__away(s), seconds);
 
     await away(10);

@@ -136,7 +136,9 @@ describe('Profile tab', () => {
     expect(await page.getByText(/₮$/).count()).toBeGreaterThan(0);
     await screenshot(page, 'profile-insurance');
     await page.getByText('Тодорхойлолт авах').click();
-    await page.getByText(NOT_BUILT_YET_TEXT).filter({ visible: true }).waitFor();
+    // The statement service's own detail screen opens.
+    await page.getByText('Нийгмийн даатгалын шимтгэл төлөлтийн талаарх тодорхойлолт').filter({ visible: true }).first().waitFor();
+    await page.getByText('Үйлчилгээ авах').filter({ visible: true }).waitFor();
     await back();
     await back();
 

@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+import { pickPerson } from './signInSteps';
 
 const WEB_SIGN_IN_ID = `e2e-${Date.now().toString(36)}`;
 const SIGN_IN_MESSAGE = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
@@ -89,12 +90,7 @@ async function openSignInFromGuestPrompt(p: Page = page): Promise<void> {
 
 async function signInAs(person: string): Promise<void> {
   await openSignInFromGuestPrompt();
-  const frame = page.frameLocator('iframe[title="Нэвтрэх"]');
-  const choice = frame.locator(`button[data-person="${person}"]`);
-  await choice.waitFor();
-  await page.waitForFunction(() => !document.querySelector('[data-waiting-cover]'));
-  if (person === 'citizen') await screenshot(page, 'signin-page');
-  await choice.click();
+  await pickPerson(page, person, person === 'citizen' ? { screenshotAs: 'signin-page' } : {});
   await page.getByText('Цаашид нэвтрэхдээ ашиглах 4 оронтой ПИН код зохиож оруулна уу.').waitFor();
 }
 

@@ -1,6 +1,6 @@
 /* The app's service worker. It keeps the app shell (index.html and the hashed bundles under
- * /assets/) so that the installed app opens offline; the servers' answers always come from the
- * network. Plain script, served as is: it is not part of the bundle. */
+ * /assets/) so that the installed app opens offline, every screen included; the servers' answers
+ * always come from the network. Plain script, served as is: it is not part of the bundle. */
 
 // The notification handlers live in their own file.
 try {
@@ -9,8 +9,9 @@ try {
   // No notification handlers in this build; the shell still works.
 }
 
-// A per-build stamp written by the build. It makes every build a new worker, which is how the
-// installed app learns of an update; without it (the dev server) the shell cache is unversioned.
+// A per-build stamp and the list of the build's files, written by the build. The stamp makes every
+// build a new worker, which is how the installed app learns of an update; without it (the dev
+// server) the shell cache is unversioned and nothing is kept ahead.
 try {
   importScripts('/sw-build.js');
 } catch {
@@ -18,6 +19,7 @@ try {
 }
 
 const BUILD = typeof self.KESTRAVAN_BUILD === 'string' ? self.KESTRAVAN_BUILD : 'dev';
+const PRECACHE = Array.isArray(self.KESTRAVAN_PRECACHE) ? self.KESTRAVAN_PRECACHE.filter((p) => typeof p === 'string') : [];
 const CACHE_PREFIX = 'kestravan-shell-';
 const CACHE = CACHE_PREFIX + BUILD;
 const SHELL_URL = '/';
@@ -58,6 +60,34 @@ async function primeShell() {
   await cache.addAll(assetsOf(html));
 }
 
+let precaching = null;
+
+/**
+ * Every file of the build's own list that the cache lacks. Only the list's paths are fetched,
+ * never an address a page names, and never an API answer. A file that fails now is fetched at the
+ * next start; the others are kept.
+ */
+function precacheBuild() {
+  precaching ??= (async () => {
+    const cache = await caches.open(CACHE);
+    await Promise.all(
+      PRECACHE.map(async (path) => {
+        const url = new URL(path, self.location.origin);
+        if (!isSameOriginAsset(url) || (await cache.match(url.pathname))) return;
+        try {
+          const response = await fetch(url.pathname);
+          if (cacheable(response)) await cache.put(url.pathname, response);
+        } catch {
+          // offline now: the next start tries again
+        }
+      }),
+    );
+  })().finally(() => {
+    precaching = null;
+  });
+  return precaching;
+}
+
 self.addEventListener('install', (event) => {
   // A version whose shell cannot be fetched is not installed; the next check tries again.
   event.waitUntil(primeShell());
@@ -87,13 +117,14 @@ async function shell(request) {
   }
 }
 
-// Hashed names never change content, so a cached copy is always right.
+// Hashed names never change content, so a cached copy is always right, whatever the query (a
+// screen asks again for code that failed to load with a query of its own).
 async function asset(request) {
   const cache = await caches.open(CACHE);
-  const cached = await cache.match(request);
+  const cached = await cache.match(request, { ignoreSearch: true });
   if (cached) return cached;
   const response = await fetch(request);
-  if (cacheable(response)) await cache.put(request, response.clone());
+  if (cacheable(response)) await cache.put(new URL(request.url).pathname, response.clone());
   return response;
 }
 
@@ -116,27 +147,8 @@ self.addEventListener('message', (event) => {
   if (data.type === 'SKIP_WAITING') {
     // The page asks once its update rule allows; it reloads when this worker takes over.
     self.skipWaiting();
-  } else if (data.type === 'CACHE_URLS' && Array.isArray(data.urls)) {
-    // Bundles the page fetched before this worker controlled it; only hashed same-origin assets.
-    const paths = [];
-    for (const value of data.urls.slice(0, 500)) {
-      if (typeof value !== 'string') continue;
-      let url;
-      try {
-        url = new URL(value, self.location.origin);
-      } catch {
-        continue;
-      }
-      if (isSameOriginAsset(url)) paths.push(url.pathname);
-    }
-    event.waitUntil(
-      caches.open(CACHE).then((cache) =>
-        Promise.all(
-          paths.map(async (path) => {
-            if (!(await cache.match(path))) await cache.add(path).catch(() => undefined);
-          }),
-        ),
-      ),
-    );
+  } else if (data.type === 'PRECACHE') {
+    // The page asks once its first screen is up, so these fetches never slow that screen down.
+    event.waitUntil(precacheBuild());
   }
 });

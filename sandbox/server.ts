@@ -10,11 +10,13 @@ import { DEFAULT_BODY_BYTES, HttpError, JSON_TYPE, Router, type RouteContext, ty
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerControlRoutes } from './routes/control';
+import { registerCovidRoutes } from './routes/covid';
 import { registerFileRoutes } from './routes/files';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPushRoutes } from './routes/push';
 import { registerServiceRequestRoutes } from './routes/serviceRequests';
+import { registerServiceStartRoutes } from './routes/serviceStart';
 import { registerSsoRoutes } from './routes/sso';
 import { SandboxState } from './state';
 import { serveStatic } from './staticFiles';
@@ -209,6 +211,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'drop':
         req.socket.destroy();
         return;
+      case 'json':
+        sendJson(res, fault.status ?? 200, fault.body ?? null);
+        return;
+      case 'delay':
+        // Handled before routing: the real answer follows the wait.
+        return;
     }
   };
 
@@ -285,8 +293,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
 
     if (!control) {
-      const fault = state.takeFault(pathname);
-      if (fault) {
+      const fault = state.takeFault(pathname, url.searchParams);
+      if (fault?.kind === 'delay') {
+        await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 0));
+        if (res.destroyed) return;
+      } else if (fault) {
         applyFault(fault, req, res);
         return;
       }
@@ -449,10 +460,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerAuthRoutes(sandbox);
   registerCatalogueRoutes(sandbox);
   registerServiceRequestRoutes(sandbox);
+  registerServiceStartRoutes(sandbox);
   registerNotificationRoutes(sandbox);
   registerPushRoutes(sandbox);
   registerGatewayRoutes(sandbox);
   registerFileRoutes(sandbox);
   registerSsoRoutes(sandbox);
+  registerCovidRoutes(sandbox);
   return sandbox;
 }

@@ -109,7 +109,7 @@ export class SandboxState {
       auth: { tokenLong: token },
       data: { ...person.citizen },
       regnum: person.citizen.regnum,
-      ...(person.legalEntityNumber ? { legalEntityNumber: person.legalEntityNumber } : {}),
+      ...(person.legalEntityNumber !== undefined ? { legalEntityNumber: person.legalEntityNumber } : {}),
       ...(person.legalEntityData ? { legalEntityData: { ...person.legalEntityData } } : {}),
     };
   }
@@ -134,14 +134,25 @@ export class SandboxState {
     if (this.requestLog.length > REQUEST_LOG_LIMIT) this.requestLog.splice(0, this.requestLog.length - REQUEST_LOG_LIMIT);
   }
 
-  /** Takes one use of the first armed fault that covers the path. */
-  takeFault(path: string): Fault | null {
-    const fault = this.faults.find((f) => f.count > 0 && faultCovers(f.path, path));
+  /** Regenerates the catalogue with exactly `size` services; a reset restores the default. */
+  setCatalogueSize(size: number): void {
+    this.services = seedServices(size);
+  }
+
+  /** Takes one use of the first armed fault that covers the path (and the query, when it names a parameter). */
+  takeFault(path: string, query: URLSearchParams = new URLSearchParams()): Fault | null {
+    const fault = this.faults.find((f) => f.count > 0 && faultCovers(f.path, path) && queryCovers(f, query));
     if (!fault) return null;
     fault.count -= 1;
     this.faults = this.faults.filter((f) => f.count > 0);
     return { ...fault };
   }
+}
+
+function queryCovers(fault: Fault, query: URLSearchParams): boolean {
+  if (fault.param === undefined) return true;
+  const value = query.get(fault.param);
+  return value !== null && (fault.value === undefined || value === fault.value);
 }
 
 export function faultCovers(pattern: string, path: string): boolean {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressDir } from '../scripts/precompress';
+import { appSecurityHeaders } from './securityHeaders';
 import { startSandbox, type Sandbox } from './server';
 
 let root: string;
@@ -130,6 +131,13 @@ describe('compressed delivery', () => {
     expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
     expect(decode[encoding]!(answer.body).toString('utf8')).toBe(BUNDLE);
     if (encoding !== 'identity') expect(answer.body.length).toBeLessThan(Buffer.byteLength(BUNDLE));
+  });
+
+  it.each(['br', 'gzip', undefined])('an answer sent as %s carries every security header', async (accept) => {
+    for (const p of ['/', '/assets/Home-8c1d2e.js']) {
+      const answer = await getEncoded(p, accept);
+      for (const [name, value] of Object.entries(appSecurityHeaders())) expect(answer.headers[name.toLowerCase()]).toBe(value);
+    }
   });
 
   it.each(['/', '/index.html', '/service/vaktsiny-gerchilgee'])('%s is compressed too and revalidated every time', async (p) => {

@@ -3,6 +3,9 @@ import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { ServerResponse } from 'node:http';
 import { ENCODINGS } from '../scripts/precompress';
+import { appSecurityHeaders } from './securityHeaders';
+
+const SECURITY_HEADERS = appSecurityHeaders();
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -106,7 +109,7 @@ async function serveFile(res: ServerResponse, method: string, original: string, 
     'Content-Type': contentTypeOf(original),
     'Content-Length': info.size,
     'Cache-Control': cacheControl(urlPath),
-    'X-Content-Type-Options': 'nosniff',
+    ...SECURITY_HEADERS,
     Vary: 'Accept-Encoding',
     ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
   });

@@ -72,10 +72,10 @@ export interface ServiceRecord {
   id: string;
   idKey: string;
   key: string;
-  name: string;
+  name?: string;
   serviceType: string;
-  serviceTypeName: string;
-  entityTypes: string[];
+  serviceTypeName?: string;
+  entityTypes?: string[];
   amount: number;
   repairing: boolean;
   paymentConfigs: Partial<Record<'MOBILE' | 'PORTAL' | 'OPERATOR' | 'SERVICE_CENTER', ChannelConfig>>;
@@ -88,13 +88,14 @@ export interface ServiceRecord {
   categories: { id: string; name: string }[];
   categoryIds: string[];
   rootCategoryId: string;
-  rootCategoryName: string;
+  rootCategoryName?: string;
   rootGovAgencyId: string;
   govAgencyName: string;
   keyboard?: string[];
   description?: string;
   adviceInstruction: { description: string }[];
-  resolveDateType: 'DIRECTLY' | 'DAYS';
+  resolveDateType?: 'DIRECTLY' | 'DAYS';
+  stageType?: string;
   resolveDays?: number;
   externalLink?: string;
   branchTypes: string[];
@@ -151,6 +152,9 @@ export interface StoredServiceRequest {
     receiptPath: string;
   }[];
   postalStatuses?: { statusName: string; statusDate: string }[];
+  elapsedHidden?: boolean;
+  /** The answers the app sent with the start. */
+  formData?: unknown;
   logs: {
     actionName: string;
     actionColor: string;
@@ -226,10 +230,18 @@ export interface LoggedRequest {
   receivedAt: string;
 }
 
-export type FaultKind = '500-json' | '500-empty' | 'non-json' | 'hang' | 'drop';
+export type FaultKind = '500-json' | '500-empty' | 'non-json' | 'hang' | 'drop' | 'json' | 'delay';
 
 export interface Fault {
   path: string;
   count: number;
   kind: FaultKind;
+  /** `json`: the status and body answered instead. */
+  status?: number;
+  body?: unknown;
+  /** `delay`: the request is answered as usual after this many milliseconds. */
+  ms?: number;
+  /** Only requests whose query holds this parameter (with this value, when given). */
+  param?: string;
+  value?: string;
 }

@@ -280,6 +280,108 @@ async function buildFloor(dir: string): Promise<string> {
   return outDir;
 }
 
+const SEARCH_SIZE = 1000;
+const KEYSTROKES = 20;
+const SEARCH_BUDGET_MS = 16;
+// Twenty keystrokes: typed, then taken back, as someone looking for a service does.
+const TYPED = 'гэрчилгээний лавлагаа'.slice(0, KEYSTROKES / 2);
+
+/** The catalogue's own search rules, built for the page as one script. */
+async function searchModule(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    root: ROOT,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: path.join(ROOT, 'src/screens/service/catalogue.ts'), formats: ['iife'], name: 'catalogueBench', fileName: 'bench' },
+    },
+  });
+  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) => ('output' in o ? o.output : []));
+  const chunk = chunks.find((c) => c.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the search module did not build');
+  return chunk.code;
+}
+
+interface SearchFigures {
+  narrowingMs: number[];
+  keystrokeMs: number[];
+}
+
+/** The catalogue search over 1000 services at a slowed CPU: the narrowing alone, and keystroke to drawn rows. */
+async function catalogueSearch(browser: Browser): Promise<SearchFigures> {
+  const sandbox = await startSandbox({ port: 0, distDir: path.join(ROOT, 'dist') });
+  try {
+    await fetch(`${sandbox.url}/sandbox/catalogue`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: SEARCH_SIZE }) });
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${sandbox.url}/`);
+    await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
+    await page.locator('[data-service-row]').first().waitFor({ timeout: 60000 });
+    const keys = [...TYPED].map((ch) => ch).concat(Array(KEYSTROKES - TYPED.length).fill('Backspace'));
+
+    await page.addScriptTag({ content: await searchModule() });
+    const narrowingMs = await page.evaluate(
+      async ({ keys, size }) => {
+        const bench = (window as unknown as { catalogueBench: typeof import('../src/screens/service/catalogue') }).catalogueBench;
+        const query = `pageSize=${size}&branchType=MOBILE&visible=true&sortParams=name&sortDirection=ASC`;
+        const headers = { 'Accept-Language': 'mn', 'X-App-Version': '2.1.0', 'X-Device-Name': '-', 'X-Device-Type': '-' };
+        const answer = await (await fetch(`/shared-api/api/service/list-new?${query}`, { headers })).json();
+        const index = bench.buildSearchIndex(answer.data.list.map(bench.stripService));
+        const times: number[] = [];
+        let text = '';
+        for (const key of keys) {
+          text = key === 'Backspace' ? text.slice(0, -1) : text + key;
+          const start = performance.now();
+          bench.searchIndex(index, text);
+          times.push(performance.now() - start);
+        }
+        return times;
+      },
+      { keys, size: SEARCH_SIZE },
+    );
+
+    const field = page.getByRole('searchbox');
+    await field.focus();
+    const keystrokeMs: number[] = [];
+    for (const key of keys) {
+      await page.evaluate(() => {
+        const w = window as unknown as { __keyAt: number; __drawnAt: Promise<number> };
+        w.__drawnAt = new Promise((resolve) => {
+          // The input event, before React handles it: typed Cyrillic arrives as text without a key event.
+          document.addEventListener(
+            'input',
+            () => {
+              w.__keyAt = performance.now();
+              // The frame after the one React draws the narrowed rows in.
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+            },
+            { once: true, capture: true },
+          );
+        });
+      });
+      if (key === 'Backspace') await page.keyboard.press(key);
+      else await page.keyboard.insertText(key);
+      keystrokeMs.push(
+        await page.evaluate(async () => {
+          const w = window as unknown as { __keyAt: number; __drawnAt: Promise<number> };
+          return (await w.__drawnAt) - w.__keyAt;
+        }),
+      );
+    }
+    await context.close();
+    return { narrowingMs, keystrokeMs };
+  } finally {
+    await sandbox.close();
+  }
+}
+
+const ms = (value: number) => value.toFixed(0);
+
 interface Row {
   figure: string;
   app: number;
@@ -353,8 +455,20 @@ async function main(): Promise<void> {
     console.log(result.text);
     console.log(`\nslowest interaction: ${app.slowest?.what ?? '–'}`);
     console.log(`scripts before the first text: ${app.firstScreenFiles.join(', ')}`);
-    console.log(`\nevery budget ${result.holds ? 'holds' : 'is not held: see EXCEEDED above'}`);
-    if (!result.holds) process.exitCode = 1;
+
+    const search = await catalogueSearch(browser);
+    const narrowing = median(search.narrowingMs);
+    console.log(
+      `\ncatalogue search, ${SEARCH_SIZE} services, CPU slowed ${CPU_SLOWDOWN}×, median of ${KEYSTROKES} keystrokes: ` +
+        `narrowing ${narrowing.toFixed(2)} ms, keystroke to rows drawn ${ms(median(search.keystrokeMs))} ms`,
+    );
+    console.log(`keystroke to rows drawn, ms: ${search.keystrokeMs.map(ms).join(' ')}`);
+    const searchHolds = narrowing <= SEARCH_BUDGET_MS;
+    console.log(`budget: narrowing at most ${SEARCH_BUDGET_MS} ms per keystroke — ${searchHolds ? 'holds' : 'EXCEEDED'}`);
+
+    const holds = result.holds && searchHolds;
+    console.log(`\nevery budget ${holds ? 'holds' : 'is not held: see EXCEEDED above'}`);
+    if (!holds) process.exitCode = 1;
   } finally {
     await browser.close();
     rmSync(floorDir, { recursive: true, force: true });

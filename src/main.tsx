@@ -1,3 +1,4 @@
+import './app/page.css';
 import './ui/fonts';
 import { createWebPlatform } from './platform/web/webPlatform';
 import { warmFonts } from './platform/web/warmFonts';
@@ -6,6 +7,6 @@ import { startApp } from './app/start';
 import { installE2EHook } from './app/e2eHook';
 
 installE2EHook(window);
-const device = createWebPlatform({ appVersion: appConfig().appVersion });
+const device = createWebPlatform({ appVersion: appConfig().appVersion, framablePages: () => appConfig().framablePages });
 startApp(document.getElementById('root')!, device, window);
 device.idle?.afterPaint(() => warmFonts());

@@ -3,7 +3,7 @@ import { pageOf } from '../paging';
 import { HttpError } from '../router';
 import type { Sandbox } from '../server';
 import type { ServiceRecord } from '../types';
-import { queryFlag, requireQuery } from '../validate';
+import { own, queryFlag, requireQuery } from '../validate';
 
 const absolute = (origin: string, address: string | undefined) =>
   address && address.startsWith('/') ? `${origin}${address}` : (address ?? '');
@@ -27,7 +27,7 @@ function sortServices(list: ServiceRecord[], query: URLSearchParams): ServiceRec
   return [...list].sort((a, b) => {
     const x = a[field];
     const y = b[field];
-    const order = typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y), 'mn');
+    const order = typeof x === 'number' && typeof y === 'number' ? x - y : String(x ?? '').localeCompare(String(y ?? ''), 'mn');
     return order * direction;
   });
 }
@@ -66,8 +66,10 @@ export function registerCatalogueRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'sta
     const categories = Object.values(CATEGORIES)
       .map((c) => ({ id: c.id, name: c.name, icon: absolute(ctx.origin, c.icon), count: count((s) => s.rootCategoryId === c.id) }))
       .filter((c) => c.count > 0);
-    const types = Object.entries(SERVICE_TYPES)
-      .map(([id, name]) => ({ id, name, count: count((s) => s.serviceType === id) }))
+    // A type the portal has not named yet is sent without a name.
+    const typeIds = [...new Set([...Object.keys(SERVICE_TYPES), ...counted.map((s) => s.serviceType)])];
+    const types = typeIds
+      .map((id) => ({ id, ...(own(SERVICE_TYPES, id) ? { name: own(SERVICE_TYPES, id) } : {}), count: count((s) => s.serviceType === id) }))
       .filter((t) => t.count > 0);
     const govAgencies = Object.values(AGENCIES)
       .map((a) => ({

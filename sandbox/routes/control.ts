@@ -1,9 +1,40 @@
 import { HttpError } from '../router';
 import type { Sandbox } from '../server';
-import type { FaultKind } from '../types';
+import type { Fault, FaultKind } from '../types';
+import { MAX_CATALOGUE_SIZE } from '../fixtures/catalogue';
 import { requireRecord, requireText } from '../validate';
 
-const FAULT_KINDS: readonly FaultKind[] = ['500-json', '500-empty', 'non-json', 'hang', 'drop'];
+const FAULT_KINDS: readonly FaultKind[] = ['500-json', '500-empty', 'non-json', 'hang', 'drop', 'json', 'delay'];
+
+/** The fields that the `json` and `delay` kinds and the query narrowing add. */
+function faultOptions(body: Record<string, unknown>, kind: FaultKind): Omit<Fault, 'path' | 'count' | 'kind'> {
+  const options: Omit<Fault, 'path' | 'count' | 'kind'> = {};
+  if (kind === 'json') {
+    const status = body['status'];
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+      throw new HttpError(400, 'status талбар 200-599 хооронд бүхэл тоо байх ёстой');
+    }
+    if (!('body' in body)) throw new HttpError(400, 'body талбар шаардлагатай');
+    options.status = status;
+    options.body = body['body'];
+  }
+  if (kind === 'delay') {
+    const ms = body['ms'];
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 60_000) {
+      throw new HttpError(400, 'ms талбар 0-60000 хооронд бүхэл тоо байх ёстой');
+    }
+    options.ms = ms;
+  }
+  // `query` names the parameter as `param` does.
+  if (body['query'] !== undefined && body['param'] === undefined) body = { ...body, param: body['query'] };
+  for (const field of ['param', 'value'] as const) {
+    const value = body[field];
+    if (value === undefined) continue;
+    if (typeof value !== 'string' || value === '') throw new HttpError(400, `${field} талбар текст байх ёстой`);
+    options[field] = value;
+  }
+  return options;
+}
 
 /** The endpoints under /sandbox/ with which tests and people steer the sandbox. */
 export function registerControlRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state'>): void {
@@ -64,13 +95,22 @@ export function registerControlRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state
     if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind as FaultKind)) {
       throw new HttpError(400, `kind талбар дараахын нэг байх ёстой: ${FAULT_KINDS.join(', ')}`);
     }
-    state.faults.push({ path, count, kind: kind as FaultKind });
+    state.faults.push({ path, count, kind: kind as FaultKind, ...faultOptions(body, kind as FaultKind) });
     return { json: { result: true, data: state.faults } };
   });
 
   addRoute('DELETE', '/sandbox/fault', () => {
     state.faults = [];
     return { json: { result: true } };
+  });
+
+  addRoute('POST', '/sandbox/catalogue', (ctx) => {
+    const size = requireRecord(ctx.json())['size'];
+    if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > MAX_CATALOGUE_SIZE) {
+      throw new HttpError(400, `size талбар 0-${MAX_CATALOGUE_SIZE} хүртэлх бүхэл тоо байх ёстой`);
+    }
+    state.setCatalogueSize(size);
+    return { json: { result: true, data: { size: state.services.length } } };
   });
 
   addRoute('GET', '/sandbox/device-tokens', () => ({ json: state.deviceTokens }));

@@ -10,7 +10,8 @@ const REQUEST_PAGE_SIZE = 10;
 
 /** Enquiries and certificates are issued in one stage; the rest go through several desks. */
 export const stageTypeOf = (service: ServiceRecord | undefined) =>
-  service && (service.serviceType === 'ENQUIRY' || service.serviceType === 'CERTIFICATE') ? 'ONE' : 'MULTI';
+  service?.stageType ??
+  (service && (service.serviceType === 'ENQUIRY' || service.serviceType === 'CERTIFICATE') ? 'ONE' : 'MULTI');
 
 /** "3 хоногийн", "2 цагийн": how long ago, worded to stand before "өмнө". */
 export function elapsedText(fromMs: number, nowMs: number): string {
@@ -138,7 +139,10 @@ export function registerServiceRequestRoutes(sandbox: Pick<Sandbox, 'addRoute' |
         .filter((r) => r.personKey === ctx.session?.personKey && r.serviceId === serviceId)
         .sort((a, b) => b.createdAt - a.createdAt)[0];
       const data = earlier
-        ? { ...requestSummary(state, earlier), elapsedTimeText: elapsedText(earlier.createdAt, state.now()) }
+        ? {
+            ...requestSummary(state, earlier),
+            ...(earlier.elapsedHidden ? {} : { elapsedTimeText: elapsedText(earlier.createdAt, state.now()) }),
+          }
         : null;
       return { json: { result: true, message: 'Амжилттай', data } };
     },

@@ -10,8 +10,8 @@ export const getMobileBaseUrl = () => `${c().serviceHost}/mobile-api/api`;
 export const getMobileBaseUrlv2 = () => `${c().serviceHost}/mobile-api/api/v2`;
 export const getCdnBaseUrl = () => `${c().fileHost}/api/file`;
 export const getSsoBaseUrl = () => `${c().ssoHost}/sso-api`;
-/** The sign-in socket speaks WebSocket on the sign-in host. */
-export const getSocketUrl = () => `${c().ssoHost.replace(/^http/i, 'ws')}/sso-api/ws`;
+/** The sign-in socket: its own build setting, else WebSocket on the sign-in host. */
+export const getSocketUrl = () => c().socketUrl ?? `${c().ssoHost.replace(/^http/i, 'ws')}/sso-api/ws`;
 export const getQaltBaseUrl = () => `${c().ssoHost}/qalt-api/api`;
 export const getNolqBaseUrl = () => `${c().ssoHost}/nolq-api/api`;
 export const getUbegBaseUrl = () => `${c().ubegHost}/api`;

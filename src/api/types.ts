@@ -132,6 +132,21 @@ export interface ServiceStartResponse {
   [field: string]: unknown;
 }
 
+/** The body of a service-request start; the keys go out in this order. */
+export interface ServiceStartRequest {
+  serviceId: string;
+  formData: FormAnswers;
+  identityType: 'CITIZEN' | 'LEGAL_ENTITY';
+  regnum: string | null;
+  citizen: CitizenRecord | Record<string, never>;
+  legalEntityRegnum: string | null;
+  legalEntity: Record<string, unknown>;
+  representativeType: 'SELF';
+  contactPhone: string | null;
+  contactEmail: string | null;
+  qaltDatas?: DataExchangeBundle;
+}
+
 export interface DataExchangeRequest {
   serviceCode: string;
   customFields: Record<string, unknown>;

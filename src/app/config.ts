@@ -22,6 +22,13 @@ export interface AppConfig {
   ubegHost: string;
   /** The sign-in origin the sign-in web views watch for. */
   ssoOrigin: string;
+  /** The sign-in socket's address (ws: or wss:); null: the sign-in host's own socket path. */
+  socketUrl: string | null;
+  /**
+   * The pages of the app's own origin that the web view may frame (origin and path, compared
+   * exactly); any other page of this origin could lift the frame's sandbox and script the app.
+   */
+  framablePages: readonly string[];
   appVersion: string;
   pushSenderId: string;
   updateMinimumBackgroundSeconds: number;
@@ -29,7 +36,12 @@ export interface AppConfig {
   siteName: string;
   registrationPageUrl: string;
   termsPdfUrl: string;
+  /** The picture of a catalogue category that has none of its own (an SVG on the file host). */
+  defaultCategoryIconUrl: string;
   requestTimeoutMs: number;
+  /** Pages opened from the COVID-19 screen: the risk levels and the health ministry's COVID-19 page. */
+  covidRiskUrl: string;
+  healthMinistryUrl: string;
 }
 
 function build(): AppConfig {
@@ -37,6 +49,7 @@ function build(): AppConfig {
   const main = pick('VITE_MAIN_HOST', origin);
   const sso = pick('VITE_SSO_HOST', origin);
   const file = pick('VITE_FILE_HOST', origin);
+  const registrationPage = pick('VITE_REGISTRATION_URL', `${sso}/sso/register`);
   return {
     mainHost: main,
     serviceHost: pick('VITE_SERVICE_HOST', origin),
@@ -45,13 +58,18 @@ function build(): AppConfig {
     // The state-registration host collapses into the origin under its own prefix.
     ubegHost: pick('VITE_UBEG_HOST', `${origin}/ubeg`),
     ssoOrigin: pick('VITE_SSO_ORIGIN', sso),
+    socketUrl: env['VITE_SOCKET_URL'] ? pick('VITE_SOCKET_URL', '') : null,
+    framablePages: [`${sso}/sso-api/sso/login`, registrationPage],
     appVersion: pick('VITE_APP_VERSION', '2.1.0'),
     pushSenderId: pick('VITE_PUSH_SENDER_ID', 'kestravan-sandbox'),
     updateMinimumBackgroundSeconds: 1800,
     siteName: pick('VITE_SITE_NAME', 'portal.example'),
-    registrationPageUrl: pick('VITE_REGISTRATION_URL', `${sso}/sso/register`),
+    registrationPageUrl: registrationPage,
     termsPdfUrl: pick('VITE_TERMS_PDF_URL', `${file}/api/file/static/terms.pdf`),
+    defaultCategoryIconUrl: pick('VITE_DEFAULT_CATEGORY_ICON_URL', `${file}/api/file/static/icons/category-default.svg`),
     requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '20000')),
+    covidRiskUrl: pick('VITE_COVID_RISK_URL', `${main}/info/covid-risk`),
+    healthMinistryUrl: pick('VITE_HEALTH_MINISTRY_URL', `${main}/info/covid-ministry`),
   };
 }
 

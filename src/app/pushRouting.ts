@@ -2,6 +2,7 @@
 import type { PushNotification } from '../api/types';
 import type { NotificationDetailParams } from '../navigation/routes';
 import type { LocalNotificationRequest, OsName, PushRecord } from '../platform/index';
+import { textOf } from '../utils/text';
 
 export const PAYMENT_TYPE = 'PAYMENT';
 export const DETAIL_TYPES: readonly string[] = ['SERVICE', 'DEFAULT', 'EMERGENCY', 'NEWS'];
@@ -31,12 +32,7 @@ export function asRecord(value: unknown): Payload | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Payload) : undefined;
 }
 
-/** A text field as text; a number counts as its digits, anything else as missing (''). */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export { textOf };
 
 const present = (value: string) => value.trim() !== '';
 

@@ -11,6 +11,8 @@ import { Entry } from '../screens/launch/Entry';
 import { Welcome } from '../screens/launch/Welcome';
 import { PasscodeEnter } from '../screens/auth/PasscodeEnter';
 import { authOptions, passcodeCreateOptions, requestCheckSigninOptions } from '../screens/auth/headers';
+import { covidArticleOptions, covidOptions, detailOptions, newsOptions } from '../screens/covid/headers';
+import { othersNotificationDetailOptions, othersNotificationOptions } from '../screens/others/headers';
 
 const launchScreens = { Entry: { component: Entry }, Welcome: { component: Welcome }, PasscodeEnter: { component: PasscodeEnter } };
 
@@ -21,12 +23,21 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   PasscodeCreate: lazyScreen(() => import('../screens/auth/PasscodeCreate'), passcodeCreateOptions),
   Auth: lazyScreen(() => import('../screens/auth/Auth'), authOptions),
   RequestCheckSignin: lazyScreen(() => import('../screens/auth/RequestCheckSignin'), requestCheckSigninOptions),
+  Covid: lazyScreen(() => import('../screens/covid/Covid'), covidOptions),
+  CovidArticle: lazyScreen(() => import('../screens/covid/CovidArticle'), covidArticleOptions),
+  CovidArticleDetail: lazyScreen(() => import('../screens/covid/CovidArticleDetail'), detailOptions),
+  News: lazyScreen(() => import('../screens/covid/News'), newsOptions),
+  NewsDetail: lazyScreen(() => import('../screens/covid/NewsDetail'), detailOptions),
+  OthersNotification: lazyScreen(() => import('../screens/others/OthersNotification'), othersNotificationOptions),
+  OthersNotificationDetail: lazyScreen(() => import('../screens/others/OthersNotificationDetail'), othersNotificationDetailOptions),
   Profile: lazyScreen(() => import('../screens/profile/Profile'), TAB_HEADER_OPTIONS.Profile),
   ProfileUsefulInsurance: lazyScreen(() => import('../screens/useful/ProfileUsefulInsurance'), insuranceOptions),
   ProfileUsefulInsuranceFee: lazyScreen(() => import('../screens/useful/ProfileUsefulInsuranceFee'), healthOptions),
   ProfileUsefulLoan: lazyScreen(() => import('../screens/useful/ProfileUsefulLoan'), loanOptions),
   ProfileUsefulStock: lazyScreen(() => import('../screens/useful/ProfileUsefulStock'), stockOptions),
   ProfileUsefulHealth: lazyScreen(() => import('../screens/useful/ProfileUsefulHealth'), healthOptions),
+  Service: lazyScreen(() => import('../screens/service/Service'), TAB_HEADER_OPTIONS.Service),
+  ServiceDetail: lazyScreen(() => import('../screens/service/ServiceDetail'), { title: '', headerRight: null }),
 };
 
 // Tab screens not written yet still get the tab header, so the side menu opens from them.

@@ -1,6 +1,8 @@
 import { memo, Suspense, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Loading } from '../ui';
 import { theme } from '../ui/theme';
 import { Header } from './Header';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { Route } from './navigatorModel';
 import { RouteContext, useNavigationContext } from './navigationContext';
 import { resolveOptions, type ScreenName } from './screenRegistry';
@@ -14,7 +16,10 @@ const body: CSSProperties = {
   position: 'relative',
 };
 
-/** Draws the route's registered component; its area's code loads the first time this mounts. */
+/**
+ * Draws the route's registered component; its area's code loads the first time this mounts, with
+ * the kit's loading view in the body meanwhile (the header above stays).
+ */
 export const ScreenHost = memo(function ScreenHost({ route }: { route: Route }) {
   const { screens, options } = useNavigationContext();
   useEffect(() => () => options.clear(route.key), [options, route.key]);
@@ -22,9 +27,11 @@ export const ScreenHost = memo(function ScreenHost({ route }: { route: Route }) 
   return (
     <RouteContext.Provider value={route}>
       <div style={body} data-route={route.name}>
-        <Suspense fallback={null}>
-          <Component />
-        </Suspense>
+        <ScreenBoundary>
+          <Suspense fallback={<Loading />}>
+            <Component />
+          </Suspense>
+        </ScreenBoundary>
       </div>
     </RouteContext.Provider>
   );

@@ -6,10 +6,8 @@ import { screenEntries, type ScreenName } from './screenRegistry';
 export const PENDING_SCREENS = [
   // Tabs
   'Home',
-  'Service',
   'Request',
   // Service detail and application steps
-  'ServiceDetail',
   'ServiceApplyForm',
   'ServiceApplyFormAttachment',
   'ServiceApplyComponentListStatic',
@@ -68,11 +66,6 @@ export const PENDING_SCREENS = [
   'ProfileUsefulHealthTestDetail',
   'ProfileUsefulHealthTestDatePicker',
   // Public information and notifications
-  'Covid',
-  'CovidArticle',
-  'CovidArticleDetail',
-  'News',
-  'NewsDetail',
   'LifeEventList',
   'LifeEventSubList',
   'LifeEventDetail',
@@ -80,8 +73,6 @@ export const PENDING_SCREENS = [
   'OthersHelp',
   'OthersHelpFaq',
   'OthersHelpFaqDetail',
-  'OthersNotification',
-  'OthersNotificationDetail',
   'VaccineQrCode',
 ] as const satisfies readonly ScreenName[];
 

@@ -1,6 +1,6 @@
 // What the renderer draws for each route: a component, loaded with its area's code the first time
 // the route opens, and the route's header options.
-import { createElement, lazy, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { createElement, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import type { Route } from './navigatorModel';
 import { MAIN_STACK_ROUTES, SWITCH_ROUTES, TAB_ROUTES, type ScreenRouteName } from './routes';
 
@@ -48,6 +48,8 @@ export const SCREEN_NAMES: readonly ScreenName[] = [
 export interface ScreenEntry {
   readonly component: ComponentType;
   readonly options?: ScreenOptions;
+  /** Starts loading the screen's code before its route opens; a failed load is tried again later. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 export type ScreenRegistry = Readonly<Record<ScreenName, ScreenEntry>>;
@@ -77,24 +79,79 @@ export function screenEntries<Names extends ScreenName>(
   return out as Record<Names, ScreenEntry>;
 }
 
+/** The absolute address of the module a failed dynamic import names in its message, if any. */
+export function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : '';
+  const match = /(https?:\/\/[^\s'"]+?\.m?js)\b/.exec(message);
+  return match ? match[1]! : null;
+}
+
+/** A screen whose code could not be loaded; `reload` lets the next draw fetch it again. */
+export class ScreenLoadError extends Error {
+  constructor(
+    name: string,
+    readonly reload: () => void,
+    cause: unknown,
+    /** Whether the load had failed before and this was a try again. */
+    readonly afterRetry: boolean,
+  ) {
+    super(`the code of ${name} could not be loaded`, { cause });
+  }
+}
+
+/**
+ * A component that draws the module's export once it has loaded and suspends until then. Unlike
+ * React.lazy a failed load can be tried again (the code was not cached and the phone was
+ * offline), and one loaded in advance draws at once, without a loading frame.
+ */
+export function loadableScreen<M extends Record<string, unknown>>(
+  name: string,
+  load: () => Promise<M>,
+): { component: ComponentType; preload: () => Promise<ComponentType> } {
+  let loaded: ComponentType | null = null;
+  let pending: Promise<ComponentType> | null = null;
+  let failure: ScreenLoadError | null = null;
+  let retries = 0;
+  let nextLoad: () => Promise<M> = load;
+  const reload = () => {
+    const failedUrl = failure ? failedModuleUrl(failure.cause) : null;
+    // The browser remembers a module that failed to fetch under its address, so the same import
+    // would fail again at once; a fresh address fetches it anew.
+    retries += 1;
+    const attempt = retries;
+    nextLoad = failedUrl ? () => import(/* @vite-ignore */ `${failedUrl}?retry=${attempt}`) as Promise<M> : load;
+    failure = null;
+    pending = null;
+  };
+  const preload = () => {
+    pending ??= nextLoad().then(
+      (module) => {
+        const found = module[name] as ComponentType | undefined;
+        if (!found) throw new Error(`the module of ${name} exports no ${name}`);
+        loaded = found;
+        return found;
+      },
+      (error: unknown) => {
+        failure = new ScreenLoadError(name, reload, error, retries > 0);
+        throw failure;
+      },
+    );
+    return pending;
+  };
+  function Screen() {
+    if (loaded) return createElement(loaded);
+    if (failure) throw failure;
+    // Suspends as React.lazy does, by throwing the load; the Suspense around the screen waits for it.
+    throw preload().catch(() => undefined);
+  }
+  Screen.displayName = `Loadable(${name})`;
+  return { component: Screen, preload };
+}
+
 export function buildScreens<Names extends ScreenName>(table: ScreenTable<Names>): Record<Names, ScreenEntry> {
   return screenEntries(Object.keys(table) as Names[], (name) => {
     const { load, options } = table[name] as LazyScreen<Record<string, ComponentType | undefined>>;
-    // Once the module is here (opened before, or loaded ahead), a new mount draws the screen at
-    // once: a lazy boundary would suspend it again and React holds a revealed fallback back.
-    let ready: ComponentType | undefined;
-    const Lazy = lazy(async () => {
-      const found = (await load())[name];
-      if (!found) throw new Error(`the module of ${name} exports no ${name}`);
-      ready = found;
-      return { default: found };
-    });
-    function Screen() {
-      const [Drawn] = useState<ComponentType>(() => ready ?? Lazy);
-      return createElement(Drawn);
-    }
-    Screen.displayName = name;
-    return { component: Screen, options };
+    return { ...loadableScreen(name, load), options };
   });
 }
 

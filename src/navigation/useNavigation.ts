@@ -5,7 +5,7 @@ import { focusedRoute } from './navigatorModel';
 import { RouteContext, useNavigationContext } from './navigationContext';
 import type { FocusEvent } from './navigationStore';
 import type { MainStackRouteName, RouteName, RouteParamList } from './routes';
-import type { HeaderOptions } from './screenRegistry';
+import type { HeaderOptions, ScreenEntry } from './screenRegistry';
 
 export interface Navigation {
   /** Shows the route wherever it lives; one already in the stack becomes the top again with merged params. */
@@ -21,6 +21,8 @@ export interface Navigation {
   /** Header title and side items of this screen, merged over what it set before. */
   setOptions(options: HeaderOptions): void;
   setParams(params: object): void;
+  /** Starts loading a route's screen ahead of opening it; nothing is shown or reported. */
+  preload(name: RouteName): void;
   isFocused(): boolean;
   addListener(event: FocusEvent, callback: () => void): Unsubscribe;
 }
@@ -32,7 +34,7 @@ export interface RouteProp<N extends RouteName = RouteName> {
 }
 
 export function useNavigation(): Navigation {
-  const { store, options } = useNavigationContext();
+  const { store, options, screens } = useNavigationContext();
   const key = useContext(RouteContext)?.key;
   return useMemo<Navigation>(
     () => ({
@@ -50,10 +52,14 @@ export function useNavigation(): Navigation {
       setParams: (params) => {
         if (key !== undefined) store.dispatch({ type: 'setParams', key, params });
       },
+      preload: (name) => {
+        const entry = (screens as Partial<Record<RouteName, ScreenEntry>>)[name];
+        void entry?.preload?.().catch(() => undefined);
+      },
       isFocused: () => key !== undefined && focusedRoute(store.getState()).key === key,
       addListener: (event, callback) => (key === undefined ? () => undefined : store.addListener(key, event, callback)),
     }),
-    [store, options, key],
+    [store, options, screens, key],
   );
 }
 

@@ -193,6 +193,8 @@ export interface LocalNotifications {
 export interface UpdateService {
   /** Checks on resume and installs on a later resume after `minimumBackgroundSeconds` away. */
   start(options: { minimumBackgroundSeconds: number }): Unsubscribe;
+  /** Starts the app afresh (the web: reloads the page). */
+  restart?(): void;
 }
 
 export interface QuickAction {
@@ -247,6 +249,8 @@ export interface QrReaderProps {
 
 export interface PdfViewerProps {
   url: string;
+  /** Height of the viewer's box; the pages scroll inside it. */
+  height?: number;
   onError?(): void;
 }
 
@@ -255,8 +259,18 @@ export interface Downloads {
   download(url: string, fileName: string): Promise<string>;
 }
 
+export interface ShareContent {
+  title: string;
+  message?: string;
+  subject?: string;
+  url?: string;
+  /** A file to hand over, its `uri` a local or data: address; apps able to view it are offered. */
+  file?: FilePart;
+}
+
 export interface Share {
-  share(content: { title: string; message?: string; subject?: string; url?: string }): Promise<void>;
+  /** Opens the share sheet; where there is none, the file is saved instead. What the user picks is not reported. */
+  share(content: ShareContent): Promise<void>;
 }
 
 export interface FileReader {
@@ -277,6 +291,21 @@ export interface Pickers {
 export interface Snapshots {
   /** Renders an element to a base64 PNG. */
   capture(element: unknown): Promise<string>;
+  /** Renders an element to a JPG at the quality (0 to 1); resolves with the image's file address. */
+  captureJpg(element: unknown, quality: number): Promise<string>;
+}
+
+export interface VideoPlayerProps {
+  /** A checked YouTube video id. */
+  videoId: string;
+  height: number;
+}
+
+/** Animation frames, and whether the user asked for reduced motion. */
+export interface Motion {
+  prefersReducedMotion(): boolean;
+  requestFrame(callback: (time: number) => void): unknown;
+  cancelFrame(handle: unknown): void;
 }
 
 export type PermissionKind = 'camera' | 'storage' | 'notifications';
@@ -327,10 +356,13 @@ export interface Platform {
   pickers?: Pickers;
   snapshots?: Snapshots;
   permissions?: Permissions;
+  /** Absent: every animation jumps to its end. */
+  motion?: Motion;
   statusBar?: StatusBar;
   components?: {
     WebView?: ComponentType<WebViewProps>;
     QrReader?: ComponentType<QrReaderProps>;
     PdfViewer?: ComponentType<PdfViewerProps>;
+    VideoPlayer?: ComponentType<VideoPlayerProps>;
   };
 }

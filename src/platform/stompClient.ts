@@ -9,10 +9,18 @@ export type SocketFactory = (url: string, protocols: string[]) => IStompSocket;
 export interface StompTiming {
   reconnectDelayMs: number;
   connectionTimeoutMs: number;
-  heartbeatMs: number;
+  /** How often the broker is asked to show it is there; silence for twice that ends the socket. */
+  heartbeatIncomingMs: number;
+  heartbeatOutgoingMs: number;
 }
 
-const DEFAULT_TIMING: StompTiming = { reconnectDelayMs: 3000, connectionTimeoutMs: 8000, heartbeatMs: 10000 };
+// A broker that honours the 5 s asked for is known to be gone within 10-15 s of going silent.
+const DEFAULT_TIMING: StompTiming = {
+  reconnectDelayMs: 3000,
+  connectionTimeoutMs: 8000,
+  heartbeatIncomingMs: 5000,
+  heartbeatOutgoingMs: 10000,
+};
 const PROTOCOLS = ['v12.stomp', 'v11.stomp', 'v10.stomp'];
 
 interface Entry {
@@ -22,7 +30,7 @@ interface Entry {
 }
 
 export function createStompConnector(makeSocket: SocketFactory, timing: Partial<StompTiming> = {}): StompConnector {
-  const { reconnectDelayMs, connectionTimeoutMs, heartbeatMs } = { ...DEFAULT_TIMING, ...timing };
+  const { reconnectDelayMs, connectionTimeoutMs, heartbeatIncomingMs, heartbeatOutgoingMs } = { ...DEFAULT_TIMING, ...timing };
   return {
     connect(url, handlers) {
       const entries = new Set<Entry>();
@@ -41,8 +49,11 @@ export function createStompConnector(makeSocket: SocketFactory, timing: Partial<
             webSocketFactory: () => makeSocket(url, PROTOCOLS),
             reconnectDelay: reconnectDelayMs,
             connectionTimeout: connectionTimeoutMs,
-            heartbeatIncoming: heartbeatMs,
-            heartbeatOutgoing: heartbeatMs,
+            heartbeatIncoming: heartbeatIncomingMs,
+            heartbeatOutgoing: heartbeatOutgoingMs,
+            // A silent broker never answers a polite close either; the browser would wait for its
+            // closing handshake for a minute or more before anyone heard of the loss.
+            discardWebsocketOnCommFailure: true,
             onConnect: () => {
               if (!open) return;
               for (const entry of entries) attach(entry);

@@ -65,9 +65,13 @@ export function notificationReducer(
   return action.type === SET_NOTIFICATION ? { ...state, data: action.payload as PushNotification | null } : state;
 }
 
+// The browser extension's hooks would let any page script read and replay every sign-in record.
+const DEV_TOOLS = Boolean((import.meta.env as { DEV?: boolean } | undefined)?.DEV);
+
 export function createAppStore() {
   return configureStore({
     reducer: { auth: authReducer, service: serviceReducer, notification: notificationReducer },
+    devTools: DEV_TOOLS,
     // Records from the servers are plain JSON; the checks would only slow every dispatch.
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });

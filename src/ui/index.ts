@@ -14,6 +14,7 @@ export { Title, type TitleProps } from './Title';
 export { Number, type NumberProps } from './Number';
 export { Icon, hasIcon, type IconProps, type IconShape } from './Icon';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
+export { ProblemView, RETRY_LABEL } from './ProblemView';
 export {
   OverlayHost,
   PortalHost,

@@ -50,6 +50,24 @@ export function formatAmount(value: unknown): string | null {
   return shown === '0' ? '0' : `${sign}${shown}`;
 }
 
+/** A count as a whole number: missing, null or not a finite number counts as 0. */
+export function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0;
+}
+
+/** The pattern "0,0": a whole number with "," between groups of three digits; a missing count shows 0. */
+export function formatWhole(value: unknown): string {
+  const n = countOf(value);
+  const digits = String(Math.abs(n)).replace(GROUPS, ',');
+  return n < 0 ? `-${digits}` : digits;
+}
+
+/** A day figure: "+" before it when it is present and not 0, else 0 without prefix. */
+export function dayFigure(value: unknown): { prefix: '' | '+'; value: number } {
+  const n = countOf(value);
+  return n === 0 ? { prefix: '', value: 0 } : { prefix: '+', value: n };
+}
+
 export interface CalendarDay {
   year: number;
   month: number;

@@ -21,7 +21,7 @@ import { createFetchHttp } from '../fetchHttp';
 import { createLocalLocks } from '../localLock';
 import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createMemoryStomp } from './memoryStomp';
-import { MemoryQrReaders, MemoryWebViews } from './memoryViews';
+import { MemoryMediaViews, MemoryQrReaders, MemorySharing, MemoryWebViews } from './memoryViews';
 import { MemoryQuickActions } from './memoryQuickActions';
 import { MemoryUpdateService } from './memoryUpdates';
 import { createMemoryPush, type MemoryLocalNotifications, type MemoryRemotePush } from './memoryPush';
@@ -243,6 +243,10 @@ export interface MemoryPlatform extends Platform {
   /** Scripted web views and camera readers a test drives. */
   webViews: MemoryWebViews;
   qrReaders: MemoryQrReaders;
+  /** PDF viewers and video players on screen. */
+  media: MemoryMediaViews;
+  /** What was shared. */
+  sharing: MemorySharing;
   control: {
     setOnline(online: boolean): void;
     /** Files that an upload can read, by local address. */
@@ -254,11 +258,21 @@ export interface MemoryPlatform extends Platform {
 function memoryViews() {
   const webViews = new MemoryWebViews();
   const qrReaders = new MemoryQrReaders();
+  const media = new MemoryMediaViews();
+  const sharing = new MemorySharing();
   return {
     stomp: createMemoryStomp(),
     webViews,
     qrReaders,
-    components: { WebView: webViews.Component, QrReader: qrReaders.Component },
+    media,
+    sharing,
+    share: sharing.share,
+    components: {
+      WebView: webViews.Component,
+      QrReader: qrReaders.Component,
+      PdfViewer: media.PdfViewer,
+      VideoPlayer: media.VideoPlayer,
+    },
   };
 }
 

@@ -4,9 +4,14 @@ import type { Snapshots } from '../index';
 export const MEMORY_SNAPSHOT_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
+/** The start of a JPG as a data address, the file every memory JPG capture gives. */
+export const MEMORY_SNAPSHOT_JPG = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+
 /** Captures that answer the fixed picture, or fail when a test says so; every call is recorded. */
 export class MemorySnapshots implements Snapshots {
   readonly calls: unknown[] = [];
+  /** The quality of every JPG capture asked for. */
+  readonly jpgQualities: number[] = [];
   private failures = 0;
   private gate: Promise<void> | null = null;
   private release: (() => void) | null = null;
@@ -19,6 +24,12 @@ export class MemorySnapshots implements Snapshots {
       throw new Error('capture failed');
     }
     return MEMORY_SNAPSHOT_PNG;
+  }
+
+  async captureJpg(element: unknown, quality: number): Promise<string> {
+    this.jpgQualities.push(quality);
+    await this.capture(element);
+    return MEMORY_SNAPSHOT_JPG;
   }
 
   /** Test control: the next capture fails. */

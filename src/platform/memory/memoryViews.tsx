@@ -1,6 +1,6 @@
 // Scripted stand-ins for the web view and the camera reader: a test drives what they report.
 import { useEffect, useRef, type ComponentType } from 'react';
-import type { QrReaderProps, WebViewProps } from '../index';
+import type { PdfViewerProps, QrReaderProps, Share, ShareContent, VideoPlayerProps, WebViewProps } from '../index';
 
 interface Mounted<P> {
   props: () => P;
@@ -86,4 +86,44 @@ export class MemoryQrReaders {
   refuse(reason = 'refused'): void {
     for (const reader of [...this.mounted]) reader.props().onUnavailable?.(reason);
   }
+}
+
+/** PDF viewers and video players on screen, by what they were given. */
+export class MemoryMediaViews {
+  private readonly pdfs = new Set<Mounted<PdfViewerProps>>();
+  private readonly videos = new Set<Mounted<VideoPlayerProps>>();
+  readonly PdfViewer: ComponentType<PdfViewerProps>;
+  readonly VideoPlayer: ComponentType<VideoPlayerProps>;
+
+  constructor() {
+    const pdfs = this.pdfs;
+    const videos = this.videos;
+    this.PdfViewer = function MemoryPdfViewer(props: PdfViewerProps) {
+      useRegistered(pdfs, props);
+      return <div data-testid="pdf-viewer" data-url={props.url} />;
+    };
+    this.VideoPlayer = function MemoryVideoPlayer(props: VideoPlayerProps) {
+      useRegistered(videos, props);
+      return <div data-testid="video-player" data-video={props.videoId} />;
+    };
+  }
+
+  pdfUrls(): string[] {
+    return [...this.pdfs].map((view) => view.props().url);
+  }
+
+  videoIds(): string[] {
+    return [...this.videos].map((view) => view.props().videoId);
+  }
+}
+
+/** Records every share. */
+export class MemorySharing {
+  readonly shared: ShareContent[] = [];
+
+  readonly share: Share = {
+    share: async (content) => {
+      this.shared.push(content);
+    },
+  };
 }

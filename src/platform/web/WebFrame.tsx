@@ -1,7 +1,10 @@
 // The web view of the browser build: an iframe. It reports every finished load; the address it
 // can report only for pages of the app's own origin, which the browser lets it read.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { WebViewProps } from '../index';
+import { mayFrame } from '../origin';
+
+export const REFUSED_PAGE_TEXT = 'Энэ хуудсыг аппликейшн дотор нээх боломжгүй.';
 
 function readAddress(frame: HTMLIFrameElement): string | null {
   try {
@@ -23,11 +26,38 @@ function readableWindow(frame: HTMLIFrameElement): Window | null {
   }
 }
 
-export function WebFrame({ url, onLoad, onNavigationChange, title }: WebViewProps) {
+const fill = { position: 'absolute', inset: 0, border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#ffffff' } as const;
+
+/** A web view that frames a page of the app's own origin only when it is one of `framablePages`. */
+export function createWebFrame(framablePages: () => readonly string[]): ComponentType<WebViewProps> {
+  const allowed = (address: string) => mayFrame(address, window.location.origin, framablePages());
+  return function WebView(props: WebViewProps) {
+    // The address given when the frame moved on to a refused page; a new address tries again.
+    const [refusedFor, setRefusedFor] = useState<string | null>(null);
+    const shown = refusedFor !== props.url && allowed(props.url);
+    if (!shown) {
+      return (
+        <div role="alert" style={{ ...fill, padding: 16, boxSizing: 'border-box', textAlign: 'center', color: '#5f6b7a' }}>
+          {REFUSED_PAGE_TEXT}
+        </div>
+      );
+    }
+    return <WebFrame {...props} allowed={allowed} onRefused={() => setRefusedFor(props.url)} />;
+  };
+}
+
+function WebFrame({
+  url,
+  onLoad,
+  onNavigationChange,
+  title,
+  allowed,
+  onRefused,
+}: WebViewProps & { allowed(address: string): boolean; onRefused(address: string): void }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const handlers = useRef({ onLoad, onNavigationChange });
+  const handlers = useRef({ onLoad, onNavigationChange, allowed, onRefused });
   useEffect(() => {
-    handlers.current = { onLoad, onNavigationChange };
+    handlers.current = { onLoad, onNavigationChange, allowed, onRefused };
   });
   const address = useRef(url);
 
@@ -49,7 +79,12 @@ export function WebFrame({ url, onLoad, onNavigationChange, title }: WebViewProp
       const onClick = (event: MouseEvent) => {
         if (event.defaultPrevented || event.button !== 0) return;
         const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (link && (!link.target || link.target === '_self')) report(link.href);
+        if (!link || (link.target && link.target !== '_self')) return;
+        if (!handlers.current.allowed(link.href)) {
+          event.preventDefault();
+          return;
+        }
+        report(link.href);
       };
       const onSubmit = (event: Event) => {
         if (event.defaultPrevented) return;
@@ -72,6 +107,12 @@ export function WebFrame({ url, onLoad, onNavigationChange, title }: WebViewProp
 
     const onFrameLoad = () => {
       const loaded = readAddress(frame) ?? address.current;
+      // A framed page that moved to a page of ours not meant for framing: take it down.
+      if (readAddress(frame) !== null && !handlers.current.allowed(loaded)) {
+        detach();
+        handlers.current.onRefused(loaded);
+        return;
+      }
       report(loaded);
       watch();
       handlers.current.onLoad?.(loaded);
@@ -94,7 +135,7 @@ export function WebFrame({ url, onLoad, onNavigationChange, title }: WebViewProp
       // The page may run and send forms, but not take over the app's window.
       sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
       // Fills its positioned parent.
-      style={{ position: 'absolute', inset: 0, border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#ffffff' }}
+      style={fill}
     />
   );
 }

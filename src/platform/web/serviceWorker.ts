@@ -10,17 +10,19 @@ function pageLoaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
-/** Hands the worker the bundles this page fetched before the worker controlled it. */
-async function offerLoadedAssets(): Promise<void> {
+/**
+ * Asks the worker to keep every file of this build, once the first screen is up: from then on
+ * every screen opens offline, also those whose code this start never loaded.
+ */
+async function precacheBuild(): Promise<void> {
   const ready = await navigator.serviceWorker.ready;
-  const urls = performance
-    .getEntriesByType('resource')
-    .map((entry) => entry.name)
-    .filter((name) => {
-      const url = new URL(name, window.location.href);
-      return url.origin === window.location.origin && url.pathname.startsWith('/assets/');
-    });
-  if (urls.length > 0) ready.active?.postMessage({ type: 'CACHE_URLS', urls });
+  // Out of the way of whatever the first screen still draws.
+  await new Promise<void>((resolve) => {
+    const idle = (window as Partial<Pick<Window, 'requestIdleCallback'>>).requestIdleCallback;
+    if (idle) idle(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 500);
+  });
+  ready.active?.postMessage({ type: 'PRECACHE' });
 }
 
 async function register(): Promise<ServiceWorkerRegistration | null> {
@@ -31,7 +33,7 @@ async function register(): Promise<ServiceWorkerRegistration | null> {
   try {
     // 'none': the update check reads sw.js and what it imports from the server, never the HTTP cache.
     const found = await navigator.serviceWorker.register(SCRIPT_URL, { scope: '/', updateViaCache: 'none' });
-    void offerLoadedAssets().catch(() => undefined);
+    void precacheBuild().catch(() => undefined);
     return found;
   } catch {
     return null;

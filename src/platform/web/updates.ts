@@ -21,6 +21,7 @@ function channelOf(registration: ServiceWorkerRegistration): UpdateChannel {
 /** Updates through the service worker, following the app state and clock of the platform. */
 export function createWebUpdates(): UpdateService {
   return {
+    restart: () => window.location.reload(),
     start({ minimumBackgroundSeconds }) {
       const { appState, clock } = platform();
       // Registering at start is also what installs the offline shell.

@@ -1,11 +1,14 @@
 import { createWebSnapshots } from './snapshots';
-import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, Links, OsName, Platform, QrReaderProps, WebViewProps } from '../index';
+import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, PdfViewerProps, Platform, QrReaderProps, WebViewProps } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebProtectedStore } from './protectedStore';
 import { createWebCopies } from './copies';
 import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createWebStomp } from './stomp';
 import { lazyComponent } from './lazyComponent';
+import { createWebLinks } from './links';
+import { VideoFrame } from './VideoFrame';
+import { createWebMotion, createWebShare } from './share';
 import { createWebQuickActions } from './quickActions';
 import { createWebUpdates } from './updates';
 import { createWebIdle } from './idle';
@@ -64,32 +67,6 @@ function deviceInfo(appVersion: string): DeviceInfo {
   };
 }
 
-function links(): Links {
-  const listeners = new Set<(url: string) => void>();
-  return {
-    async canOpen(url) {
-      // A browser cannot ask which apps are installed; every well-formed absolute link is tried.
-      return /^[a-z][a-z0-9+.-]*:/i.test(url);
-    },
-    async open(url) {
-      if (/^https?:/i.test(url)) {
-        // With noopener the browser gives no window back, so a blocked pop-up cannot be told apart.
-        window.open(url, '_blank', 'noopener,noreferrer');
-        return;
-      }
-      window.location.assign(url);
-    },
-    async getInitialUrl() {
-      const link = new URLSearchParams(window.location.search).get('link');
-      return link && link.startsWith('kestravan://') ? link : null;
-    },
-    onIncoming(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
 function appState(): AppState {
   const read = (): AppStateStatus =>
     document.visibilityState === 'hidden' ? 'background' : document.hasFocus() ? 'active' : 'inactive';
@@ -113,7 +90,13 @@ function appState(): AppState {
   };
 }
 
-export function createWebPlatform(options: { appVersion: string }): Platform {
+export interface WebPlatformOptions {
+  appVersion: string;
+  /** The pages of this origin that the web view may frame. */
+  framablePages(): readonly string[];
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
   const readFile = async (file: { uri: string }) => {
     const response = await fetch(file.uri);
     return response.blob();
@@ -137,7 +120,7 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
         };
       },
     },
-    links: links(),
+    links: createWebLinks(window),
     clock: {
       now: () => Date.now(),
       setTimeout: (callback, ms) => window.setTimeout(callback, ms),
@@ -151,13 +134,17 @@ export function createWebPlatform(options: { appVersion: string }): Platform {
     keyDerivation: createWebCryptoKeyDerivation(crypto.subtle),
     copies,
     stomp: createWebStomp(),
-    // The sign-on page and the camera are a few screens away: their code loads when first drawn.
+    // The sign-on page, the camera and the PDF viewer are a few screens away: their code loads when first drawn.
     components: {
-      WebView: lazyComponent<WebViewProps>(() => import('./WebFrame').then((m) => m.WebFrame)),
+      WebView: lazyComponent<WebViewProps>(() => import('./WebFrame').then((m) => m.createWebFrame(options.framablePages))),
       QrReader: lazyComponent<QrReaderProps>(() =>
         import('./QrCamera').then((m) => m.createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android')),
       ),
+      PdfViewer: lazyComponent<PdfViewerProps>(() => import('./PdfCanvas').then((m) => m.PdfCanvas)),
+      VideoPlayer: VideoFrame,
     },
+    share: createWebShare(),
+    motion: createWebMotion(),
     quickActions: createWebQuickActions(),
     updates: createWebUpdates(),
     idle: createWebIdle(),

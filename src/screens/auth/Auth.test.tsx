@@ -214,6 +214,16 @@ describe('sign-in scene against the sandbox', () => {
     expect(await sent('/sso-api/sso/login-url')).toHaveLength(1);
   });
 
+  it('offline, the registration tab says so instead of framing an error page, and loads the page once online', async () => {
+    memory.control.setOnline(false);
+    open({ type: 1 });
+    expect(await screen.findByText('Интернет холболтоо шалгана уу.')).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    act(() => memory.control.setOnline(true));
+    expect(await shownPage()).toBe(appConfig().registrationPageUrl);
+    expect(screen.queryByText('Интернет холболтоо шалгана уу.')).toBeNull();
+  });
+
   it('a login page that cannot be reached says so and tries again with a new attempt', async () => {
     await control(sandbox, 'POST', '/sandbox/fault', { path: '/sso-api/sso/login-url', count: 1, kind: 'drop' });
     open();

@@ -3,15 +3,14 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { appConfig } from '../../app/config';
 import { translate } from '../../i18n/translate';
+import { isOnOrigin } from '../../platform/origin';
 import { platform } from '../../platform/runtime';
-import { Block, Button, Loading, Text, createStyles, theme } from '../../ui';
+import { Block, Button, Loading, RETRY_LABEL, Text, createStyles, theme } from '../../ui';
 
-export const RETRY_LABEL = 'Дахин оролдох';
+export { ProblemView, RETRY_LABEL } from '../../ui';
 
 const styles = createStyles({
   cover: { position: 'absolute', inset: 0, zIndex: 5, backgroundColor: theme.colors.white },
-  problem: { padding: theme.space.md },
-  retry: { alignSelf: 'stretch', marginTop: theme.space.md, paddingLeft: theme.space.md, paddingRight: theme.space.md },
   banner: {
     position: 'absolute',
     left: 0,
@@ -30,7 +29,7 @@ export function useWaitingCover(initial: boolean) {
   const [covered, setCovered] = useState(initial);
   const onLoad = useCallback(() => setCovered(false), []);
   const onNavigationChange = useCallback((address: string) => {
-    if (address.startsWith(appConfig().ssoOrigin)) setCovered(true);
+    if (isOnOrigin(address, appConfig().ssoOrigin)) setCovered(true);
   }, []);
   return { covered, setCovered, onLoad, onNavigationChange };
 }
@@ -47,24 +46,6 @@ export function SsoWebView(props: { url: string; title: string; onLoad(): void; 
   const WebView = platform().components?.WebView;
   if (!WebView) return null;
   return <WebView url={props.url} title={props.title} onLoad={props.onLoad} onNavigationChange={props.onNavigationChange} />;
-}
-
-/** In place of the page: why it is missing, and a way to try again. */
-export function ProblemView({ message, onRetry }: { message: string; onRetry(): void }) {
-  return (
-    <Block center middle style={styles.problem}>
-      <Text center gray>
-        {message}
-      </Text>
-      <Block flex={0} style={styles.retry}>
-        <Button onPress={onRetry}>
-          <Text white bold center>
-            {RETRY_LABEL}
-          </Text>
-        </Button>
-      </Block>
-    </Block>
-  );
 }
 
 /** Over the bottom of the page: the sign-in socket cannot be reached. */

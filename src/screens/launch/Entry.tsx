@@ -34,9 +34,12 @@ async function read<T>(get: () => Promise<T | null>): Promise<T | null> {
  * is no sign-in to keep: it is signed out with the sign-in message.
  */
 export async function resolveLaunchRoute(
-  navigation: Pick<Navigation, 'navigate'>,
+  navigation: Pick<Navigation, 'navigate'> & Partial<Pick<Navigation, 'preload'>>,
   setAuth: (value: AuthData | null) => unknown,
 ): Promise<LaunchRoute> {
+  // The code of the screens this may open loads while storage is read, so no blank frame follows.
+  navigation.preload?.('Welcome');
+  navigation.preload?.('PasscodeEnter');
   if ((await read(getAlreadyLaunched)) === null) return 'Welcome';
   const pin = await read(getPin);
   if (pin !== null && isStoredPinForm(pin)) return 'PasscodeEnter';

@@ -1,0 +1,204 @@
+// The Service tab and the service detail in Chromium on a phone-sized page: search, filters, the
+// checks before an application and the start of a request that the sandbox records.
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { audit } from './axe';
+import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+import { pickPerson } from './signInSteps';
+
+const START = '/mobile-api/api/v2/service-request/start';
+const SIGN_IN_MESSAGE = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
+
+let e2e: E2E;
+const contexts: BrowserContext[] = [];
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await e2e?.close();
+});
+
+interface Session {
+  page: Page;
+  errors: string[];
+}
+
+async function freshPage(): Promise<Session> {
+  const { context, page } = await phonePage(e2e, { viewport: { width: 390, height: 844 } });
+  contexts.push(context);
+  await context.addInitScript(() => {
+    localStorage.setItem('kestravanAlreadyLaunched', 'true');
+    (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(e2e.sandbox.url);
+  await page.getByRole('tab', { name: 'Нүүр' }).waitFor();
+  return { page, errors };
+}
+
+const openDetail = (page: Page, idKey: string) =>
+  page.evaluate((key) => (window as unknown as { kestravanE2E: { navigate(n: string, p: object): void } }).kestravanE2E.navigate('ServiceDetail', { data: { idKey: key } }), idKey);
+
+const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last().waitFor();
+const applyButton = (page: Page) => page.getByRole('button', { name: 'Үйлчилгээ авах' });
+const starts = () => control<Array<{ body: string }>>(e2e.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(START)}`);
+
+/** Services the catalogue query lists, as the sandbox counts them. */
+const mobileCount = () =>
+  e2e.sandbox.state.services.filter((s) => !s.deleted && s.visible && s.branchTypes.includes('MOBILE')).length;
+
+async function signInFromDetail(page: Page, idKey: string, person: string): Promise<void> {
+  await openDetail(page, idKey);
+  await applyButton(page).click();
+  await onRoute(page, 'Auth');
+  await pickPerson(page, person);
+  await page.locator(`[data-service-detail="${idKey}"]`).waitFor();
+}
+
+async function closeAlert(page: Page, title: string): Promise<string> {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: title });
+  await dialog.waitFor();
+  const text = (await dialog.textContent()) ?? '';
+  await dialog.getByRole('button', { name: 'Хаах' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
+describe('the Service tab', () => {
+  it('lists, searches and filters the catalogue', async () => {
+    const { page, errors } = await freshPage();
+    await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
+    await page.getByRole('heading', { name: 'Үйлчилгээ' }).waitFor();
+    const count = page.locator('[data-catalogue-count]');
+    await page.getByText(`Нийт ${mobileCount()} үйлчилгээ`).waitFor();
+    const row = (key: string) => page.locator(`[data-service-row="${key}"]`);
+    await row('irgenii-unemlekh-dakhin-avakh').getByText('3,000₮').waitFor();
+    await row('teevriin-kheregsliin-lavlagaa').getByText('Түр засвартай').waitFor();
+    await row('vaktsiny-gerchilgee').getByText('0₮').waitFor();
+    expect((await audit(page)).blocking).toEqual([]);
+    await screenshot(page, 'catalogue');
+
+    const field = page.getByRole('searchbox');
+    await field.fill('GERCHILGEE');
+    await row('vaktsiny-gerchilgee').waitFor();
+    expect(await count.textContent()).not.toBe(`Нийт ${mobileCount()} үйлчилгээ`);
+    expect(await row('irgenii-unemlekh-dakhin-avakh').count()).toBe(0);
+    await page.getByRole('button', { name: 'Хайлтыг цэвэрлэх' }).click();
+    await page.getByText(`Нийт ${mobileCount()} үйлчилгээ`).waitFor();
+    expect(await field.inputValue()).toBe('');
+
+    await page.getByRole('button', { name: /Ангилал/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Ангилал сонгох' });
+    await sheet.getByText('Эрүүл мэнд').waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll('[role="dialog"] img')].every((i) => (i as HTMLImageElement).complete));
+    expect((await audit(page)).blocking).toEqual([]);
+    await screenshot(page, 'catalogue-sheet');
+    await sheet.getByText('Эрүүл мэнд').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.locator('[data-filter-chip="category"]').getByText('Эрүүл мэнд').waitFor();
+    await row('vaktsiny-gerchilgee').waitFor();
+    expect(await row('irgenii-unemlekh-dakhin-avakh').count()).toBe(0);
+    await page.getByText('Цэвэрлэх').click();
+    await page.locator('[data-filter-chip="category"]').getByText('Ангилал').waitFor();
+    await page.getByText(`Нийт ${mobileCount()} үйлчилгээ`).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('applying from the detail screen', () => {
+  it('a guest signs in from the detail, meets the duplicate dialog and starts one paid request', async () => {
+    const { page, errors } = await freshPage();
+    await control(e2e.sandbox, 'DELETE', '/sandbox/requests');
+    await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
+    await page.getByRole('searchbox').fill('хаягийн тодорхойлолт');
+    await page.locator('[data-service-row="orshin-suugaa-khayagiin-todorkhoilolt"]').click();
+    const detail = page.locator('[data-service-detail="orshin-suugaa-khayagiin-todorkhoilolt"]');
+    await detail.waitFor();
+    expect(await detail.innerText()).toContain('Төлбөр\n500₮');
+    expect(await detail.innerText()).toContain('Хугацаа\nШууд');
+    expect((await audit(page)).blocking).toEqual([]);
+    await screenshot(page, 'service-detail');
+
+    await applyButton(page).click();
+    await onRoute(page, 'Auth');
+    await pickPerson(page, 'citizen');
+    await detail.waitFor();
+    expect(await starts()).toEqual([]);
+
+    await applyButton(page).click();
+    const dialog = page.getByRole('alertdialog').filter({ hasText: 'Тодруулга' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain(
+      'Та энэ үйлчилгээг 2 цагийн өмнө авсан байна. Шинээр дахин авах эсвэл өмнө авсан үйлчилгээг харах сонголтоос сонгоно уу.',
+    );
+    expect((await audit(page)).blocking).toEqual([]);
+    await screenshot(page, 'service-duplicate-dialog');
+    await dialog.getByRole('button', { name: 'Шинээр авах' }).click();
+    await onRoute(page, 'ServiceApplyPayment');
+    const sent = await starts();
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0]!.body)).toMatchObject({ serviceId: '60c71a3b8f1e2d0012a4b002', identityType: 'CITIZEN', regnum: 'УБ90010112' });
+    expect(e2e.sandbox.state.serviceRequests.filter((r) => r.serviceId === '60c71a3b8f1e2d0012a4b002' && r.personKey === 'citizen')).toHaveLength(3);
+    expect(errors).toEqual([]);
+  });
+
+  it('a citizen on a legal-entity service is told who may apply; a refusal alerts and the button works again', async () => {
+    const { page } = await freshPage();
+    await signInFromDetail(page, 'khuuliin-etgeediin-ulsyn-burtgeliin-lavlagaa', 'citizen');
+    await applyButton(page).click();
+    expect(await closeAlert(page, 'Анхааруулга')).toContain('Энэ үйлчилгээг зөвхөн "Аж ахуйн нэгж, байгууллага" авах боломжтой.');
+
+    await openDetail(page, 'khudulmur-erkhlaltiin-lavlagaa');
+    await page.locator('[data-service-detail="khudulmur-erkhlaltiin-lavlagaa"]').waitFor();
+    await control(e2e.sandbox, 'POST', '/sandbox/fault', { path: START, count: 1, kind: 'json', status: 200, body: { result: false, message: '' } });
+    await applyButton(page).click();
+    expect(await closeAlert(page, 'Анхааруулга')).toContain('Амжилтгүй боллоо');
+    await applyButton(page).click();
+    await onRoute(page, 'ServiceApplyResult');
+  });
+
+  it('an expired token sends the user to the sign-in with its message', async () => {
+    const { page } = await freshPage();
+    await signInFromDetail(page, 'vaktsiny-gerchilgee', 'no-civil-id');
+    for (const session of e2e.sandbox.state.sessions.values()) if (session.personKey === 'no-civil-id') session.revoked = true;
+    await applyButton(page).click();
+    await page.getByText(SIGN_IN_MESSAGE).waitFor();
+    await onRoute(page, 'Auth');
+  });
+
+  it('an external service opens its link for a guest, "Засвартай" does nothing and a FORM step opens the form', async () => {
+    const { page, errors } = await freshPage();
+    const external = e2e.sandbox.state.services.find((s) => s.idKey === 'gazar-umchlukh-urgudul-gargakh')!;
+    external.externalLink = 'https://portal.example/land';
+    await page.context().route('https://portal.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>land</title>' }));
+    await openDetail(page, 'gazar-umchlukh-urgudul-gargakh');
+    const popup = page.context().waitForEvent('page');
+    await applyButton(page).click();
+    expect((await popup).url()).toBe('https://portal.example/land');
+    expect(await page.locator('[data-route="Auth"]').count()).toBe(0);
+
+    await openDetail(page, 'teevriin-kheregsliin-lavlagaa');
+    // The button is marked disabled for assistive technology; a tap on it still reaches the page.
+    await page.getByText('Засвартай', { exact: true }).click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-route="Auth"]').count()).toBe(0);
+
+    await signInFromDetail(page, 'urgudul-gomdol-sanal-khuselt-gargakh-uilchilgee', 'citizen');
+    await applyButton(page).click();
+    await onRoute(page, 'ServiceApplyForm');
+    expect(errors).toEqual([]);
+  });
+
+  it('advice with a script, a handler and a script link runs nothing', async () => {
+    const { page, errors } = await freshPage();
+    await openDetail(page, 'khuukhdiin-mungunii-lavlagaa');
+    await page.getByText('Зөвлөгөө').waitFor();
+    await page.getByText('энд дарна уу').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __hostileAdvice?: unknown }).__hostileAdvice)).toBeUndefined();
+    expect(await page.locator('[data-advice] script, [data-advice] img, [data-advice] iframe').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,147 @@
+// The installed app offline and its loading, under the policy the sandbox serves: after one start
+// online every screen opens without a network, a screen whose code cannot be fetched says so in its
+// own place with a way to try again, and the store's developer hooks stay off in the built app.
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { phonePage, screenshot, startE2E, type E2E } from './browser';
+
+const CONNECTION = 'Интернет холболтоо шалгана уу.';
+
+/** The files the build lists for the service worker to keep. */
+function precacheList(): string[] {
+  const text = readFileSync('dist/sw-build.js', 'utf8');
+  const match = /KESTRAVAN_PRECACHE = (\[.*\]);/.exec(text);
+  if (!match) throw new Error('dist/sw-build.js lists no files');
+  return JSON.parse(match[1]!) as string[];
+}
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+async function startedPage(options: { serviceWorkers?: 'block' } = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const { context, page } = await phonePage(e2e);
+  if (options.serviceWorkers === 'block') {
+    // A page whose files no worker keeps: the first visit, before any worker was installed.
+    await context.route('**/sw.js', (route) => route.fulfill({ status: 404, body: '' }));
+  }
+  await context.addInitScript(() => {
+    // Framed pages, the browser's own error page among them, are none of this set-up's business.
+    if (window.top !== window) return;
+    localStorage.setItem('kestravanAlreadyLaunched', 'true');
+    (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
+    // Counts what the store asks of the developer tools' extension, were one installed.
+    const calls = { count: 0 };
+    (window as unknown as { kestravanDevtoolsCalls: typeof calls }).kestravanDevtoolsCalls = calls;
+    (window as unknown as Record<string, unknown>)['__REDUX_DEVTOOLS_EXTENSION_COMPOSE__'] = (...args: unknown[]) => {
+      calls.count += 1;
+      if (args.length === 0 || typeof args[0] === 'object') return (...fns: Array<(x: unknown) => unknown>) => (x: unknown) => fns.reduceRight((acc, fn) => fn(acc), x);
+      return (args as Array<(x: unknown) => unknown>).reduceRight((acc, fn) => (x: unknown) => fn(acc(x)), (x: unknown) => x);
+    };
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+/** The paths of the list that no cache of the page's origin holds. */
+function missingFromCache(page: Page, paths: string[]): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const kept = new Set<string>();
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) kept.add(new URL(request.url).pathname);
+    }
+    return wanted.filter((path) => !kept.has(path));
+  }, paths);
+}
+
+const onTabs = (page: Page) => page.getByRole('tab', { name: 'Нүүр' }).waitFor();
+
+describe('the app offline and while it loads', () => {
+  it('is served with the security headers, and the built store offers nothing to developer tools', async () => {
+    const { context, page } = await startedPage();
+    const answer = await page.goto(e2e.sandbox.url);
+    const headers = answer!.headers();
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['content-security-policy']).toContain("script-src 'self'");
+    expect(headers['permissions-policy']).toMatch(/^camera=\(self\), /);
+    expect(headers['permissions-policy']).toContain('microphone=()');
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    await onTabs(page);
+    expect(await page.evaluate(() => (window as unknown as { kestravanDevtoolsCalls: { count: number } }).kestravanDevtoolsCalls.count)).toBe(0);
+    await context.close();
+  });
+
+  it('after one start online, every tab, the side menu and the sign-in screen open offline', async () => {
+    const { context, page, errors } = await startedPage();
+    await page.goto(e2e.sandbox.url);
+    await onTabs(page);
+    // The worker keeps every file of the build, also the code of screens this start never opened.
+    const expected = precacheList();
+    expect(expected.some((path) => /\/Auth-[\w-]+\.js$/.test(path))).toBe(true);
+    await expect.poll(() => missingFromCache(page, expected), { timeout: 30_000, interval: 250 }).toEqual([]);
+
+    await context.setOffline(true);
+    await page.reload();
+    await onTabs(page);
+    for (const tab of ['Үйлчилгээ', 'Миний авсан', 'Профайл', 'Нүүр']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+    }
+    // The side menu's code, too, was never loaded online.
+    await page.locator('header:visible').getByRole('button', { name: 'Цэс' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Тусламж' }).waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Хаах' }).click();
+
+    await page.getByRole('tab', { name: 'Профайл' }).click();
+    await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+    await page.getByRole('tab', { name: 'Бүртгүүлэх' }).waitFor();
+    // The screen's code is there; what it cannot reach offline it says.
+    await page.getByText(CONNECTION).filter({ visible: true }).first().waitFor();
+    await page.getByRole('tab', { name: 'Бүртгүүлэх' }).click();
+    await page.getByRole('tab', { name: 'Бүртгүүлэх', selected: true }).waitFor();
+    await screenshot(page, 'offline-sign-in');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a screen whose code cannot be fetched says so with "Дахин оролдох" in its own place, and opens once it can', async () => {
+    const { context, page, errors } = await startedPage({ serviceWorkers: 'block' });
+    await page.goto(e2e.sandbox.url);
+    await onTabs(page);
+    await context.setOffline(true);
+    // The Profile tab's code was never loaded, and no worker keeps it.
+    await page.getByRole('tab', { name: 'Профайл' }).click();
+    await page.getByText(CONNECTION).waitFor();
+    const retry = page.getByRole('button', { name: 'Дахин оролдох' });
+    await retry.waitFor();
+    await screenshot(page, 'screen-load-failed');
+    // The rest of the app keeps working: the other tabs, and this one again.
+    await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
+    await page.getByRole('tab', { name: 'Үйлчилгээ', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Профайл' }).click();
+    await retry.waitFor();
+
+    // Online again: the code comes afresh; where the browser still holds on to files that
+    // failed, the app starts afresh and the tab opens from there.
+    await context.setOffline(false);
+    const restarted = page.waitForEvent('load', { timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    );
+    await retry.click();
+    if (await restarted) {
+      await onTabs(page);
+      await page.getByRole('tab', { name: 'Профайл' }).click();
+    }
+    await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+    await page.getByRole('tab', { name: 'Бүртгүүлэх' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,88 @@
+// The security headers the app is served with: the sandbox sends them with every file of the built
+// app, and a deployment must send the same (README). The connection and frame sources follow the
+// build's own settings (the VITE_* variables the app was built with), so they name the same hosts.
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** The origin of an http(s) or ws(s) address, or null. */
+function originOf(address: string | undefined): string | null {
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    return ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol) ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The socket's scheme beside each http(s) origin: a WebSocket to that host is a connection too. */
+function withSocket(origin: string): string[] {
+  if (origin.startsWith('https:')) return [origin, `wss:${origin.slice('https:'.length)}`];
+  if (origin.startsWith('http:')) return [origin, `ws:${origin.slice('http:'.length)}`];
+  return [origin];
+}
+
+const unique = (values: Array<string | null>) => [...new Set(values.filter((v): v is string => v !== null))];
+
+export function contentSecurityPolicy(env: Env = process.env): string {
+  const roles = unique(
+    ['VITE_MAIN_HOST', 'VITE_SERVICE_HOST', 'VITE_FILE_HOST', 'VITE_SSO_HOST', 'VITE_UBEG_HOST', 'VITE_SOCKET_URL'].map((name) =>
+      originOf(env[name]),
+    ),
+  ).flatMap(withSocket);
+  const signOn = unique([originOf(env['VITE_SSO_ORIGIN']), originOf(env['VITE_SSO_HOST'])]);
+  const directives: Array<[string, string[]]> = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    // React writes styles through the style object, which the policy does not govern.
+    ['style-src', ["'self'"]],
+    // The build inlines the smallest font subsets into the style sheet as data: addresses.
+    ['font-src', ["'self'", 'data:']],
+    // QR codes, the person's photo and the kit's pictures are data: or blob: addresses; pictures
+    // named by server answers come from the server roles' hosts.
+    ['img-src', ["'self'", 'data:', 'blob:', ...roles.filter((origin) => origin.startsWith('http'))]],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    // 'self' covers the sandbox's socket on this origin (ws: and wss: of the same host); the screen
+    // capture reads the style sheet's data: fonts back to embed them.
+    ['connect-src', ["'self'", 'data:', ...unique(roles)]],
+    // The sign-on's pages, and payment providers' pages, which live on https: hosts.
+    ['frame-src', ["'self'", ...signOn, 'https:']],
+    ['object-src', ["'none'"]],
+    // The screen capture resolves a style sheet's addresses against a base of this origin.
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+    ['frame-ancestors', ["'none'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}
+
+// Every feature the app could reach, off, except the camera for reading QR codes.
+const DENIED_FEATURES = [
+  'accelerometer',
+  'autoplay',
+  'display-capture',
+  'fullscreen',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'serial',
+  'usb',
+];
+
+export const PERMISSIONS_POLICY = ['camera=(self)', ...DENIED_FEATURES.map((feature) => `${feature}=()`)].join(', ');
+
+/** The headers of every file of the built app. */
+export function appSecurityHeaders(env: Env = process.env): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(env),
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Permissions-Policy': PERMISSIONS_POLICY,
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+  };
+}

@@ -1,0 +1,44 @@
+// Share sheet and animation frames of the browser build.
+import type { Motion, Share } from '../index';
+
+async function fileOf(uri: string, name: string, type: string): Promise<File> {
+  const blob = await (await fetch(uri)).blob();
+  return new File([blob], name, { type });
+}
+
+function save(uri: string, name: string): void {
+  const link = document.createElement('a');
+  link.href = uri;
+  link.download = name;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
+export function createWebShare(): Share {
+  return {
+    async share({ title, message, url, file }) {
+      const text = message ?? '';
+      if (!file) {
+        if (navigator.share) await navigator.share({ title, text, ...(url ? { url } : {}) }).catch(() => undefined);
+        return;
+      }
+      const shared = await fileOf(file.uri, file.name, file.type);
+      // A browser without a share sheet for files (a desktop, headless Chromium) saves the file.
+      if (navigator.canShare?.({ files: [shared] }) && navigator.share) {
+        await navigator.share({ title, text, files: [shared] }).catch(() => undefined);
+        return;
+      }
+      save(file.uri, file.name);
+    },
+  };
+}
+
+export function createWebMotion(): Motion {
+  return {
+    prefersReducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
+    requestFrame: (callback) => window.requestAnimationFrame(callback),
+    cancelFrame: (handle) => window.cancelAnimationFrame(handle as number),
+  };
+}

@@ -1,0 +1,207 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { covidDays, dailyStat } from '../../../sandbox/fixtures/covid';
+import type { Sandbox } from '../../../sandbox/server';
+import { appConfig } from '../../app/config';
+import { NavigationContainer } from '../../navigation/NavigationContainer';
+import { createNavigationStore } from '../../navigation/navigationStore';
+import { testScreens } from '../../navigation/testScreens';
+import type { ManualClock, MemoryPlatform } from '../../platform/memory/memoryPlatform';
+import { MEMORY_SNAPSHOT_JPG } from '../../platform/memory/memorySnapshots';
+import { settle } from '../../testing/harness';
+import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
+import { localDay } from '../../ui/calendar/days';
+import { overlaySnapshot } from '../../ui/overlays';
+import { formatWhole } from '../../utils/patterns';
+import { COVER_MS, Covid, DAY_PRESS_MS, REFRESH_MS, SHARE_MESSAGE, SHARE_SUBJECT } from './Covid';
+
+const suite = sandboxSuite();
+let sandbox: Sandbox;
+let memory: MemoryPlatform;
+let clock: ManualClock;
+
+beforeEach(() => {
+  ({ sandbox, memory } = suite);
+  clock = memory.clock as ManualClock;
+});
+afterEach(cleanup);
+
+function open() {
+  const navigation = createNavigationStore();
+  navigation.navigate('Home');
+  navigation.navigate('Covid');
+  render(<NavigationContainer screens={testScreens({ Covid })} store={navigation} windowWidth={390} />);
+  return navigation;
+}
+
+const requests = (path: string) =>
+  control<ReceivedRequest[]>(sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(`/shared-api/api/${path}`)}`);
+const dailyQueries = async () => (await requests('covid-stat/daily')).filter((r) => r.path.endsWith('/daily')).map((r) => r.query);
+const advance = (ms: number) => act(() => clock.advance(ms));
+const days = () => covidDays(sandbox.state.now());
+const card1Total = () => document.querySelector('[data-card="confirmed"] [data-total]')?.textContent;
+
+/** Opens the screen and waits until the first answers are in and the cover has lifted. */
+async function openLoaded() {
+  const navigation = open();
+  await waitFor(async () => expect(await dailyQueries()).toHaveLength(1));
+  await act(() => settle(4));
+  advance(COVER_MS);
+  await screen.findByTestId('calendar');
+  await screen.findByText('Улсын хэмжээнд');
+  return navigation;
+}
+
+async function share() {
+  fireEvent.click(screen.getByRole('button', { name: 'Хуваалцах' }));
+  await act(() => settle(2));
+}
+
+describe('COVID-19 figures', () => {
+  // First in the file: the day kept between visits is still empty.
+  it('a share before any answer names no day; once loaded it names the shown day', async () => {
+    await control(sandbox, 'POST', '/sandbox/fault', { path: '/shared-api/api/covid-stat/daily', count: 1, kind: 'delay', ms: 400 });
+    open();
+    await waitFor(async () => expect(await dailyQueries()).toHaveLength(1));
+    await share();
+    expect(memory.sharing.shared).toEqual([
+      {
+        title: appConfig().siteName,
+        subject: SHARE_SUBJECT,
+        message: SHARE_MESSAGE,
+        file: { uri: MEMORY_SNAPSHOT_JPG, type: 'image/jpeg', name: 'covid-19.jpg' },
+      },
+    ]);
+    expect(memory.snapshots.jpgQualities).toEqual([1]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await act(() => settle(4));
+    advance(COVER_MS);
+    await screen.findByTestId('calendar');
+    await share();
+    expect(memory.sharing.shared[1]?.message).toBe(`${SHARE_MESSAGE}${days()[0]}`);
+  });
+
+  it('a failed capture shares nothing', async () => {
+    await openLoaded();
+    memory.snapshots.failNext();
+    await share();
+    expect(memory.sharing.shared).toEqual([]);
+  });
+
+  it('only the loader shows until 1500 ms after the daily answer; then its day is selected and later days disabled', async () => {
+    open();
+    await waitFor(async () => expect(await dailyQueries()).toEqual(['date=']));
+    await act(() => settle(4));
+    advance(COVER_MS - 1);
+    expect(screen.queryByTestId('calendar')).toBeNull();
+    expect(screen.queryByText('Улсын хэмжээнд')).toBeNull();
+    advance(1);
+    const last = days()[0]!;
+    const selected = await screen.findByRole('button', { name: last, pressed: true });
+    expect(selected.getAttribute('aria-disabled')).toBeNull();
+    const week = [...screen.getByTestId('calendar').querySelectorAll<HTMLElement>('[data-day]')];
+    for (const cell of week) expect(cell.getAttribute('aria-disabled') === 'true').toBe(cell.dataset.day! > last);
+  });
+
+  it('the four sections are asked for their five newest articles, in order', async () => {
+    await openLoaded();
+    expect((await requests('article')).map((r) => r.query)).toEqual(
+      ['602e43f332fbad1456ce6e31', '602e440132fbad1456ce6e32', '602e440c32fbad1456ce6e33', '602e442132fbad1456ce6e35'].map(
+        (type) => `pageSize=5&sortDirection=DESC&sortParams=createdDate&covidType=${type}`,
+      ),
+    );
+    const latest = document.querySelector<HTMLElement>('[data-section="latest"]')!;
+    expect(within(latest).getAllByRole('button')).toHaveLength(5);
+    expect(within(latest).getByText('-')).toBeTruthy();
+  });
+
+  it('a day after the last data day gets the warning and loads nothing', async () => {
+    await openLoaded();
+    const later = document.querySelector<HTMLElement>('[aria-disabled="true"][data-day]');
+    expect(later).not.toBeNull();
+    fireEvent.click(later!);
+    advance(DAY_PRESS_MS * 4);
+    await act(() => settle(4));
+    expect(overlaySnapshot().alerts).toEqual([{ title: 'Анхааруулга', message: `${later!.dataset.day} мэдээлэл ороогүй байна` }]);
+    expect(await dailyQueries()).toEqual(['date=']);
+  });
+
+  it('an earlier day loads after 500 ms, card 1 keeps the last data day as title, and a pull reloads that day only', async () => {
+    await openLoaded();
+    const [last, , earlier] = days();
+    const cell = document.querySelector<HTMLElement>(`[data-day="${earlier}"]`)!;
+    fireEvent.click(cell);
+    advance(DAY_PRESS_MS - 1);
+    expect(await dailyQueries()).toEqual(['date=']);
+    advance(1);
+    await waitFor(async () => expect(await dailyQueries()).toEqual(['date=', `date=${earlier}`]));
+    const figures = dailyStat(earlier!, last!, 2);
+    await waitFor(() => expect(card1Total()).toBe(formatWhole(figures.confirmedTotal)));
+    expect(screen.getByRole('button', { name: earlier, pressed: true })).toBeTruthy();
+
+    fireEvent.click(screen.getByText('Илэрсэн'));
+    expect(overlaySnapshot().alerts).toEqual([
+      {
+        title: last,
+        message: `Нийт илэрсэн: ${formatWhole(figures.confirmed)} Дотоодод илэрсэн: ${formatWhole(figures.local)} Зөөвөрлөгдсөн: ${formatWhole(figures.overseas)}`,
+      },
+    ]);
+
+    const scroll = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(scroll, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroll, { touches: [{ clientY: 220 }] });
+    fireEvent.touchEnd(scroll);
+    expect(screen.getByRole('status', { name: 'Шинэчилж байна' })).toBeTruthy();
+    advance(REFRESH_MS - 1);
+    expect(await dailyQueries()).toHaveLength(2);
+    advance(1);
+    await waitFor(async () => expect(await dailyQueries()).toEqual(['date=', `date=${earlier}`, `date=${earlier}`]));
+    expect(screen.queryByRole('status', { name: 'Шинэчилж байна' })).toBeNull();
+    expect(await requests('article')).toHaveLength(4);
+  });
+
+  it('of two days pressed in turn, a late answer for the first is dropped', async () => {
+    await openLoaded();
+    const [last, , first, second] = days();
+    await control(sandbox, 'POST', '/sandbox/fault', {
+      path: '/shared-api/api/covid-stat/daily', count: 1, kind: 'delay', ms: 600, param: 'date', value: first,
+    });
+    fireEvent.click(document.querySelector<HTMLElement>(`[data-day="${first}"]`)!);
+    advance(DAY_PRESS_MS);
+    await waitFor(async () => expect(await dailyQueries()).toContain(`date=${first}`));
+    fireEvent.click(document.querySelector<HTMLElement>(`[data-day="${second}"]`)!);
+    advance(DAY_PRESS_MS);
+    const shown = formatWhole(dailyStat(second!, last!, 3).confirmedTotal);
+    await waitFor(() => expect(card1Total()).toBe(shown));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(card1Total()).toBe(shown);
+    expect(screen.getByRole('button', { name: second, pressed: true })).toBeTruthy();
+  });
+
+  it('a first answer without a record lifts the cover all the same, shows zeros and keeps today', async () => {
+    await control(sandbox, 'POST', '/sandbox/fault', {
+      path: '/shared-api/api/covid-stat/daily', count: 1, kind: 'json', status: 200, body: { result: false, message: 'Алдаа' },
+    });
+    await control(sandbox, 'POST', '/sandbox/fault', { path: '/shared-api/api/covid-stat/daily-by-location', count: 1, kind: '500-json' });
+    await openLoaded();
+    const today = localDay(clock.now());
+    expect(screen.getByRole('button', { name: today, pressed: true }).getAttribute('aria-disabled')).toBeNull();
+    expect(card1Total()).toBe('0');
+    expect(screen.getByText('Дотоодод илэрсэн')).toBeTruthy();
+    expect(document.querySelectorAll('[data-city]')).toHaveLength(0);
+    expect(overlaySnapshot().alerts).toEqual([]);
+  });
+
+  it('the location grid shows dimmed zeros, red zeros for a missing figure and "+" for new cases', async () => {
+    await openLoaded();
+    const cell = (city: string) => document.querySelector<HTMLElement>(`[data-city="${city}"]`)!;
+    const dayOf = (city: string) => cell(city).lastElementChild as HTMLElement;
+    expect(dayOf('Говьсүмбэр').textContent).toBe('0');
+    expect(dayOf('Говьсүмбэр').style.opacity).toBe('0.5');
+    expect(dayOf('Завхан').textContent).toBe('0');
+    expect(dayOf('Завхан').style.opacity).toBe('1');
+    expect(dayOf('Улаанбаатар').textContent).toMatch(/^\+[\d,]+$/);
+    expect(document.querySelectorAll('[data-city]')).toHaveLength(22);
+  });
+});

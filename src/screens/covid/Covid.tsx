@@ -1,0 +1,211 @@
+// The public COVID-19 dashboard: one day's figures, a calendar to pick the day, and the articles.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { appConfig } from '../../app/config';
+import type { ApiResponse, PagedList } from '../../api/types';
+import { useNavigation } from '../../navigation/useNavigation';
+import { platform } from '../../platform/runtime';
+import { Block, Icon, Loading, Touchable, createStyles, screenSize, theme } from '../../ui';
+import { PullToRefresh } from '../../ui/PullToRefresh';
+import { WeekCalendar } from '../../ui/calendar/WeekCalendar';
+import { isAfterDay, localDay } from '../../ui/calendar/days';
+import { setCalendarLocale } from '../../ui/calendar/locale';
+import { showAlert } from '../../utils/alerts';
+import { openApp } from '../../utils/openApp';
+import { textOf } from '../../utils/text';
+import banner from '../../assets/covid/covid-advice-banner.svg';
+import risk from '../../assets/covid/ersdel.svg';
+import { ARTICLE_SECTIONS, getSectionList, listOf, type ArticleRecord, type ArticleSection } from './articleApi';
+import { ArticleSectionList } from './CovidSections';
+import { CovidStatistic } from './CovidStatistic';
+import { CovidTop } from './CovidTop';
+import {
+  dailyRecord,
+  getCurrentDate,
+  getDaily,
+  getDailyByLocation,
+  locationList,
+  setCurrentDate,
+  type CovidDailyStat,
+  type CovidLocationStat,
+} from './statsApi';
+
+export const COVER_MS = 1500;
+export const DAY_PRESS_MS = 500;
+export const REFRESH_MS = 2000;
+export const SHARE_SUBJECT = 'Цахим үйлчилгээний нэгдсэн портал';
+export const SHARE_MESSAGE = 'Монгол Улс дахь Коронавируст (COVID-19) халдварын нөхцөл байдлын мэдээ: ';
+
+const styles = createStyles({
+  screen: { backgroundColor: theme.colors.white, overflow: 'hidden' },
+  picture: { display: 'block', height: 'auto', margin: `${theme.space.xs}px auto 0`, padding: 0 },
+  content: { padding: `0 ${theme.space.sm}px ${theme.space.md}px` },
+  share: { padding: 6, borderRadius: 20 },
+});
+
+type Sections = Record<ArticleSection['key'], { list: ArticleRecord[]; loading: boolean }>;
+
+const initialSections = (): Sections =>
+  Object.fromEntries(ARTICLE_SECTIONS.map((s) => [s.key, { list: [], loading: true }])) as unknown as Sections;
+
+export function Covid() {
+  const navigation = useNavigation();
+  const { clock } = platform();
+  const today = localDay(clock.now());
+  const pictureWidth = screenSize().width - 2 * theme.space.sm;
+  const screenRef = useRef<HTMLDivElement>(null);
+
+  const [cover, setCover] = useState(true);
+  const [selected, setSelected] = useState('');
+  const [lastDay, setLastDay] = useState('');
+  const [top, setTop] = useState<{ data: CovidDailyStat; loading: boolean }>({ data: {}, loading: false });
+  const [locations, setLocations] = useState<{ data: CovidLocationStat[]; loading: boolean }>({ data: [], loading: false });
+  const [refreshing, setRefreshing] = useState(false);
+  const [sections, setSections] = useState<Sections>(initialSections);
+
+  const gone = useRef(false);
+  const coverTimerStarted = useRef(false);
+  const recordSeen = useRef(false);
+  // Only the answers of the latest load are shown: a day pressed earlier and answered late is dropped.
+  const loadSeq = useRef(0);
+  const timers = useRef(new Set<unknown>());
+
+  const later = useCallback(
+    (ms: number, run: () => void) => {
+      const handle = clock.setTimeout(() => {
+        timers.current.delete(handle);
+        if (!gone.current) run();
+      }, ms);
+      timers.current.add(handle);
+    },
+    [clock],
+  );
+
+  const loadStats = useCallback(
+    (day: string) => {
+      const seq = ++loadSeq.current;
+      const current = () => !gone.current && seq === loadSeq.current;
+      setTop((t) => ({ ...t, loading: true }));
+      void getDaily(day).then((answer) => {
+        if (!current()) return;
+        const record = dailyRecord(answer);
+        setTop({ data: record ?? {}, loading: false });
+        if (!coverTimerStarted.current) {
+          coverTimerStarted.current = true;
+          later(COVER_MS, () => setCover(false));
+        }
+        if (record && !recordSeen.current) {
+          recordSeen.current = true;
+          const date = textOf(record.date);
+          setSelected(date);
+          setLastDay(textOf(record.lastDataDate) || date);
+          setCurrentDate(date);
+        }
+      });
+      setLocations((l) => ({ ...l, loading: true }));
+      void getDailyByLocation(day).then((answer) => {
+        if (current()) setLocations({ data: locationList(answer), loading: false });
+      });
+    },
+    [later],
+  );
+
+  useEffect(() => {
+    gone.current = false;
+    setCalendarLocale();
+    loadStats('');
+    for (const section of ARTICLE_SECTIONS) {
+      void getSectionList(section).then((answer: ApiResponse<PagedList<ArticleRecord>>) => {
+        if (!gone.current) setSections((s) => ({ ...s, [section.key]: { list: listOf(answer), loading: false } }));
+      });
+    }
+    const pending = timers.current;
+    return () => {
+      gone.current = true;
+      for (const handle of pending) clock.clearTimeout(handle);
+      pending.clear();
+    };
+  }, [clock, loadStats]);
+
+  const share = useCallback(async () => {
+    const { snapshots, share: sheet } = platform();
+    const node = screenRef.current;
+    if (!snapshots || !sheet || !node) return;
+    let uri: string;
+    try {
+      uri = await snapshots.captureJpg(node, 1);
+    } catch {
+      return;
+    }
+    await sheet
+      .share({
+        title: appConfig().siteName,
+        subject: SHARE_SUBJECT,
+        message: `${SHARE_MESSAGE}${getCurrentDate()}`,
+        file: { uri, type: 'image/jpeg', name: 'covid-19.jpg' },
+      })
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    navigation.setOptions({
+      headerRight: ({ tintColor }) => (
+        <Touchable style={styles.share} accessibilityLabel="Хуваалцах" onPress={() => void share()}>
+          <Icon name="share-line" color={tintColor} />
+        </Touchable>
+      ),
+    });
+  }, [navigation, share]);
+
+  // With no record yet (a failed first answer), today stands as the selected and latest day.
+  const shownSelected = selected || today;
+  const shownLast = lastDay || today;
+
+  const onDayPress = (day: string) => {
+    if (isAfterDay(day, shownLast)) {
+      showAlert('Анхааруулга', `${day} мэдээлэл ороогүй байна`);
+      return;
+    }
+    later(DAY_PRESS_MS, () => {
+      loadStats(day);
+      setSelected(day);
+      setCurrentDate(day);
+    });
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    later(REFRESH_MS, () => {
+      setRefreshing(false);
+      loadStats(getCurrentDate());
+    });
+  };
+
+  if (cover) {
+    return (
+      <Block ref={screenRef} style={styles.screen}>
+        <Loading />
+      </Block>
+    );
+  }
+
+  return (
+    <Block ref={screenRef} style={styles.screen}>
+      <Touchable style={styles.picture} onPress={() => navigation.navigate('CovidArticle')} accessibilityLabel="Шинж тэмдэг ба зөвлөмж">
+        <img src={banner} alt="" width={pictureWidth} style={{ display: 'block', width: pictureWidth, height: 'auto' }} />
+      </Touchable>
+      <WeekCalendar selected={shownSelected} maxDate={shownLast} today={today} pastMonths={2} onDayPress={onDayPress} />
+      <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
+        <div style={styles.content}>
+          <CovidTop topData={top.data} topLoading={top.loading} lastDate={shownLast} />
+          <CovidStatistic statisticData={locations.data} statisticLoading={locations.loading} />
+          <Touchable style={styles.picture} onPress={() => void openApp(appConfig().covidRiskUrl)} accessibilityLabel="Халдварын эрсдэлийн түвшин">
+            <img src={risk} alt="" width={pictureWidth} style={{ display: 'block', width: pictureWidth, height: 'auto' }} />
+          </Touchable>
+          {ARTICLE_SECTIONS.map((section) => (
+            <ArticleSectionList key={section.key} section={section} list={sections[section.key].list} loading={sections[section.key].loading} />
+          ))}
+        </div>
+      </PullToRefresh>
+    </Block>
+  );
+}

@@ -1,0 +1,160 @@
+// @vitest-environment jsdom
+// The catalogue against the sandbox over real HTTP: the queries it sends, and which answer it shows.
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Sandbox } from '../../../sandbox/server';
+import { NavigationContainer } from '../../navigation/NavigationContainer';
+import { createNavigationStore, type NavigationStore } from '../../navigation/navigationStore';
+import { focusedRoute } from '../../navigation/navigatorModel';
+import { testScreens } from '../../navigation/testScreens';
+import { store } from '../../state/store';
+import { settle } from '../../testing/harness';
+import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
+import { PortalHost } from '../../ui';
+import { Service } from './Service';
+
+const LIST = '/shared-api/api/service/list-new';
+const FIRST_QUERY = 'pageSize=1000&branchType=MOBILE&visible=true&sortParams=name&sortDirection=ASC';
+const HEALTH = '5f4b3a2c1d0e9f8a7b6c5d03';
+
+const suite = sandboxSuite();
+let sandbox: Sandbox;
+beforeEach(() => {
+  ({ sandbox } = suite);
+});
+afterEach(cleanup);
+
+const queries = async () => (await control<ReceivedRequest[]>(sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(LIST)}`)).map((r) => r.query);
+
+function open(): NavigationStore {
+  const navigation = createNavigationStore();
+  navigation.navigate('Service');
+  render(
+    <Provider store={store}>
+      <NavigationContainer screens={testScreens({ Service })} store={navigation} windowWidth={390} />
+      <PortalHost />
+    </Provider>,
+  );
+  return navigation;
+}
+
+const count = () => document.querySelector('[data-catalogue-count]')?.textContent ?? '';
+const rowKeys = () => [...document.querySelectorAll('[data-service-row]')].map((row) => row.getAttribute('data-service-row'));
+const listed = async (query: string) =>
+  (await (await fetch(`${sandbox.url}${LIST}?${query}`, { headers: { 'X-App-Version': '2.1.0', 'Accept-Language': 'mn', 'X-Device-Name': '-', 'X-Device-Type': '-' } })).json()).data.list.length as number;
+
+async function choose(chip: 'category' | 'type' | 'agency', name: string) {
+  const user = userEvent.setup();
+  await user.click(document.querySelector(`[data-filter-chip="${chip}"]`)!);
+  const sheet = await screen.findByRole('dialog');
+  await waitFor(() => expect(sheet.querySelector('[data-sheet-list]')).not.toBeNull());
+  await user.click(await within(sheet).findByText(name));
+}
+
+describe('catalogue queries', () => {
+  it('loads the whole mobile catalogue once and counts every listed service, drawn or not', async () => {
+    open();
+    await waitFor(() => expect(rowKeys().length).toBeGreaterThan(0));
+    expect(await queries()).toEqual([FIRST_QUERY]);
+    expect(count()).toBe(`Нийт ${await listed(FIRST_QUERY)} үйлчилгээ`);
+    // Switched off for the phone: counted, but no row.
+    expect(rowKeys()).not.toContain('gerlelt-burtguulsen-lavlagaa');
+  });
+
+  it('a category then a type reload twice, the second with both; choosing the same entry again sends nothing', async () => {
+    open();
+    await waitFor(() => expect(rowKeys().length).toBeGreaterThan(0));
+    await choose('category', 'Эрүүл мэнд');
+    await waitFor(async () => expect(await queries()).toHaveLength(2));
+    await choose('type', 'Гэрчилгээ');
+    await waitFor(async () => expect(await queries()).toHaveLength(3));
+    await waitFor(() => expect(rowKeys()).toContain('vaktsiny-gerchilgee'));
+    await choose('type', 'Гэрчилгээ');
+    await act(() => settle(5));
+    expect((await queries()).slice(1)).toEqual([
+      `pageSize=1000&branchType=MOBILE&visible=true&rootCategoryId=${HEALTH}&sortParams=name&sortDirection=ASC`,
+      `pageSize=1000&branchType=MOBILE&visible=true&serviceType=CERTIFICATE&rootCategoryId=${HEALTH}&sortParams=name&sortDirection=ASC`,
+    ]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the clear control reloads once without any filter and gives the chips their labels back', async () => {
+    const user = userEvent.setup();
+    open();
+    await waitFor(() => expect(rowKeys().length).toBeGreaterThan(0));
+    expect(screen.queryByText('Цэвэрлэх')).toBeNull();
+    await choose('category', 'Эрүүл мэнд');
+    await choose('agency', 'Эрүүл мэндийн яам');
+    await waitFor(async () => expect(await queries()).toHaveLength(3));
+    await user.click(screen.getByText('Цэвэрлэх'));
+    await waitFor(async () => expect(await queries()).toHaveLength(4));
+    await act(() => settle(5));
+    expect((await queries())[3]).toBe(FIRST_QUERY);
+    expect((await queries()).length).toBe(4);
+    expect(screen.getByText('Ангилал')).toBeTruthy();
+    expect(screen.queryByText('Цэвэрлэх')).toBeNull();
+  });
+
+  it('a late answer to an earlier query never replaces the answer to the latest', async () => {
+    await control(sandbox, 'POST', '/sandbox/fault', { path: LIST, count: 1, kind: 'delay', ms: 700, query: 'rootCategoryId' });
+    open();
+    await waitFor(() => expect(rowKeys().length).toBeGreaterThan(0));
+    await choose('category', 'Эрүүл мэнд');
+    // While the slow health query runs, the filter is cleared again.
+    await userEvent.setup().click(screen.getByText('Цэвэрлэх'));
+    await waitFor(() => expect(rowKeys()).toContain('irgenii-unemlekh-dakhin-avakh'));
+    await act(() => settle(50));
+    expect(await queries()).toHaveLength(3);
+    expect(rowKeys()).toContain('irgenii-unemlekh-dakhin-avakh');
+    expect(count()).toBe(`Нийт ${await listed(FIRST_QUERY)} үйлчилгээ`);
+  });
+
+  it('a failed load shows its message and the retry loads, while the count keeps its number', async () => {
+    open();
+    await waitFor(() => expect(rowKeys().length).toBeGreaterThan(0));
+    const before = count();
+    await control(sandbox, 'POST', '/sandbox/fault', { path: LIST, count: 1, kind: 'json', status: 503, body: { message: 'Сервис түр ажиллахгүй байна' } });
+    await choose('category', 'Эрүүл мэнд');
+    await screen.findByText('Сервис түр ажиллахгүй байна');
+    expect(count()).toBe(before);
+    expect(rowKeys()).toEqual([]);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+    await waitFor(() => expect(rowKeys()).toContain('vaktsiny-gerchilgee'));
+    expect((await queries()).slice(1)).toEqual([
+      `pageSize=1000&branchType=MOBILE&visible=true&rootCategoryId=${HEALTH}&sortParams=name&sortDirection=ASC`,
+      `pageSize=1000&branchType=MOBILE&visible=true&rootCategoryId=${HEALTH}&sortParams=name&sortDirection=ASC`,
+    ]);
+  });
+});
+
+describe('search and rows', () => {
+  it('narrows on the phone without asking the server, and a filter answer shows whole until the next keystroke', async () => {
+    const user = userEvent.setup();
+    const health = await listed(`pageSize=1000&branchType=MOBILE&visible=true&rootCategoryId=${HEALTH}`);
+    await control(sandbox, 'DELETE', '/sandbox/requests');
+    open();
+    await waitFor(() => expect(rowKeys().length).toBeGreaterThan(0));
+    const all = count();
+    await user.type(screen.getByRole('searchbox'), 'GERCHILGEE');
+    await waitFor(() => expect(count()).not.toBe(all));
+    expect(rowKeys()).toContain('vaktsiny-gerchilgee');
+    expect(rowKeys().every((key) => key?.includes('gerchilgee'))).toBe(true);
+    await choose('category', 'Эрүүл мэнд');
+    await waitFor(() => expect(rowKeys().length).toBeGreaterThan(1));
+    expect(count()).toBe(`Нийт ${health} үйлчилгээ`);
+    await user.type(screen.getByRole('searchbox'), ' ');
+    await waitFor(() => expect(count()).toBe('Нийт 0 үйлчилгээ'));
+    expect(await queries()).toHaveLength(2);
+  });
+
+  it('a tap on a row opens the service detail with that record', async () => {
+    const navigation = open();
+    await waitFor(() => expect(rowKeys()).toContain('vaktsiny-gerchilgee'));
+    await userEvent.setup().click(document.querySelector('[data-service-row="vaktsiny-gerchilgee"]')!);
+    const route = focusedRoute(navigation.getState());
+    expect(route.name).toBe('ServiceDetail');
+    expect((route.params as { data: { idKey: string; name: string } }).data).toMatchObject({ idKey: 'vaktsiny-gerchilgee', name: 'Вакцины гэрчилгээ' });
+  });
+});
