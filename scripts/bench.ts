@@ -121,7 +121,11 @@ const PAINT_PROBE = `(() => {
     for (const entry of list.getEntries()) {
       if (!entry.interactionId) continue;
       const target = entry.target ? (entry.target.textContent || entry.target.getAttribute('aria-label') || entry.target.tagName).trim().slice(0, 30) : '?';
-      probe.slowest.push({ duration: entry.duration, what: entry.name + ' ' + target });
+      // Where the time went: waiting for the main thread, the handlers, then until the next paint.
+      const delay = entry.processingStart - entry.startTime;
+      const handlers = entry.processingEnd - entry.processingStart;
+      const parts = 'wait ' + delay.toFixed(0) + ', handlers ' + handlers.toFixed(0) + ', to paint ' + (entry.duration - delay - handlers).toFixed(0) + ' ms';
+      probe.slowest.push({ duration: entry.duration, what: entry.name + ' ' + target + '; ' + parts });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 })();`;
@@ -314,7 +318,8 @@ async function catalogueSearch(browser: Browser): Promise<SearchFigures> {
   const sandbox = await startSandbox({ port: 0, distDir: path.join(ROOT, 'dist') });
   try {
     await fetch(`${sandbox.url}/sandbox/catalogue`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: SEARCH_SIZE }) });
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    // The search rules go in as a page script, which the served policy refuses: this page alone bypasses it.
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, bypassCSP: true });
     await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

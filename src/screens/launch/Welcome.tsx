@@ -1,5 +1,6 @@
 // The first-launch walkthrough: four slides, then the main app as a guest.
-import { useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { afterFirstScreen } from '../../app/afterFirstScreen';
 // The first slide's picture comes with the code; the others as files, fetched when the page lays them out.
 import walkthrough1 from '../../assets/walkthrough/walkthrough1.svg';
 import walkthrough2 from '../../assets/walkthrough/walkthrough2.svg?no-inline';
@@ -80,6 +81,8 @@ export function Welcome() {
   // The slide a button press scrolls to; scroll positions on the way there are not a new slide.
   const scrollTarget = useRef<number | null>(null);
   const finishing = useRef(false);
+  // The tabs come after the last slide: their code loads once this screen is up, not before it.
+  useEffect(() => afterFirstScreen(() => navigation.preload('Main')), [navigation]);
 
   const goTo = (next: number) => {
     setIndex(next);
