@@ -36,6 +36,8 @@ interface Figures {
   firstScreenFiles: string[];
   firstText: number;
   slowest?: { duration: number; what: string };
+  /** What Lighthouse took as the largest paint, in its first run. */
+  lcpElement: string;
 }
 
 const median = (values: number[]) => {
@@ -71,7 +73,7 @@ async function debuggableChromium(): Promise<{ port: number; close: () => Promis
   };
 }
 
-async function lighthouseRun(url: string): Promise<Pick<Figures, 'lcp' | 'fcp' | 'tbt' | 'cls' | 'scriptTransfer'>> {
+async function lighthouseRun(url: string): Promise<Pick<Figures, 'lcp' | 'fcp' | 'tbt' | 'cls' | 'scriptTransfer' | 'lcpElement'>> {
   const chrome = await debuggableChromium();
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
@@ -82,6 +84,8 @@ async function lighthouseRun(url: string): Promise<Pick<Figures, 'lcp' | 'fcp' |
       if (typeof found !== 'number') throw new Error(`Lighthouse has no ${id}: ${audits[id]?.errorMessage ?? ''}`);
       return found;
     };
+    const lcpItems = (audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items;
+    const lcpElement = lcpItems?.[0]?.items?.[0]?.node?.snippet?.slice(0, 120) ?? '–';
     const summary = (audits['resource-summary']?.details as { items?: { resourceType: string; transferSize: number }[] } | undefined)?.items ?? [];
     return {
       lcp: value('largest-contentful-paint'),
@@ -89,6 +93,7 @@ async function lighthouseRun(url: string): Promise<Pick<Figures, 'lcp' | 'fcp' |
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
       scriptTransfer: summary.find((item) => item.resourceType === 'script')?.transferSize ?? 0,
+      lcpElement,
     };
   } finally {
     await chrome.close();
@@ -250,6 +255,7 @@ async function figures(browser: Browser, distDir: string, withWalk: boolean): Pr
       firstScreenFiles: scripts.map((s) => s.url),
       firstText: median(starts.map((r) => r.firstText)),
       slowest,
+      lcpElement: lh[0]!.lcpElement,
     };
   } finally {
     await sandbox.close();
@@ -459,6 +465,7 @@ async function main(): Promise<void> {
     );
     console.log(result.text);
     console.log(`\nslowest interaction: ${app.slowest?.what ?? '–'}`);
+    console.log(`largest paint: ${app.lcpElement}`);
     console.log(`scripts before the first text: ${app.firstScreenFiles.join(', ')}`);
 
     const search = await catalogueSearch(browser);
