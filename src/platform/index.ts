@@ -326,6 +326,12 @@ export interface Permissions {
   request(kind: PermissionKind, rationale?: { title: string; message: string }): Promise<boolean>;
 }
 
+/** Work that must not compete with drawing the first screen. */
+export interface IdleScheduler {
+  /** Runs `task` once a frame has been painted and the device is idle; the returned function cancels it. */
+  afterPaint(task: () => void): Unsubscribe;
+}
+
 /** The colour of the system's status bar, and whether its icons are drawn dark or light on it. */
 export interface StatusBarStyle {
   readonly backgroundColor: string;
@@ -384,6 +390,7 @@ export interface Platform {
   push?: RemotePush;
   localNotifications?: LocalNotifications;
   updates?: UpdateService;
+  idle?: IdleScheduler;
   quickActions?: QuickActions;
   stomp?: StompConnector;
   downloads?: Downloads;

@@ -1,23 +1,23 @@
 import { createWebSnapshots } from './snapshots';
 import { LottieAnimation } from './LottieAnimation';
 import { createWebItemVisibility } from './itemVisibility';
-import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, Platform } from '../index';
+import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, PdfViewerProps, Platform, QrReaderProps, WebViewProps } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebPickers, readPickedFile } from './pickers';
 import { createWebProtectedStore } from './protectedStore';
 import { createWebCopies } from './copies';
 import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createWebStomp } from './stomp';
-import { createWebFrame, shownFrameWindows } from './WebFrame';
+import { shownFrameWindows } from './shownFrames';
+import { lazyComponent } from './lazyComponent';
 import { createWebLinks } from './links';
 import { withReturnLinks } from './returnLink';
 import { createWebDownloads, createWebFiles, createWebPermissions } from './downloads';
-import { PdfCanvas } from './PdfCanvas';
 import { VideoFrame } from './VideoFrame';
 import { createWebMotion, createWebShare } from './share';
-import { createWebQrReader } from './QrCamera';
 import { createWebQuickActions } from './quickActions';
 import { createWebUpdates } from './updates';
+import { createWebIdle } from './idle';
 import { createWebPush } from './push';
 import { createWebLocalNotifications } from './localNotifications';
 import { createWebStatusBar } from './statusBar';
@@ -136,10 +136,13 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     keyDerivation: createWebCryptoKeyDerivation(crypto.subtle),
     copies,
     stomp: createWebStomp(),
+    // The sign-on page, the camera and the PDF viewer are a few screens away: their code loads when first drawn.
     components: {
-      WebView: createWebFrame(options.framablePages),
-      QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android'),
-      PdfViewer: PdfCanvas,
+      WebView: lazyComponent<WebViewProps>(() => import('./WebFrame').then((m) => m.createWebFrame(options.framablePages))),
+      QrReader: lazyComponent<QrReaderProps>(() =>
+        import('./QrCamera').then((m) => m.createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android')),
+      ),
+      PdfViewer: lazyComponent<PdfViewerProps>(() => import('./PdfCanvas').then((m) => m.PdfCanvas)),
       VideoPlayer: VideoFrame,
       Animation: LottieAnimation,
     },
@@ -151,6 +154,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     motion: createWebMotion(),
     quickActions: createWebQuickActions(),
     updates: createWebUpdates(),
+    idle: createWebIdle(),
     push: createWebPush(),
     localNotifications: createWebLocalNotifications(),
     statusBar: createWebStatusBar(),
