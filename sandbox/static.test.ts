@@ -154,9 +154,12 @@ describe('compressed delivery', () => {
   });
 
   it.each(['br', 'gzip', undefined])('an answer sent as %s carries every security header', async (accept) => {
+    // The app's files name the sandbox's payment pages as a frame source.
+    const { pagesOrigin } = (await (await fetch(`${sandbox.url}/sandbox/payments`)).json()) as { pagesOrigin: string };
+    const expected = appSecurityHeaders(process.env, { frameSources: [pagesOrigin] });
     for (const p of ['/', '/assets/Home-8c1d2e.js']) {
       const answer = await getEncoded(p, accept);
-      for (const [name, value] of Object.entries(appSecurityHeaders())) expect(answer.headers[name.toLowerCase()]).toBe(value);
+      for (const [name, value] of Object.entries(expected)) expect(answer.headers[name.toLowerCase()]).toBe(value);
     }
   });
 
