@@ -10,13 +10,13 @@ import { pickPerson } from './signInSteps';
 const PIN = '1357';
 const GATEWAY = '/qalt-api/api/qalt/get-data';
 const LIFE_EVENT_NAMES = [
-  'Бичиг баримтаа гээгдүүлсэн',
+  'Бичиг баримт гээсэн',
   'Хуулийн этгээд байгуулах',
-  'Хүүхэдтэй болох',
-  'Тээврийн хэрэгсэл худалдан авах',
-  'Гэрлэх',
-  'Орон сууц худалдан авах',
-  'Аялал төлөвлөх',
+  'Хүүхэдтэй болсон',
+  'Тээврийн хэрэгсэл',
+  'Гэр бүл зохиох',
+  'Орон сууц худалдан авсан',
+  'Аялалд явахаар төлөвлөж байгаа',
   'Тэтгэвэрт гарах',
 ];
 // Colours the Home screen is given: "Бүгд" in the kit's grey text on the panel, the greeting in

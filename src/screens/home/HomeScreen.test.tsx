@@ -272,7 +272,7 @@ describe('life-event carousel', () => {
     expect((params as { data: unknown }).data).toMatchObject({
       key: cards()[2]!.getAttribute('data-life-event'),
       code: 'HAVING_CHILD',
-      name: 'Хүүхэдтэй болох',
+      name: 'Хүүхэдтэй болсон',
       color: '#F08A5D',
       description: expect.any(String),
       icon: expect.stringContaining('/icons/'),
