@@ -47,7 +47,7 @@ async function signIn(): Promise<void> {
 }
 
 async function openRoad(road: string): Promise<void> {
-  await page.getByText('Эрүүл мэнд', { exact: true }).click();
+  await page.locator('[data-route="Profile"]').getByText('Эрүүл мэнд', { exact: true }).click();
   await page.getByText(road).click();
 }
 
