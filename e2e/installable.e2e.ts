@@ -91,7 +91,7 @@ describe('installable web app', () => {
     await page.waitForSelector('#root *');
     // The first screen comes with the main bundle; a screen of its own chunk is opened too.
     await page.evaluate(() => (window as unknown as { kestravanE2E: { navigate(n: string): void } }).kestravanE2E.navigate('Auth'));
-    await page.getByText('Нэвтрэх').first().waitFor();
+    await page.getByText('Нэвтрэх').filter({ visible: true }).first().waitFor();
     await controlled(page);
     await page.evaluate(() => Promise.all(['/api/anything', '/shared-api/api/anything', '/sandbox/requests'].map((p) => fetch(p))));
 
