@@ -7,6 +7,8 @@ import { startApp } from './app/start';
 import { installE2EHook } from './app/e2eHook';
 
 installE2EHook(window);
-const device = createWebPlatform({ appVersion: appConfig().appVersion, framablePages: () => appConfig().framablePages });
+const device = createWebPlatform({ appVersion: appConfig().appVersion, framablePages: () => appConfig().framablePages,
+  videoEmbedUrl: appConfig().videoEmbedUrl,
+});
 startApp(document.getElementById('root')!, device, window);
 device.idle?.afterPaint(() => warmFonts());

@@ -13,7 +13,7 @@ import { lazyComponent } from './lazyComponent';
 import { createWebLinks } from './links';
 import { withReturnLinks } from './returnLink';
 import { createWebDownloads, createWebFiles, createWebPermissions } from './downloads';
-import { VideoFrame } from './VideoFrame';
+import { createVideoFrame } from './VideoFrame';
 import { createWebMotion, createWebShare } from './share';
 import { createWebQuickActions } from './quickActions';
 import { createWebUpdates } from './updates';
@@ -100,6 +100,8 @@ export interface WebPlatformOptions {
   appVersion: string;
   /** The pages of this origin that the web view may frame. */
   framablePages(): readonly string[];
+  /** The video platform's embed address; a video id is appended to it. */
+  videoEmbedUrl: string;
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
@@ -143,7 +145,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         import('./QrCamera').then((m) => m.createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android')),
       ),
       PdfViewer: lazyComponent<PdfViewerProps>(() => import('./PdfCanvas').then((m) => m.PdfCanvas)),
-      VideoPlayer: VideoFrame,
+      VideoPlayer: createVideoFrame(options.videoEmbedUrl),
       Animation: LottieAnimation,
     },
     visibility: createWebItemVisibility(),
