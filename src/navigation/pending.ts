@@ -5,7 +5,6 @@ import { screenEntries, type ScreenName } from './screenRegistry';
 
 export const PENDING_SCREENS = [
   // Tabs
-  'Home',
   'Request',
   // Service detail and application steps
   // Payment and request tracking
