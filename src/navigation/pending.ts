@@ -6,24 +6,12 @@ import { screenEntries, type ScreenName } from './screenRegistry';
 export const PENDING_SCREENS = [
   // Tabs
   'Home',
-  'Request',
   // Service detail and application steps
   'ServiceApplyFormAttachment',
   'ServiceApplyComponentLocationPicker',
   'ServiceApplyComponentFileUploadWithNumberAndDate',
   'ServiceApplyComponentFileUploadWithNumber',
   'ServiceApplyComponentDeliverySpeedType',
-  // Payment and request tracking
-  'PaymentList',
-  'PaymentReceipt',
-  'RequestList',
-  'RequestCheck',
-  'RequestCheckForm',
-  'RequestCheckFormResult',
-  'RequestCheckScan',
-  'RequestCheckScanResult',
-  'RequestCheckVaccine',
-  'RequestCheckVaccineResult',
   // Specialised application steps
   'ServiceApplyTaxSelect',
   'ServiceApplyTaxSelectType',
