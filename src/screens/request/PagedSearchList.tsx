@@ -33,7 +33,8 @@ export function PagedSearchList<T>(props: PagedSearchListProps<T>) {
   // the list is therefore at its end, so a next page is asked for without a scroll.
   const check = useCallback(() => {
     const box = scroller.current;
-    if (!box || !hasMore || loading) return;
+    // A box that is not laid out (height 0) has no end to reach yet.
+    if (!box || !hasMore || loading || box.clientHeight === 0) return;
     if (box.scrollHeight - box.scrollTop - box.clientHeight <= box.clientHeight * 0.4) onEndReached();
   }, [hasMore, loading, onEndReached]);
 
