@@ -1,19 +1,18 @@
 // The check of a request's progress by its number.
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { z } from 'zod';
 import { requestLog } from '../../api/service';
 import { useNavigation } from '../../navigation/useNavigation';
 import { Block, Button, Spinner, Text, TextField, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
-import { zodResolver } from '../apply/formRules';
+import { presenceRules, rulesSchema, zodResolver } from '../apply/formRules';
 
 export const NUMBER_LABEL = 'Хүсэлтийн дугаар';
 export const NUMBER_HINT = 'Жишээ нь: EXXXX-XXXX-XXXXXX';
 export const NUMBER_REQUIRED = 'Хүсэлтийн дугаар бөглөнө үү.';
 
 // The example's pattern is not enforced, and the number is sent as typed (lower-cased).
-const schema = z.object({ number: z.string().min(1, NUMBER_REQUIRED) });
+const schema = rulesSchema(presenceRules([{ field: 'number', message: NUMBER_REQUIRED }]));
 
 const styles = createStyles({
   screen: { padding: theme.space.sm, gap: theme.space.sm },
