@@ -41,6 +41,8 @@ const styles = createStyles({
     padding: theme.space.sm,
     gap: 4,
     textAlign: 'left',
+    width: '100%',
+    boxSizing: 'border-box',
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

@@ -31,6 +31,8 @@ const styles = createStyles({
     borderRadius: 6,
     border: `1px solid ${theme.colors.border.color}`,
     textAlign: 'left',
+    width: '100%',
+    boxSizing: 'border-box',
   },
   top: { padding: theme.space.sm, paddingBottom: theme.space.xs, gap: theme.space.xs },
   strip: {
