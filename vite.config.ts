@@ -1,13 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceWorkerBuildStamp } from './scripts/swBuildStamp.js';
+import { precompress } from './scripts/precompress.js';
+import { fontPreload } from './scripts/fontPreload.js';
+import { iconModules } from './scripts/iconModules.js';
 
 export default defineConfig({
-  plugins: [react(), serviceWorkerBuildStamp()],
+  plugins: [iconModules(), react(), serviceWorkerBuildStamp(), fontPreload('manrope-cyrillic-800-normal'), precompress()],
   build: {
     outDir: 'dist',
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    // Fonts stay files: inlined, they would be in the render-blocking style sheet.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
 });

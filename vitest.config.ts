@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { iconModules } from './scripts/iconModules';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [iconModules(), react()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
     environment: 'node',

@@ -7,6 +7,9 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: false,
+    // Each file starts its own sandbox on a free port and its own browser. Four at once: more
+    // browsers than that load the machine until scenarios that wait on each other time out.
+    fileParallelism: true,
+    maxWorkers: 4,
   },
 });

@@ -16,8 +16,11 @@ interface AxeViolation {
 // last button) reaches 4.0:1, under the 4.5:1 that text of its size asks for.
 const PALETTE_CONTRAST = new Set(['#ffffff on #ff0100']);
 
-/** Serious and critical findings, with contrast findings that the palette explains set apart. */
-export async function audit(page: Page): Promise<{ blocking: string[]; paletteContrast: string[] }> {
+/**
+ * Serious and critical findings, with contrast findings that the palette explains set apart;
+ * `colours` sets apart too the pairs ("#fg on #bg") that a screen's own given colours make.
+ */
+export async function audit(page: Page, colours?: RegExp): Promise<{ blocking: string[]; paletteContrast: string[] }> {
   // A press ripple still fading over a label would hide the label's background from axe.
   await page.waitForFunction(() => !document.querySelector('.kit-ripple'));
   // Evaluated rather than added as a script tag, which the served policy refuses as inline script.
@@ -45,10 +48,12 @@ export async function audit(page: Page): Promise<{ blocking: string[]; paletteCo
       if (violation.id === 'color-contrast') {
         const data = node.any.find((check) => check.data?.fgColor)?.data;
         const pair = `${data?.fgColor} on ${data?.bgColor}`;
-        if (PALETTE_CONTRAST.has(pair)) {
+        if (PALETTE_CONTRAST.has(pair) || colours?.test(pair)) {
           paletteContrast.push(`${pair}: ${node.target.join(' ')}`);
           continue;
         }
+        blocking.push(`${violation.id} (${pair}): ${node.target.join(' ')}`);
+        continue;
       }
       blocking.push(`${violation.id}: ${node.target.join(' ')}`);
     }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { sandboxControl } from '../sandbox/client';
 import { PORTAL_TIME_ZONE } from '../sandbox/portalTime';
+import { HEADLESS_SWITCHES } from '../scripts/chromium';
 
 export const PHONE = { width: 360, height: 740 };
 /** Every context runs on the portal's clock, so the app's "today" is the sandbox's. */
@@ -25,15 +26,7 @@ export async function startE2E(options: { chromiumArgs?: string[] } = {}): Promi
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(options.chromiumArgs ?? []),
-    ],
+    args: [...HEADLESS_SWITCHES.slice(1), ...(options.chromiumArgs ?? [])],
   });
   const policyViolations: string[] = [];
   return {

@@ -57,7 +57,7 @@ describe('the Service tab', () => {
     await page.getByRole('heading', { name: 'Үйлчилгээ' }).waitFor();
     const count = page.locator('[data-catalogue-count]');
     await page.getByText(`Нийт ${mobileCount()} үйлчилгээ`).waitFor();
-    const row = (key: string) => page.locator(`[data-service-row="${key}"]`);
+    const row = (key: string) => page.locator(`[data-route="Service"] [data-service-row="${key}"]`);
     await row('irgenii-unemlekh-dakhin-avakh').getByText('3,000₮').waitFor();
     await row('teevriin-kheregsliin-lavlagaa').getByText('Түр засвартай').waitFor();
     await row('vaktsiny-gerchilgee').getByText('0₮').waitFor();
@@ -97,7 +97,7 @@ describe('applying from the detail screen', () => {
     await control(e2e.sandbox, 'DELETE', '/sandbox/requests');
     await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
     await page.getByRole('searchbox').fill('хаягийн тодорхойлолт');
-    await page.locator('[data-service-row="orshin-suugaa-khayagiin-todorkhoilolt"]').click();
+    await page.locator('[data-route="Service"] [data-service-row="orshin-suugaa-khayagiin-todorkhoilolt"]').click();
     const detail = page.locator('[data-service-detail="orshin-suugaa-khayagiin-todorkhoilolt"]');
     await detail.waitFor();
     expect(await detail.innerText()).toContain('Төлбөр\n500₮');
@@ -178,7 +178,7 @@ describe('applying from the detail screen', () => {
   it('advice with a script, a handler and a script link runs nothing', async () => {
     const { page, errors } = await freshPage();
     await openDetail(page, 'khuukhdiin-mungunii-lavlagaa');
-    await page.getByText('Зөвлөгөө').waitFor();
+    await page.getByText('Зөвлөгөө', { exact: true }).waitFor();
     await page.getByText('энд дарна уу').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __hostileAdvice?: unknown }).__hostileAdvice)).toBeUndefined();

@@ -47,7 +47,7 @@ async function signIn(): Promise<void> {
 }
 
 async function openRoad(road: string): Promise<void> {
-  await page.getByText('Эрүүл мэнд', { exact: true }).click();
+  await page.locator('[data-route="Profile"]').getByText('Эрүүл мэнд', { exact: true }).click();
   await page.getByText(road).click();
 }
 
@@ -112,6 +112,8 @@ describe('hospital roads', () => {
     expect(booking?.status).toBe('Цуцлагдсан');
     const cancelled = (await starts()).at(-1);
     expect(cancelled?.formData['verifyCode']).toBe(booking?.id);
+    // The result offers its share picture in a sheet over the screen; closing it leaves the result.
+    await page.getByRole('dialog', { name: 'Хуваалцах' }).getByRole('button', { name: 'Хаах' }).click();
     await back();
     await page.getByText('Та энэ өдөр цаг аваагүй байна').waitFor();
     expect(await card.count()).toBe(0);

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DIST_DIR, startSandbox, type Sandbox } from '../sandbox/server';
+import { ENCODINGS } from '../scripts/precompress';
 import { PHONE, TIME_ZONE, screenshot } from './browser';
 
 let browser: Browser;
@@ -82,9 +83,15 @@ describe('installable web app', () => {
   it('opens offline from its cache and never keeps the servers’ answers', async () => {
     const sandbox = await serve();
     const context = await browser.newContext({ viewport: PHONE, timezoneId: TIME_ZONE });
+    await context.addInitScript(() => {
+      (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
+    });
     const page = await context.newPage();
     await page.goto(sandbox.url);
     await page.waitForSelector('#root *');
+    // The first screen comes with the main bundle; a screen of its own chunk is opened too.
+    await page.evaluate(() => (window as unknown as { kestravanE2E: { navigate(n: string): void } }).kestravanE2E.navigate('Auth'));
+    await page.getByText('Нэвтрэх').filter({ visible: true }).first().waitFor();
     await controlled(page);
     await page.evaluate(() => Promise.all(['/api/anything', '/shared-api/api/anything', '/sandbox/requests'].map((p) => fetch(p))));
 
@@ -97,6 +104,10 @@ describe('installable web app', () => {
         .filter((p) => p.startsWith('/assets/')),
     );
     expect(loaded.filter((p) => p.endsWith('.js')).length).toBeGreaterThan(1);
+    // Delivered compressed, as a browser asks for it.
+    const main = loaded.find((p) => /^\/assets\/index-[^/]+\.js$/.test(p))!;
+    const delivered = await page.request.get(new URL(main, sandbox.url).href, { headers: { 'Accept-Encoding': 'br' } });
+    expect(delivered.headers()['content-encoding']).toBe('br');
     await until(page, async () => {
       const kept = new Set<string>();
       for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) kept.add(new URL(r.url).pathname);
@@ -154,7 +165,10 @@ describe('installable web app', () => {
     const loadedAt = await page.evaluate(() => (window as unknown as { __loadedAt: number }).__loadedAt);
     const oldCaches = Object.keys(await cachedPaths(page));
 
-    writeFileSync(path.join(dist, 'sw-build.js'), "self.KESTRAVAN_BUILD = 'e2e-next-build';\n");
+    // Published as a build is, with its compressed copies: the server would send a stale one.
+    const nextStamp = Buffer.from("self.KESTRAVAN_BUILD = 'e2e-next-build';\n");
+    writeFileSync(path.join(dist, 'sw-build.js'), nextStamp);
+    for (const { suffix, compress } of ENCODINGS) writeFileSync(path.join(dist, `sw-build.js${suffix}`), compress(nextStamp));
     const away = (seconds: number) => page.evaluate((s) => (window as unknown as { __away(s: number): void }).__away(s), seconds);
 
     await away(10);

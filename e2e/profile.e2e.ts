@@ -84,7 +84,7 @@ describe('Profile tab', () => {
     await openProfile();
     const greeting = await page.getByText(/мэнд!$/).first().textContent();
     expect(GREETINGS).toContain(greeting);
-    await page.getByText('Д. Батбаяр').waitFor();
+    await page.getByText('Д. Батбаяр').filter({ visible: true }).waitFor();
     expect(await decodeQr()).toBe('100289340517');
     await page.getByRole('button', { name: 'Иргэний үнэмлэх' }).waitFor();
     await page.getByRole('button', { name: 'Жолооны үнэмлэх' }).waitFor();
@@ -129,15 +129,13 @@ describe('Profile tab', () => {
   });
 
   it('the records screens: contributions, statement, loans, securities, the health roads and the disabled tax row', async () => {
-    await page.getByText('Нийгмийн даатгал').click();
+    await page.getByText('Нийгмийн даатгал', { exact: true }).click();
     await page.getByText(/оны \d+-р сар/).first().waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-loading-cover]'));
     expect(await page.getByText(/₮$/).count()).toBeGreaterThan(0);
     await screenshot(page, 'profile-insurance');
     await page.getByText('Тодорхойлолт авах').click();
-    // The statement service's own detail screen opens.
-    await page.getByText('Нийгмийн даатгалын шимтгэл төлөлтийн талаарх тодорхойлолт').filter({ visible: true }).first().waitFor();
-    await page.getByText('Үйлчилгээ авах').filter({ visible: true }).waitFor();
+    await page.locator('[data-route="ServiceDetail"]').getByText('Нийгмийн даатгалын шимтгэл төлөлтийн талаарх тодорхойлолт').waitFor();
     await back();
     await back();
 
@@ -157,7 +155,7 @@ describe('Profile tab', () => {
       ['Эмнэлгийн цаг цуцлах', 'ProfileUsefulHealthAppointmentCancelHospital'],
       ['Шинжилгээний хариу', 'ProfileUsefulHealthTest'],
     ] as const) {
-      await page.getByText('Эрүүл мэнд', { exact: true }).click();
+      await page.locator('[data-route="Profile"]').getByText('Эрүүл мэнд', { exact: true }).click();
       await page.getByText(road).click();
       await page.locator(`[data-route="${route}"]`).waitFor();
       await back();

@@ -205,8 +205,7 @@ describe('the stored vaccine pass', () => {
     await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
     await page.getByRole('button', { name: 'QR код уншуулах' }).waitFor();
 
-    // Home's QR button is not written yet: the pass is read from the gateway with the director's
-    // token and stored under its key in the plain store, where the app keeps it today.
+    // The gateway's answer for the director, to know what the stored pass must show.
     const token = [...e2e.sandbox.state.sessions.values()].find((s) => s.personKey === 'legal-entity' && !s.revoked)?.token;
     expect(token).toBeTruthy();
     const answer = await page.evaluate(
@@ -223,9 +222,7 @@ describe('the stored vaccine pass', () => {
           },
           body: JSON.stringify({ serviceCode: 'GS10002_citizenCovid19EPass', customFields: {}, citizenAuthData: {}, authData: {}, signData: {} }),
         });
-        const json = (await reply.json()) as { result: boolean; data: Record<string, unknown>; certificateDate: string };
-        localStorage.setItem('kestravan-vaccine-qr', JSON.stringify({ ...json.data, certificateDate: json.certificateDate }));
-        return json;
+        return (await reply.json()) as { result: boolean; data: Record<string, unknown>; certificateDate: string };
       },
       [e2e.sandbox.url, token] as const,
     );
@@ -240,17 +237,21 @@ describe('the stored vaccine pass', () => {
         return !!img && img.complete && img.naturalWidth > 0;
       });
     };
-    await open('VaccineQrCode');
+    // Home's button fetches the pass, stores it the way the app does, and opens it.
+    await page.getByRole('tab', { name: 'Нүүр' }).click();
+    await page.locator('[data-route="Home"]').getByRole('button', { name: 'Вакцины QR код' }).click();
     await showsPass();
     await screenshot(page, 'vaccine-pass');
-    await page.getByRole('button', { name: 'Буцах' }).click();
+    await page.getByRole('button', { name: 'Буцах' }).last().click();
 
     // Signed out, the pass stays.
     await page.getByRole('button', { name: 'Цэс' }).first().click();
     await page.getByRole('dialog', { name: 'Цэс' }).getByText('Гарах', { exact: true }).click();
     await page.getByRole('tab', { name: 'Нүүр' }).waitFor();
     await page.waitForFunction(() => !document.querySelector('[role="dialog"][aria-label="Цэс"]:not([aria-hidden="true"])'));
-    expect(await page.evaluate(() => localStorage.getItem('kestravan-vaccine-qr'))).toBeTruthy();
+    await open('VaccineQrCode');
+    await showsPass();
+    await page.getByRole('button', { name: 'Буцах' }).last().click();
 
     // And offline: nothing is fetched for it.
     await context.setOffline(true);

@@ -19,4 +19,28 @@ describe('start', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('draws the walkthrough in Manrope from WOFF2 files, its Cyrillic with Ө and Ү included', async () => {
+    const { page, context } = await phonePage(e2e);
+    await page.goto(e2e.sandbox.url);
+    await page.getByRole('button', { name: 'Дараах' }).waitFor();
+    const { fonts, files } = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return {
+        fonts: [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family} ${face.weight}`),
+        files: performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((p) => /\.(woff2?|ttf|otf)$/.test(p)),
+      };
+    });
+    // The title's letters Ө and Ү come from the Cyrillic extension, the rest from the Cyrillic file.
+    expect(files.some((p) => /manrope-cyrillic-800-normal-[\w-]+\.woff2$/.test(p))).toBe(true);
+    expect(files.some((p) => /manrope-cyrillic-ext-800-normal-[\w-]+\.woff2$/.test(p))).toBe(true);
+    expect(files.filter((p) => !p.endsWith('.woff2'))).toEqual([]);
+    expect(fonts).toContain('Manrope 800');
+    expect(await page.evaluate(() => document.fonts.check('800 24px Manrope', 'Төрийн үйлчилгээг'))).toBe(true);
+    await screenshot(page, 'walkthrough-fonts');
+    await context.close();
+  });
 });

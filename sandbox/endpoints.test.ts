@@ -42,6 +42,14 @@ describe('catalogue', () => {
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
   });
 
+  it.each([[null], [1200]])('among the nine most requested (catalogue size %s) one is closed on the phone and one under repair', async (size) => {
+    if (size !== null) await control(sandbox, 'POST', '/sandbox/catalogue', { size });
+    const list = await catalogue('deleted=false&pageSize=9&visible=true&sortDirection=DESC&sortParams=requestCount&branchType=MOBILE');
+    expect(list).toHaveLength(9);
+    expect(list.filter((s) => s.paymentConfigs.MOBILE?.enabled !== true).map((s) => s.idKey)).toEqual(['gerlelt-burtguulsen-lavlagaa']);
+    expect(list.filter((s) => s.repairing).map((s) => s.idKey)).toEqual(['teevriin-kheregsliin-lavlagaa']);
+  });
+
   it('the catalogue holds every kind of step the app dispatches, and the special services', async () => {
     const list = await catalogue(CATALOGUE_QUERY);
     const steps = list.flatMap((s) => s.mobileSteps) as MobileStep[];

@@ -326,7 +326,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (match.kind === 'none') {
       if (api || control) sendJson(res, 404, { result: false, message: 'Not found' });
       else if (options.serveApp === false) sendJson(res, 404, { result: false, message: 'Not found' });
-      else await serveStatic(res, method, pathname, distDir, { frameSources: paymentPages ? [paymentPages] : [] });
+      else
+        await serveStatic(res, method, pathname, distDir, {
+          frameSources: paymentPages ? [paymentPages] : [],
+          acceptEncoding: req.headers['accept-encoding'],
+        });
       return;
     }
 

@@ -1,12 +1,37 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressDir } from '../scripts/precompress';
+import { appSecurityHeaders } from './securityHeaders';
 import { startSandbox, type Sandbox } from './server';
 
 let root: string;
 let sandbox: Sandbox;
+
+// Large enough that its compressed copies are smaller than it.
+const BUNDLE = `export const texts = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `Үйлчилгээ ${i}`))};\n`;
+
+function getEncoded(rawPath: string, acceptEncoding?: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+    const req = http.request({ host: '127.0.0.1', port: sandbox.port, path: rawPath, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const decode: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (body) => body,
+};
 
 /** A GET with the path sent exactly as written (fetch and URL would normalise dot segments). */
 function rawGet(rawPath: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
@@ -31,8 +56,11 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'assets', 'index-4f2a9c.js'), 'console.log(1)');
   writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}');
   writeFileSync(path.join(dist, 'payment-return.html'), '<!doctype html><title>return</title>');
+  writeFileSync(path.join(dist, 'assets', 'Home-8c1d2e.js'), BUNDLE);
+  writeFileSync(path.join(dist, 'assets', 'logo-5e6f7a.png'), 'not text');
   writeFileSync(path.join(root, 'secret.txt'), 'outside the app');
   symlinkSync(path.join(root, 'secret.txt'), path.join(dist, 'linked.txt'));
+  precompressDir(dist);
   sandbox = await startSandbox({ port: 0, distDir: dist });
 });
 
@@ -99,5 +127,56 @@ describe('framing', () => {
     const frameSources = /frame-src ([^;]*)/.exec(policy)![1]!.split(' ');
     expect(frameSources).toContain(json.pagesOrigin);
     expect(new URL(json.pagesOrigin).port).not.toBe(String(sandbox.port));
+  });
+});
+
+describe('compressed delivery', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['deflate', 'identity'],
+    ['br;q=0, gzip;q=0', 'identity'],
+    [undefined, 'identity'],
+  ])('a hashed bundle asked for with Accept-Encoding %s comes back as %s, cached for good', async (accept, encoding) => {
+    const answer = await getEncoded('/assets/Home-8c1d2e.js', accept);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(answer.headers['vary']).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(decode[encoding]!(answer.body).toString('utf8')).toBe(BUNDLE);
+    if (encoding !== 'identity') expect(answer.body.length).toBeLessThan(Buffer.byteLength(BUNDLE));
+  });
+
+  it.each(['br', 'gzip', undefined])('an answer sent as %s carries every security header', async (accept) => {
+    // The app's files name the sandbox's payment pages as a frame source.
+    const { pagesOrigin } = (await (await fetch(`${sandbox.url}/sandbox/payments`)).json()) as { pagesOrigin: string };
+    const expected = appSecurityHeaders(process.env, { frameSources: [pagesOrigin] });
+    for (const p of ['/', '/assets/Home-8c1d2e.js']) {
+      const answer = await getEncoded(p, accept);
+      for (const [name, value] of Object.entries(expected)) expect(answer.headers[name.toLowerCase()]).toBe(value);
+    }
+  });
+
+  it.each(['/', '/index.html', '/service/vaktsiny-gerchilgee'])('%s is compressed too and revalidated every time', async (p) => {
+    const answer = await getEncoded(p, 'br');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    const body = decode[answer.headers['content-encoding'] ?? 'identity']!(answer.body).toString('utf8');
+    expect(body).toBe('<!doctype html><title>app</title>');
+  });
+
+  it('a file with no smaller copy, or that is not text, goes out as it is', async () => {
+    for (const p of ['/assets/index-4f2a9c.js', '/assets/logo-5e6f7a.png']) {
+      const answer = await getEncoded(p, 'br, gzip');
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.status).toBe(200);
+    }
+    expect(readdirSync(path.join(root, 'dist', 'assets')).filter((name) => name.startsWith('logo-'))).toEqual(['logo-5e6f7a.png']);
   });
 });

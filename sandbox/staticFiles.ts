@@ -2,11 +2,14 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { ServerResponse } from 'node:http';
+import { ENCODINGS } from '../scripts/precompress';
 import { appSecurityHeaders, FRAMED_APP_PAGES } from './securityHeaders';
 
 export interface StaticOptions {
   /** Origins besides the build's own that the app's web view may show. */
   frameSources?: readonly string[];
+  /** The request's Accept-Encoding: the best precompressed copy it takes is sent. */
+  acceptEncoding?: string;
 }
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -72,13 +75,48 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return target === root || target.startsWith(root + path.sep) ? target : null;
 }
 
-async function serveFile(res: ServerResponse, method: string, file: string, urlPath: string, options: StaticOptions): Promise<void> {
+// The copies the build writes beside each text file, best first.
+const PRECOMPRESSED = ENCODINGS;
+
+/** The encodings an Accept-Encoding header allows: listed without `q=0`, or allowed through `*`. */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  const refused = new Set<string>();
+  let any = false;
+  for (const part of (header ?? '').split(',')) {
+    const [rawName, ...params] = part.trim().toLowerCase().split(';');
+    const name = rawName?.trim() ?? '';
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    const allowed = q === undefined || Number(q) > 0;
+    if (name === '*') any = allowed;
+    else if (allowed) accepted.add(name);
+    else refused.add(name);
+  }
+  if (any) for (const { encoding } of PRECOMPRESSED) if (!refused.has(encoding)) accepted.add(encoding);
+  return accepted;
+}
+
+/** The precompressed copy of `file` to send, if the request takes one and the build wrote it. */
+async function compressedCopy(file: string, acceptEncoding: string | undefined): Promise<{ file: string; encoding: string } | null> {
+  const accepted = acceptedEncodings(acceptEncoding);
+  for (const { encoding, suffix } of PRECOMPRESSED) {
+    if (accepted.has(encoding) && (await isFile(file + suffix))) return { file: file + suffix, encoding };
+  }
+  return null;
+}
+
+async function serveFile(res: ServerResponse, method: string, original: string, urlPath: string, options: StaticOptions): Promise<void> {
+  const copy = await compressedCopy(original, options.acceptEncoding);
+  const file = copy?.file ?? original;
   const info = await stat(file);
   res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
+    'Content-Type': contentTypeOf(original),
     'Content-Length': info.size,
     'Cache-Control': cacheControl(urlPath),
-    ...appSecurityHeaders(process.env, { ...options, framedBySelf: FRAMED_APP_PAGES.includes(urlPath) }),
+    ...appSecurityHeaders(process.env, { frameSources: options.frameSources, framedBySelf: FRAMED_APP_PAGES.includes(urlPath) }),
+    Vary: 'Accept-Encoding',
+    ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
   });
   if (method === 'HEAD') {
     res.end();

@@ -1,126 +1,261 @@
-// Start-up benchmark of the built app (run through `npm run bench`, which builds first): the
-// JavaScript loaded before the first screen is drawn, compressed as a server would send it, and the
-// time to that screen in headless Chromium with a 4× slower CPU, each next to an empty React page
-// built the same way, which is the floor that no app on this stack can go under.
+// Start-up and interaction benchmark of the built app (run through `npm run bench`, which builds
+// first). Every figure sits next to the same figure of an empty React page built with the same
+// toolchain and served by the same sandbox: the floor that no app on this stack can go under.
+//   - Lighthouse, mobile preset (simulated 150 ms RTT, 1.6 Mbps, CPU ×4), median of 3 runs;
+//   - the JavaScript loaded before the first screen is drawn, compressed as the server sends it;
+//   - real time, CPU ×4, loopback: navigation to the first screen's text, from paint entries;
+//   - the slowest interaction of a fixed walk, from the Event Timing API.
+// Exits non-zero when a budget is exceeded. Never part of `npm test`.
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Response } from 'playwright-core';
+import lighthouse from 'lighthouse';
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { PORTAL_TIME_ZONE } from '../sandbox/portalTime';
 import { startSandbox } from '../sandbox/server';
-import { findChromium } from './chromium';
+import { findChromium, HEADLESS_SWITCHES } from './chromium';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = 5;
+const LIGHTHOUSE_RUNS = 3;
+const BROWSER_RUNS = 3;
 const CPU_SLOWDOWN = 4;
-const BUDGET_BYTES = 120_000;
 const VIEWPORT = { width: 390, height: 844 };
 
-interface Run {
-  fcpMs: number;
-  firstScreenMs: number;
-  scripts: { url: string; body: Buffer }[];
-}
-
 interface Figures {
-  label: string;
-  scriptCount: number;
-  rawBytes: number;
-  gzipBytes: number;
-  brotliBytes: number;
-  fcpMs: number[];
-  firstScreenMs: number[];
+  lcp: number;
+  fcp: number;
+  tbt: number;
+  cls: number;
+  scriptTransfer: number;
+  firstScreenGzip: number;
+  firstScreenFiles: string[];
+  firstText: number;
+  slowest?: { duration: number; what: string };
+  /** What Lighthouse took as the largest paint, in its first run. */
+  lcpElement: string;
 }
 
-// Runs in the page before any of its scripts: notes the first frame in which #root holds
-// something to see (text or an image). Plain text, so that no build helper leaks into the page.
-const FIRST_SCREEN_PROBE = `(() => {
-  const probe = { firstScreen: -1, fcp: -1 };
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};
+
+/** A Chromium with a DevTools port, for Lighthouse to drive. */
+async function debuggableChromium(): Promise<{ port: number; close: () => Promise<void> }> {
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'kestravan-bench-profile-'));
+  const child = spawn(findChromium(), [...HEADLESS_SWITCHES, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, TZ: PORTAL_TIME_ZONE },
+  });
+  const port = await new Promise<number>((resolve, reject) => {
+    let seen = '';
+    child.stderr.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen);
+      if (found) resolve(Number(found[1]));
+    });
+    child.once('exit', (code) => reject(new Error(`Chromium stopped (${code}) before it listened: ${seen}`)));
+  });
+  return {
+    port,
+    close: async () => {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill();
+      await exited;
+      // Its helper processes may still be writing for a moment.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    },
+  };
+}
+
+async function lighthouseRun(url: string): Promise<Pick<Figures, 'lcp' | 'fcp' | 'tbt' | 'cls' | 'scriptTransfer' | 'lcpElement'>> {
+  const chrome = await debuggableChromium();
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    if (!result) throw new Error('Lighthouse returned nothing');
+    const { audits } = result.lhr;
+    const value = (id: string) => {
+      const found = audits[id]?.numericValue;
+      if (typeof found !== 'number') throw new Error(`Lighthouse has no ${id}: ${audits[id]?.errorMessage ?? ''}`);
+      return found;
+    };
+    const lcpItems = (audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items;
+    const lcpElement = lcpItems?.[0]?.items?.[0]?.node?.snippet?.slice(0, 120) ?? '–';
+    const summary = (audits['resource-summary']?.details as { items?: { resourceType: string; transferSize: number }[] } | undefined)?.items ?? [];
+    return {
+      lcp: value('largest-contentful-paint'),
+      fcp: value('first-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+      scriptTransfer: summary.find((item) => item.resourceType === 'script')?.transferSize ?? 0,
+      lcpElement,
+    };
+  } finally {
+    await chrome.close();
+  }
+}
+
+// Runs in the page before any of its scripts. Every element added under #root is marked for
+// Element Timing before it is painted, so the first text paint the browser reports is the first
+// screen's text. Plain text, so that no build helper leaks into the page.
+const PAINT_PROBE = `(() => {
+  const probe = { text: -1, fcp: -1, slowest: [] };
   window.__bench = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
-  const frame = (time) => {
-    const root = document.getElementById('root');
-    if (root && (root.textContent.trim() || root.querySelector('img, svg, canvas, video'))) probe.firstScreen = time;
-    else requestAnimationFrame(frame);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (probe.text < 0 && entry.name === 'text-paint') probe.text = entry.renderTime || entry.startTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const mark = (node) => {
+    if (node.nodeType !== 1) return;
+    node.setAttribute('elementtiming', 'first-text');
+    for (const child of node.querySelectorAll('*')) child.setAttribute('elementtiming', 'first-text');
   };
-  requestAnimationFrame(frame);
+  new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(mark);
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      const target = entry.target ? (entry.target.textContent || entry.target.getAttribute('aria-label') || entry.target.tagName).trim().slice(0, 30) : '?';
+      // Where the time went: waiting for the main thread, the handlers, then until the next paint.
+      const delay = entry.processingStart - entry.startTime;
+      const handlers = entry.processingEnd - entry.processingStart;
+      const parts = 'wait ' + delay.toFixed(0) + ', handlers ' + handlers.toFixed(0) + ', to paint ' + (entry.duration - delay - handlers).toFixed(0) + ' ms';
+      probe.slowest.push({ duration: entry.duration, what: entry.name + ' ' + target + '; ' + parts });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 })();`;
 
-async function measure(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, timezoneId: PORTAL_TIME_ZONE });
+interface Probe {
+  text: number;
+  fcp: number;
+  slowest: { duration: number; what: string }[];
+}
+
+async function probedPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'mn-MN',
+    timezoneId: PORTAL_TIME_ZONE,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // Through CDP: callbacks that Playwright's own init scripts schedule do not run in this Chromium.
   await cdp.send('Page.enable');
-  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: FIRST_SCREEN_PROBE });
-  const responses: Response[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') responses.push(response);
-  });
-  await page.goto(url);
-  await page.waitForFunction(
-    () => {
-      const probe = (window as unknown as { __bench: { firstScreen: number; fcp: number } }).__bench;
-      return probe.firstScreen >= 0 && probe.fcp >= 0;
-    },
-    undefined,
-    { timeout: 60000 },
-  );
-  const { fcp, firstScreen, loadedBefore } = await page.evaluate(() => {
-    const probe = (window as unknown as { __bench: { firstScreen: number; fcp: number } }).__bench;
-    const loaded = performance
-      .getEntriesByType('resource')
-      .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= probe.firstScreen)
-      .map((entry) => entry.name);
-    return { fcp: probe.fcp, firstScreen: probe.firstScreen, loadedBefore: loaded };
-  });
-  const before = new Set(loadedBefore);
-  const scripts: Run['scripts'] = [];
-  for (const response of responses) {
-    if (!before.has(response.url())) continue;
-    scripts.push({ url: new URL(response.url()).pathname, body: await response.body() });
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: PAINT_PROBE });
+  return { page, close: () => context.close() };
+}
+
+const readProbe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+
+/** Navigation to the first screen's text, and the scripts loaded by then. */
+async function startRun(browser: Browser, url: string): Promise<{ firstText: number; scripts: { url: string; body: Buffer }[] }> {
+  const { page, close } = await probedPage(browser);
+  try {
+    const responses: Response[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') responses.push(response);
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.text >= 0, undefined, { timeout: 60000 });
+    const { text, loaded } = await page.evaluate(() => {
+      const probe = (window as unknown as { __bench: Probe }).__bench;
+      const names = performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= probe.text)
+        .map((entry) => entry.name);
+      return { text: probe.text, loaded: names };
+    });
+    const before = new Set(loaded);
+    const scripts: { url: string; body: Buffer }[] = [];
+    for (const response of responses) {
+      if (before.has(response.url())) scripts.push({ url: new URL(response.url()).pathname, body: await response.body() });
+    }
+    return { firstText: text, scripts };
+  } finally {
+    await close();
   }
-  await context.close();
-  return { fcpMs: fcp, firstScreenMs: firstScreen, scripts };
 }
 
-function compressed(body: Buffer): { gzip: number; brotli: number } {
-  return {
-    gzip: gzipSync(body, { level: 9 }).length,
-    brotli: brotliCompressSync(body, {
-      params: {
-        [zlib.BROTLI_PARAM_QUALITY]: 11,
-        [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
-        [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    }).length,
-  };
+/** The fixed walk: through the walkthrough and out of it, each tab, the side menu open and closed. */
+async function walk(browser: Browser, url: string): Promise<{ duration: number; what: string }> {
+  const { page, close } = await probedPage(browser);
+  try {
+    await page.goto(url);
+    const steps: Array<[string, () => Promise<unknown>]> = [];
+    const next = page.getByRole('button', { name: 'Дараах' });
+    await next.waitFor();
+    const slides = await page.locator('[aria-roledescription="slide"]').count();
+    for (let i = 1; i < slides; i++) steps.push([`slide ${i + 1}`, () => next.click()]);
+    const selected = (label: string) =>
+      page.waitForFunction((l) => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === l, label);
+    steps.push(['walkthrough exit', () => page.getByRole('button', { name: 'Хаах' }).click().then(() => selected('Нүүр'))]);
+    for (const name of ['Үйлчилгээ', 'Миний авсан', 'Профайл', 'Нүүр']) {
+      steps.push([`tab ${name}`, () => page.getByRole('tab', { name }).click().then(() => selected(name))]);
+    }
+    steps.push(['drawer open', () => page.locator('header:visible').getByRole('button', { name: 'Цэс' }).click()]);
+    steps.push([
+      'drawer close',
+      () =>
+        page
+          .getByRole('dialog', { name: 'Цэс' })
+          .getByRole('button', { name: 'Хаах' })
+          .click()
+          .then(() => page.waitForFunction(() => document.querySelector('[role="dialog"]')?.getAttribute('aria-hidden') === 'true')),
+    ]);
+    let slowest = { duration: 0, what: '(none over 16 ms)' };
+    let seen = 0;
+    for (const [label, act] of steps) {
+      await act();
+      // Event entries arrive after the frame that ended them.
+      await page.waitForTimeout(300);
+      const entries = (await readProbe(page)).slowest;
+      for (const entry of entries.slice(seen)) if (entry.duration > slowest.duration) slowest = { duration: entry.duration, what: `${label} (${entry.what})` };
+      seen = entries.length;
+    }
+    return slowest;
+  } finally {
+    await close();
+  }
 }
 
-async function figures(browser: Browser, label: string, distDir: string): Promise<Figures & { files: string[] }> {
+async function figures(browser: Browser, distDir: string, withWalk: boolean): Promise<Figures> {
   const sandbox = await startSandbox({ port: 0, distDir });
   try {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, `${sandbox.url}/`));
-    // The bytes are those of the first run; later runs load the same files.
-    const scripts = runs[0]!.scripts;
-    const sizes = scripts.map((s) => compressed(s.body));
+    const url = `${sandbox.url}/`;
+    console.error(`measuring ${distDir}…`);
+    const lh = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) lh.push(await lighthouseRun(url));
+    const starts = [];
+    for (let i = 0; i < BROWSER_RUNS; i++) starts.push(await startRun(browser, url));
+    const walks = [];
+    if (withWalk) for (let i = 0; i < BROWSER_RUNS; i++) walks.push(await walk(browser, url));
+    const scripts = starts[0]!.scripts;
+    const slowest = walks.length ? [...walks].sort((a, b) => a.duration - b.duration)[Math.floor(walks.length / 2)] : undefined;
     return {
-      label,
-      files: scripts.map((s) => s.url),
-      scriptCount: scripts.length,
-      rawBytes: scripts.reduce((sum, s) => sum + s.body.length, 0),
-      gzipBytes: sizes.reduce((sum, s) => sum + s.gzip, 0),
-      brotliBytes: sizes.reduce((sum, s) => sum + s.brotli, 0),
-      fcpMs: runs.map((r) => r.fcpMs),
-      firstScreenMs: runs.map((r) => r.firstScreenMs),
+      lcp: median(lh.map((r) => r.lcp)),
+      fcp: median(lh.map((r) => r.fcp)),
+      tbt: median(lh.map((r) => r.tbt)),
+      cls: median(lh.map((r) => r.cls)),
+      scriptTransfer: median(lh.map((r) => r.scriptTransfer)),
+      firstScreenGzip: scripts.reduce((sum, s) => sum + gzipSync(s.body, { level: 9 }).length, 0),
+      firstScreenFiles: scripts.map((s) => s.url),
+      firstText: median(starts.map((r) => r.firstText)),
+      slowest,
+      lcpElement: lh[0]!.lcpElement,
     };
   } finally {
     await sandbox.close();
@@ -143,11 +278,13 @@ async function buildFloor(dir: string): Promise<string> {
       "createRoot(document.getElementById('root')!).render(<p>kestravan</p>);\n",
   );
   const outDir = path.join(dir, 'dist');
+  // The app's own compression step, so that the floor is served exactly as the app is.
+  const { precompress } = await import('./precompress');
   await build({
     configFile: false,
     root: dir,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), precompress()],
     build: { outDir, emptyOutDir: true, target: 'es2020', sourcemap: false },
   });
   return outDir;
@@ -187,7 +324,8 @@ async function catalogueSearch(browser: Browser): Promise<SearchFigures> {
   const sandbox = await startSandbox({ port: 0, distDir: path.join(ROOT, 'dist') });
   try {
     await fetch(`${sandbox.url}/sandbox/catalogue`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: SEARCH_SIZE }) });
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    // The search rules go in as a page script, which the served policy refuses: this page alone bypasses it.
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, bypassCSP: true });
     await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -253,50 +391,82 @@ async function catalogueSearch(browser: Browser): Promise<SearchFigures> {
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
-const kB = (bytes: number) => (bytes / 1000).toFixed(1);
 const ms = (value: number) => value.toFixed(0);
 
-function table(rows: Figures[]): string {
-  const head = ['', 'scripts', 'raw kB', 'gzip kB', 'brotli kB', 'FCP ms', 'first screen ms'];
-  const body = rows.map((r) => [
-    r.label,
-    String(r.scriptCount),
-    kB(r.rawBytes),
-    kB(r.gzipBytes),
-    kB(r.brotliBytes),
-    ms(median(r.fcpMs)),
-    ms(median(r.firstScreenMs)),
-  ]);
-  const widths = head.map((_, i) => Math.max(...[head, ...body].map((row) => row[i]!.length)));
-  const line = (row: string[]) => row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ');
-  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n');
+interface Row {
+  figure: string;
+  app: number;
+  floor?: number;
+  unit: 'ms' | 'kB' | '';
+  /** What holds: the largest allowed value, and the largest allowed ratio to the floor. */
+  budget?: { max?: number; ratio?: number };
+}
+
+const shown = (value: number, unit: Row['unit']) =>
+  unit === 'kB' ? `${(value / 1000).toFixed(1)} kB` : unit === 'ms' ? `${value.toFixed(0)} ms` : value.toFixed(3);
+
+function verdict(row: Row): { text: string; holds: boolean } {
+  if (!row.budget) return { text: '', holds: true };
+  const parts: string[] = [];
+  let holds = true;
+  if (row.budget.ratio !== undefined && row.floor) {
+    const ok = row.app <= row.floor * row.budget.ratio;
+    holds &&= ok;
+    parts.push(`≤ ${row.budget.ratio}× floor`);
+  }
+  if (row.budget.max !== undefined) {
+    const ok = row.app < row.budget.max || (row.unit === 'kB' && row.app === row.budget.max);
+    holds &&= ok;
+    parts.push(`< ${shown(row.budget.max, row.unit)}`);
+  }
+  return { text: `${parts.join(', ')}: ${holds ? 'holds' : 'EXCEEDED'}`, holds };
+}
+
+function table(rows: Row[]): { text: string; holds: boolean } {
+  const head = ['figure', 'app', 'empty React page', 'ratio', 'budget'];
+  let holds = true;
+  const body = rows.map((row) => {
+    const v = verdict(row);
+    holds &&= v.holds;
+    return [
+      row.figure,
+      shown(row.app, row.unit),
+      row.floor === undefined ? '–' : shown(row.floor, row.unit),
+      row.floor ? `${(row.app / row.floor).toFixed(2)}×` : '–',
+      v.text,
+    ];
+  });
+  const widths = head.map((_, i) => Math.max(...[head, ...body].map((r) => r[i]!.length)));
+  const line = (r: string[]) => r.map((cell, i) => (i === 0 || i === 4 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ');
+  return { text: [line(head), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n'), holds };
 }
 
 async function main(): Promise<void> {
   const floorDir = mkdtempSync(path.join(os.tmpdir(), 'kestravan-bench-floor-'));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: HEADLESS_SWITCHES.slice(1) });
   try {
     const floorDist = await buildFloor(floorDir);
-    const app = await figures(browser, 'kestravan app', path.join(ROOT, 'dist'));
-    const floor = await figures(browser, 'empty React page', floorDist);
-    console.log(`\nStart-up, headless Chromium, CPU slowed ${CPU_SLOWDOWN}×, loopback network, median of ${RUNS} cold runs (kB = 1000 bytes)\n`);
-    console.log(table([app, floor]));
-    console.log(`\napp runs, FCP ms: ${app.fcpMs.map(ms).join(' ')}; first screen ms: ${app.firstScreenMs.map(ms).join(' ')}`);
-    console.log(`scripts before the first screen: ${app.files.join(', ')}`);
-    const holds = app.gzipBytes <= BUDGET_BYTES && app.brotliBytes <= BUDGET_BYTES;
+    const app = await figures(browser, path.join(ROOT, 'dist'), true);
+    const floor = await figures(browser, floorDist, false);
+    const rows: Row[] = [
+      { figure: 'Lighthouse LCP', app: app.lcp, floor: floor.lcp, unit: 'ms', budget: { ratio: 1.25, max: 2500 } },
+      { figure: 'Lighthouse FCP', app: app.fcp, floor: floor.fcp, unit: 'ms' },
+      { figure: 'Lighthouse TBT', app: app.tbt, floor: floor.tbt, unit: 'ms', budget: { max: 100 } },
+      { figure: 'Lighthouse CLS', app: app.cls, floor: floor.cls, unit: '', budget: { max: 0.05 } },
+      { figure: 'script transfer', app: app.scriptTransfer, floor: floor.scriptTransfer, unit: 'kB' },
+      { figure: 'first-screen JS, gzip', app: app.firstScreenGzip, floor: floor.firstScreenGzip, unit: 'kB', budget: { ratio: 1.4, max: 120_000 } },
+      { figure: 'navigation → first text, CPU ×4', app: app.firstText, floor: floor.firstText, unit: 'ms' },
+      { figure: 'slowest interaction, CPU ×4', app: app.slowest?.duration ?? 0, unit: 'ms', budget: { max: 100 } },
+    ];
+    const result = table(rows);
     console.log(
-      `\nbudget: first-screen JavaScript at most ${kB(BUDGET_BYTES)} kB compressed: gzip ${kB(app.gzipBytes)} kB, ` +
-        `brotli ${kB(app.brotliBytes)} kB — ${holds ? 'holds' : 'EXCEEDED'}`,
+      `\nLighthouse ${LIGHTHOUSE_RUNS}× mobile preset (simulated), median; browser figures median of ${BROWSER_RUNS}, ` +
+        `CPU slowed ${CPU_SLOWDOWN}×, loopback network (kB = 1000 bytes)\n`,
     );
-    if (!holds) process.exitCode = 1;
+    console.log(result.text);
+    console.log(`\nslowest interaction: ${app.slowest?.what ?? '–'}`);
+    console.log(`largest paint: ${app.lcpElement}`);
+    console.log(`scripts before the first text: ${app.firstScreenFiles.join(', ')}`);
 
     const search = await catalogueSearch(browser);
     const narrowing = median(search.narrowingMs);
@@ -307,7 +477,10 @@ async function main(): Promise<void> {
     console.log(`keystroke to rows drawn, ms: ${search.keystrokeMs.map(ms).join(' ')}`);
     const searchHolds = narrowing <= SEARCH_BUDGET_MS;
     console.log(`budget: narrowing at most ${SEARCH_BUDGET_MS} ms per keystroke — ${searchHolds ? 'holds' : 'EXCEEDED'}`);
-    if (!searchHolds) process.exitCode = 1;
+
+    const holds = result.holds && searchHolds;
+    console.log(`\nevery budget ${holds ? 'holds' : 'is not held: see EXCEEDED above'}`);
+    if (!holds) process.exitCode = 1;
   } finally {
     await browser.close();
     rmSync(floorDir, { recursive: true, force: true });

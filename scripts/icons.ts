@@ -1,10 +1,12 @@
 // Builds src/ui/icons.generated.ts with the path data of only the icons the app draws, so the
-// bundle never carries a whole icon set.
+// bundle never carries a whole icon set. The build then puts each icon into the chunk of the code
+// that names it (scripts/iconModules.ts), so a screen's icons load with that screen.
 //   tsx scripts/icons.ts          write the file
 //   tsx scripts/icons.ts --check  exit 1 when the file is out of date
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SHELL_ICONS, scanIconNames as scan } from './iconScan';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'src');
@@ -12,15 +14,9 @@ const outFile = join(srcDir, 'ui', 'icons.generated.ts');
 const remixDir = join(root, 'node_modules', 'remixicon', 'icons');
 const materialDir = join(root, 'node_modules', '@material-design-icons', 'svg', 'filled');
 
-// Drawn by the shell (tabs, headers, drawer, back arrows) and shared screen parts, whether or
-// not their code exists yet.
+// Shared screen parts, whether or not their code exists yet; with the shell's own (SHELL_ICONS).
 const baseNames = [
-  'home-4-fill', 'home-4-line', 'layout-grid-fill', 'layout-grid-line',
-  'briefcase-4-fill', 'briefcase-4-line', 'user-smile-fill', 'user-smile-line',
-  'menu-line', 'qr-scan-line', 'notification-3-line',
-  'close-line', 'timer-flash-line', 'user-line', 'question-line', 'information-line',
-  'logout-box-r-line',
-  'arrow-left-line', 'arrow-back', 'arrow-back-ios',
+  ...SHELL_ICONS,
   'arrow-forward-ios', 'arrow-right-line', 'arrow-right-s-line', 'arrow-down-s-line',
   'keyboard-arrow-down', 'keyboard-arrow-right', 'check-box', 'check-box-outline-blank',
   'search-2-line', 'close-circle-fill', 'share-line', 'more-fill', 'more-2-fill', 'play-fill',
@@ -46,22 +42,6 @@ function listSources(dir: string): string[] {
     else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && full !== outFile) out.push(full);
   }
   return out;
-}
-
-function quoted(text: string): string[] {
-  return [...text.matchAll(/["'`]([a-z0-9_]+(?:-[a-z0-9]+)*)["'`]/g)].map((m) => m[1] ?? '');
-}
-
-/** Names the code asks for by name, and hyphenated texts that look like Remix names. */
-function scan(code: string): { explicit: Set<string>; likely: Set<string> } {
-  const explicit = new Set<string>();
-  const likely = new Set<string>();
-  for (const m of code.matchAll(/<Icon\b[^>]*?\bname=(?:"([^"]+)"|'([^']+)')/g)) explicit.add(m[1] ?? m[2] ?? '');
-  // name={...} and icon={...} props, including a choice between two names.
-  for (const m of code.matchAll(/\b(?:name|icon\w*)=\{([^{}]*)\}/g)) for (const n of quoted(m[1] ?? '')) likely.add(n);
-  for (const m of code.matchAll(/\bicon\w*\s*[:=]\s*["']([a-z0-9_-]+)["']/gi)) explicit.add(m[1] ?? '');
-  for (const m of code.matchAll(/["'`]([a-z0-9]+(?:-[a-z0-9]+)*-(?:line|fill))["'`]/g)) likely.add(m[1] ?? '');
-  return { explicit, likely };
 }
 
 function remixIndex(): Map<string, string> {

@@ -1,9 +1,14 @@
 import './app/page.css';
 import './ui/fonts';
 import { createWebPlatform } from './platform/web/webPlatform';
+import { warmFonts } from './platform/web/warmFonts';
 import { appConfig } from './app/config';
 import { startApp } from './app/start';
 import { installE2EHook } from './app/e2eHook';
 
 installE2EHook(window);
-startApp(document.getElementById('root')!, createWebPlatform({ appVersion: appConfig().appVersion, framablePages: () => appConfig().framablePages }), window);
+const device = createWebPlatform({ appVersion: appConfig().appVersion, framablePages: () => appConfig().framablePages,
+  videoEmbedUrl: appConfig().videoEmbedUrl,
+});
+startApp(document.getElementById('root')!, device, window);
+device.idle?.afterPaint(() => warmFonts());

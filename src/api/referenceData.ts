@@ -18,6 +18,7 @@ export function select(params: {
 export const LIFE_EVENT_TYPE_ID = '5f4623273b9c5d45bbcd53c8';
 
 /** The life-event types, hidden ones too: Home's carousel and the full list send the same query. */
+// `visible` false asks for every row that is not deleted, shown or not.
 export function selectLifeEvents(): Promise<ApiResponse<ReferenceDataItem[]>> {
   return select({ typeId: LIFE_EVENT_TYPE_ID, deleted: false, visible: false });
 }

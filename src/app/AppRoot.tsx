@@ -8,7 +8,7 @@ import { store } from '../state/store';
 import { getLanguage, setI18nConfig, setLanguage } from '../i18n/translate';
 import { startIdleRule } from './idleRule';
 import { gatedNavigatorRef } from './navigationGate';
-import { startPushSetup } from './push';
+import { afterFirstScreen } from './afterFirstScreen';
 import { appScreens } from './screens';
 
 export const appConfigRecord = { name: 'kestravan', displayName: 'kestravan' } as const;
@@ -28,14 +28,21 @@ export interface AppRootProps {
 export function AppRoot({ historyWindow }: AppRootProps) {
   useEffect(() => {
     let cancelled = false;
-    void (async () => {
-      // Push needs the network; a phone offline at start gets it at the next start.
-      const online = await platform().reachability.isConnected().catch(() => false);
-      if (online && !cancelled) await startPushSetup();
-    })();
+    // Push registration and its socket wait until the first screen is drawn.
+    const stopWaiting = afterFirstScreen(() => {
+      void (async () => {
+        // Push needs the network; a phone offline at start gets it at the next start.
+        const online = await platform().reachability.isConnected().catch(() => false);
+        if (!online || cancelled) return;
+        // Its code is not needed to draw the first screen, so it loads after it.
+        const { startPushSetup } = await import('./push');
+        if (!cancelled) await startPushSetup();
+      })();
+    });
     const stopIdle = startIdleRule();
     return () => {
       cancelled = true;
+      stopWaiting();
       stopIdle();
     };
   }, []);

@@ -44,6 +44,7 @@ export interface AppConfig {
   socialPageId: string;
   socialHandle: string;
   videoChannelId: string;
+  videoEmbedUrl: string;
   /** The picture of a catalogue category that has none of its own (an SVG on the file host). */
   defaultCategoryIconUrl: string;
   requestTimeoutMs: number;
@@ -82,6 +83,8 @@ function build(): AppConfig {
     socialPageId: pick('VITE_SOCIAL_PAGE_ID', '100000000000001'),
     socialHandle: pick('VITE_SOCIAL_HANDLE', 'kestravan.example'),
     videoChannelId: pick('VITE_VIDEO_CHANNEL_ID', 'UCkestravanexample0000000'),
+    // The video platform's embed page (for instance its privacy-enhanced embed address).
+    videoEmbedUrl: pick('VITE_VIDEO_EMBED_URL', 'https://video.portal.example/embed/'),
     defaultCategoryIconUrl: pick('VITE_DEFAULT_CATEGORY_ICON_URL', `${file}/api/file/static/icons/category-default.svg`),
     requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '20000')),
     covidRiskUrl: pick('VITE_COVID_RISK_URL', `${main}/info/covid-risk`),

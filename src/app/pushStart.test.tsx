@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getNotificationDeviceToken } from '../storage/storage';
 import { settle, useMemoryPlatform } from '../testing/harness';
 import { AppRoot } from './AppRoot';
@@ -15,9 +15,33 @@ describe('push set-up at start', () => {
     const memory = useMemoryPlatform({ online });
     render(<AppRoot />);
     await settle(4);
-    expect(memory.push.foregroundListeners.size).toBe(listeners);
+    // The set-up's code loads on demand.
+    await vi.waitFor(() => expect(memory.push.foregroundListeners.size).toBe(listeners));
     expect(memory.push.openedListeners.size).toBe(listeners);
     expect(memory.localNotifications.reportListeners.size).toBe(listeners);
     expect(await getNotificationDeviceToken()).toBe(token);
+  });
+
+  it('waits until the first screen is drawn and the device is idle, and not at all once the root is gone', async () => {
+    const memory = useMemoryPlatform({ online: true });
+    const waiting: Array<() => void> = [];
+    memory.idle = {
+      afterPaint(task) {
+        waiting.push(task);
+        return () => waiting.splice(waiting.indexOf(task), 1);
+      },
+    };
+    const first = render(<AppRoot />);
+    await settle(4);
+    // The push set-up, and the walkthrough's loading of the tab shell.
+    expect(waiting).toHaveLength(2);
+    expect(memory.push.foregroundListeners.size).toBe(0);
+    first.unmount();
+    expect(waiting).toHaveLength(0);
+
+    render(<AppRoot />);
+    waiting.splice(0).forEach((task) => task());
+    await vi.waitFor(() => expect(memory.push.foregroundListeners.size).toBe(1));
+    expect(await getNotificationDeviceToken()).toBe('memory-device-token');
   });
 });

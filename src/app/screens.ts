@@ -2,10 +2,14 @@
 //   RouteName: lazyScreen(() => import('../screens/<area>/RouteName')),
 // and remove its name from navigation/pending.ts; the compiler refuses a name that is in both or in neither.
 // A second argument gives fixed header options; a screen can also set them with `setOptions`.
+// The launch screens are part of the main chunk, so that the first screen never waits on a load.
 import { pendingScreens, type PendingScreen } from '../navigation/pending';
 import { buildScreens, lazyScreen, type ScreenName, type ScreenRegistry, type ScreenTable } from '../navigation/screenRegistry';
 import { TAB_HEADER_OPTIONS, withTabHeaders } from '../screens/shell/tabHeader';
 import { healthOptions, hospitalOptions, insuranceOptions, loanOptions, stockOptions } from '../screens/useful/headers';
+import { Entry } from '../screens/launch/Entry';
+import { Welcome } from '../screens/launch/Welcome';
+import { PasscodeEnter } from '../screens/auth/PasscodeEnter';
 import { authOptions, passcodeCreateOptions, requestCheckSigninOptions } from '../screens/auth/headers';
 import { lifeEventOptions } from '../screens/life-event/lifeEventOptions';
 import { centredTitle } from '../screens/shell/titleOptions';
@@ -15,13 +19,12 @@ import { titleOrDashOptions } from '../screens/apply/fieldScreen';
 import { othersNotificationDetailOptions, othersNotificationOptions } from '../screens/others/headers';
 import { monpayOptions, paymentChoiceOptions, qpayOptions, resultOptions, socialPayOptions } from '../screens/payment/headers';
 
-type BuiltScreen = Exclude<ScreenName, PendingScreen>;
+const launchScreens = { Entry: { component: Entry }, Welcome: { component: Welcome }, PasscodeEnter: { component: PasscodeEnter } };
+
+type BuiltScreen = Exclude<ScreenName, PendingScreen | keyof typeof launchScreens>;
 
 const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?: never } = {
-  Entry: lazyScreen(() => import('../screens/launch/Entry')),
-  Welcome: lazyScreen(() => import('../screens/launch/Welcome')),
   DrawerMenu: lazyScreen(() => import('../screens/shell/DrawerMenu')),
-  PasscodeEnter: lazyScreen(() => import('../screens/auth/PasscodeEnter')),
   PasscodeCreate: lazyScreen(() => import('../screens/auth/PasscodeCreate'), passcodeCreateOptions),
   Auth: lazyScreen(() => import('../screens/auth/Auth'), authOptions),
   RequestCheckSignin: lazyScreen(() => import('../screens/auth/RequestCheckSignin'), requestCheckSigninOptions),
@@ -35,6 +38,7 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   OthersSettings: lazyScreen(() => import('../screens/others/OthersSettings'), centredTitle('Тохиргоо')),
   OthersContact: lazyScreen(() => import('../screens/others/OthersContact'), centredTitle('Холбоо барих')),
   VaccineQrCode: lazyScreen(() => import('../screens/others/VaccineQrCode'), centredTitle('Вакцины QR код')),
+  Home: lazyScreen(() => import('../screens/home/HomeScreen'), TAB_HEADER_OPTIONS.Home),
   Covid: lazyScreen(() => import('../screens/covid/Covid'), covidOptions),
   CovidArticle: lazyScreen(() => import('../screens/covid/CovidArticle'), covidArticleOptions),
   CovidArticleDetail: lazyScreen(() => import('../screens/covid/CovidArticleDetail'), detailOptions),
@@ -85,4 +89,8 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
 };
 
 // Tab screens not written yet still get the tab header, so the side menu opens from them.
-export const appScreens: ScreenRegistry = { ...withTabHeaders(pendingScreens), ...buildScreens<BuiltScreen>(builtScreens) };
+export const appScreens: ScreenRegistry = {
+  ...withTabHeaders(pendingScreens),
+  ...buildScreens<BuiltScreen>(builtScreens),
+  ...launchScreens,
+};

@@ -7,12 +7,13 @@ import '../utils/session';
 import { AppRoot, startLanguage } from './AppRoot';
 import { startQuickActions } from './quickActions';
 import { appConfig } from './config';
+import { afterFirstScreen } from './afterFirstScreen';
 
 /** Starts the app on a platform and mounts the root into an element. */
 export function startApp(target: Element, devicePlatform: Platform, historyWindow?: HistoryWindow): void {
   setPlatform(devicePlatform);
   void startQuickActions();
-  devicePlatform.updates?.start({ minimumBackgroundSeconds: appConfig().updateMinimumBackgroundSeconds });
   void startLanguage();
   createRoot(target).render(createElement(AppRoot, { historyWindow }));
+  afterFirstScreen(() => devicePlatform.updates?.start({ minimumBackgroundSeconds: appConfig().updateMinimumBackgroundSeconds }));
 }

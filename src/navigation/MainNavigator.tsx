@@ -1,11 +1,14 @@
 // The main part: the side drawer over the main stack, whose first screen holds the bottom tabs.
+// A chunk of its own (see mainShell.ts): the walkthrough and the PIN screen never draw it.
 import { memo, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
 import { Drawer, DRAWER_WIDTH_SHARE } from './Drawer';
+import { Header } from './Header';
 import { MainTabBar } from './MainTabBar';
 import type { Route } from './navigatorModel';
 import { useNavigationContext } from './navigationContext';
 import type { TabRouteName } from './routes';
-import { Layer, RouteHeader, ScreenHost } from './ScreenHost';
+import { resolveOptions, type ScreenName } from './screenRegistry';
+import { Layer, ScreenHost } from './ScreenHost';
 
 const TAB_ITEMS: Readonly<Record<TabRouteName, { label: string; focusedIcon: string; icon: string }>> = {
   Home: { label: 'Нүүр', focusedIcon: 'home-4-fill', icon: 'home-4-line' },
@@ -98,4 +101,13 @@ const DrawerContent = memo(function DrawerContent() {
       <Component />
     </Suspense>
   );
+});
+
+/** The header of a stack screen: the route's registered options with what the screen has set over them. */
+const RouteHeader = memo(function RouteHeader({ route, onBack }: { route: Route; onBack?: () => void }) {
+  const { screens, options, os } = useNavigationContext();
+  const set = useSyncExternalStore(options.subscribe, () => options.get(route.key));
+  const merged = { ...resolveOptions(screens[route.name as ScreenName], route), ...set };
+  if (merged.headerShown === false) return null;
+  return <Header options={merged} os={os} onBack={onBack} />;
 });

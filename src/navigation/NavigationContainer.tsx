@@ -1,12 +1,14 @@
 // The root of the screen tree: holds the navigation state and draws the mounted switch route.
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { OsName, StatusBar } from '../platform/index';
 import { screenSize } from '../ui/screenSize';
 import { connectBrowserBack, type HistoryWindow } from './browserBack';
-import { MainNavigator } from './MainNavigator';
+import { Loading } from '../ui';
+import { mainShell } from './mainShell';
 import { createOptionsStore, NavigationContext, type NavigationContextValue } from './navigationContext';
 import { createNavigationStore, type NavigationStore } from './navigationStore';
 import type { ScreenRegistry } from './screenRegistry';
+import { ScreenBoundary } from './ScreenBoundary';
 import { ScreenHost } from './ScreenHost';
 import { followStatusBar } from './statusBar';
 
@@ -25,6 +27,8 @@ export interface NavigationContainerProps {
   /** Given the colour of each focused screen. */
   readonly statusBar?: StatusBar;
 }
+
+const MainNavigator = mainShell.component;
 
 export function NavigationContainer({
   screens,
@@ -67,7 +71,15 @@ export function NavigationContainer({
         }}
       >
         {/* A new key on every entry, so leaving a switch route throws its screens away. */}
-        {root.name === 'Main' ? <MainNavigator key={root.key} /> : <ScreenHost key={root.key} route={root} />}
+        {root.name === 'Main' ? (
+          <ScreenBoundary key={root.key}>
+            <Suspense fallback={<Loading />}>
+              <MainNavigator />
+            </Suspense>
+          </ScreenBoundary>
+        ) : (
+          <ScreenHost key={root.key} route={root} />
+        )}
       </div>
     </NavigationContext.Provider>
   );

@@ -1,11 +1,10 @@
-import { memo, Suspense, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { Loading } from '../ui';
 import { theme } from '../ui/theme';
-import { Header } from './Header';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { Route } from './navigatorModel';
 import { RouteContext, useNavigationContext } from './navigationContext';
-import { resolveOptions, type ScreenName } from './screenRegistry';
+import type { ScreenName } from './screenRegistry';
 
 const body: CSSProperties = {
   flex: '1 1 0',
@@ -35,15 +34,6 @@ export const ScreenHost = memo(function ScreenHost({ route }: { route: Route }) 
       </div>
     </RouteContext.Provider>
   );
-});
-
-/** The header of a stack screen: the route's registered options with what the screen has set over them. */
-export const RouteHeader = memo(function RouteHeader({ route, onBack }: { route: Route; onBack?: () => void }) {
-  const { screens, options, os } = useNavigationContext();
-  const set = useSyncExternalStore(options.subscribe, () => options.get(route.key));
-  const merged = { ...resolveOptions(screens[route.name as ScreenName], route), ...set };
-  if (merged.headerShown === false) return null;
-  return <Header options={merged} os={os} onBack={onBack} />;
 });
 
 /** A full-size layer; hidden layers stay mounted so their screens keep their state. */

@@ -4,8 +4,6 @@ import { NotBuiltYet } from './NotBuiltYet';
 import { screenEntries, type ScreenName } from './screenRegistry';
 
 export const PENDING_SCREENS = [
-  // Tabs
-  'Home',
   // Service detail and application steps
   'ServiceApplyFormAttachment',
   'ServiceApplyComponentLocationPicker',

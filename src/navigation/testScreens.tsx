@@ -1,7 +1,11 @@
 // Screens for the renderer's tests: each shows its route's name, unless a test gives its own.
 import type { ComponentType } from 'react';
+import { mainShell } from './mainShell';
 import { useRoute } from './useNavigation';
 import { SCREEN_NAMES, screenEntries, type ScreenEntry, type ScreenName, type ScreenRegistry } from './screenRegistry';
+
+// The tab shell's code is here before a test draws it, as it is in the app once loaded ahead.
+await mainShell.preload();
 
 function RouteName() {
   return <p>{useRoute().name}</p>;

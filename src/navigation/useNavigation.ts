@@ -1,6 +1,7 @@
 // The hooks through which a screen navigates, reads its route and follows its focus.
 import { useContext, useEffect, useMemo, useSyncExternalStore, type EffectCallback } from 'react';
 import type { Unsubscribe } from '../platform/index';
+import { mainShell } from './mainShell';
 import { focusedRoute } from './navigatorModel';
 import { RouteContext, useNavigationContext } from './navigationContext';
 import type { FocusEvent } from './navigationStore';
@@ -53,7 +54,7 @@ export function useNavigation(): Navigation {
         if (key !== undefined) store.dispatch({ type: 'setParams', key, params });
       },
       preload: (name) => {
-        const entry = (screens as Partial<Record<RouteName, ScreenEntry>>)[name];
+        const entry = name === 'Main' ? mainShell : (screens as Partial<Record<RouteName, ScreenEntry>>)[name];
         void entry?.preload?.().catch(() => undefined);
       },
       isFocused: () => key !== undefined && focusedRoute(store.getState()).key === key,

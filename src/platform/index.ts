@@ -1,6 +1,6 @@
 // The one seam between the app and the device. Screens and modules reach the device only through
 // these interfaces; `web/` backs them with browser APIs and `memory/` with test-driven doubles.
-import type { ComponentType } from 'react';
+import type { ComponentType, CSSProperties } from 'react';
 
 export type Unsubscribe = () => void;
 
@@ -326,6 +326,12 @@ export interface Permissions {
   request(kind: PermissionKind, rationale?: { title: string; message: string }): Promise<boolean>;
 }
 
+/** Work that must not compete with drawing the first screen. */
+export interface IdleScheduler {
+  /** Runs `task` once a frame has been painted and the device is idle; the returned function cancels it. */
+  afterPaint(task: () => void): Unsubscribe;
+}
+
 /** The colour of the system's status bar, and whether its icons are drawn dark or light on it. */
 export interface StatusBarStyle {
   readonly backgroundColor: string;
@@ -334,6 +340,37 @@ export interface StatusBarStyle {
 
 export interface StatusBar {
   setStyle(style: StatusBarStyle): void;
+}
+
+/** What of one item of a sideways list lies inside the list's visible box. */
+export interface ItemInView {
+  key: string;
+  /** Width of the item's part inside the list's visible box. */
+  visibleWidth: number;
+  /** The item lies wholly inside the box. */
+  whole: boolean;
+}
+
+export interface VisibilityWatch {
+  /** Watches one item's element under its key; the answer stops watching it. */
+  track(key: string, element: unknown): Unsubscribe;
+  stop(): void;
+}
+
+/** Reports, as a list scrolls, how much of each of its items is in view. */
+export interface ItemVisibility {
+  /** `onChange` gets the list's visible width and the items whose figures changed, first for every tracked item. */
+  watch(list: unknown, onChange: (listWidth: number, items: ItemInView[]) => void): VisibilityWatch;
+}
+
+export interface AnimationProps {
+  /** Names the animation in records and on the element. */
+  name: string;
+  /** Loads the animation's JSON; called after the component has first drawn. */
+  load: () => Promise<object>;
+  /** true: play from the first frame, looping; false: stop and show the first frame. */
+  playing: boolean;
+  style?: CSSProperties;
 }
 
 /** Capabilities every build has. */
@@ -353,6 +390,7 @@ export interface Platform {
   push?: RemotePush;
   localNotifications?: LocalNotifications;
   updates?: UpdateService;
+  idle?: IdleScheduler;
   quickActions?: QuickActions;
   stomp?: StompConnector;
   downloads?: Downloads;
@@ -364,7 +402,10 @@ export interface Platform {
   /** Absent: every animation jumps to its end. */
   motion?: Motion;
   statusBar?: StatusBar;
+  visibility?: ItemVisibility;
   components?: {
+    /** A looping vector animation that starts and stops on demand. */
+    Animation?: ComponentType<AnimationProps>;
     WebView?: ComponentType<WebViewProps>;
     QrReader?: ComponentType<QrReaderProps>;
     PdfViewer?: ComponentType<PdfViewerProps>;

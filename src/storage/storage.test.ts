@@ -31,7 +31,7 @@ describe('storage accessors', () => {
     ['auth data', () => storage.setAuthData(auth), storage.getAuthData, storageKeys.authData, 'protected', auth],
     ['login status', () => storage.setLoginStatus('loggedIn'), storage.getLoginStatus, storageKeys.loginStatus, 'plain', 'loggedIn'],
     ['device token', () => storage.setNotificationDeviceToken('dt'), storage.getNotificationDeviceToken, storageKeys.notificationDeviceToken, 'plain', 'dt'],
-    ['vaccine qr', () => storage.setVaccineQrData({ status: 0, qrData: 'x' }), storage.getVaccineQrData, storageKeys.vaccineQr, 'plain', { status: 0, qrData: 'x' }],
+    ['vaccine qr', () => storage.setVaccineQrData({ status: 0, qrData: 'x' }), storage.getVaccineQrData, storageKeys.vaccineQr, 'protected', { status: 0, qrData: 'x' }],
     ['id card', () => storage.setIdCard({ no: 1 }), storage.getIdCard, storageKeys.idCard, 'protected', { no: 1 }],
     ['driver licence', () => storage.setDriverLicense({ no: 2 }), storage.getDriverLicense, storageKeys.driverLicense, 'protected', { no: 2 }],
   ] as const)('%s is written under its key in the %s store and read back', async (_n, set, get, key, where, value) => {
@@ -41,6 +41,20 @@ describe('storage accessors', () => {
     const inPlain = memory.keyValue.data.has(key);
     expect([inProtected, inPlain]).toEqual(where === 'protected' ? [true, false] : [false, true]);
     if (typeof value === 'object') expect(JSON.parse((where === 'protected' ? memory.protectedStore : memory.keyValue).data.get(key)!)).toEqual(value);
+  });
+
+  it('the vaccine certificate never reaches plain storage, and a copy an older version left there is moved', async () => {
+    const record = { status: 0, qrData: 'iVBORw0KGgo', regnum: 'УБ90010112', lastname: 'Дорж' };
+    await storage.setVaccineQrData(record);
+    const plainText = [...memory.keyValue.data.values()].join('\n');
+    expect(plainText).not.toContain('iVBORw0KGgo');
+    expect(plainText).not.toContain('УБ90010112');
+
+    memory.protectedStore.data.clear();
+    memory.keyValue.data.set(storageKeys.vaccineQr, JSON.stringify({ ...record, qrData: 'OLD' }));
+    expect(await storage.getVaccineQrData()).toEqual({ ...record, qrData: 'OLD' });
+    expect(memory.keyValue.data.has(storageKeys.vaccineQr)).toBe(false);
+    expect(JSON.parse(memory.protectedStore.data.get(storageKeys.vaccineQr)!)).toEqual({ ...record, qrData: 'OLD' });
   });
 
   it('a record that is not valid JSON reads as missing', async () => {

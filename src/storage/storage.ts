@@ -80,9 +80,21 @@ export const getNotificationDeviceToken = () => plain().getItem(storageKeys.noti
 export const setNotificationDeviceToken = (token: string) =>
   plain().setItem(storageKeys.notificationDeviceToken, token);
 
-export const getVaccineQrData = () => readRecord<VaccineQrData>(plain(), storageKeys.vaccineQr);
+// The vaccine certificate holds the person's name, register number and vaccination history, so it
+// lives in the protected store. It survives sign-out (the store is only resealed then), so a guest
+// on the same phone still opens it. A copy that an older version left in plain storage is moved.
+export async function getVaccineQrData(): Promise<VaccineQrData | null> {
+  const kept = await readRecord<VaccineQrData>(secure(), storageKeys.vaccineQr);
+  if (kept) return kept;
+  const old = await readRecord<VaccineQrData>(plain(), storageKeys.vaccineQr);
+  if (old) {
+    await setVaccineQrData(old);
+    await remove(plain(), storageKeys.vaccineQr);
+  }
+  return old;
+}
 export const setVaccineQrData = (record: VaccineQrData) =>
-  plain().setItem(storageKeys.vaccineQr, JSON.stringify(record));
+  secure().setItem(storageKeys.vaccineQr, JSON.stringify(record));
 
 // The document cards hold a photo, the register number, the address and the civil id, and their
 // face snapshots outgrow the browser's small plain-storage quota: both live in the protected store.

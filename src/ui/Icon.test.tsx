@@ -2,8 +2,12 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Icon } from './Icon';
+import { registerIcon } from './iconRegistry';
+import { iconGlyphs } from './icons.generated';
 
 afterEach(cleanup);
+// Here every icon is at hand; in the app each is registered by the code that names it.
+for (const [name, shapes] of Object.entries(iconGlyphs)) registerIcon(name, shapes);
 
 describe('Icon', () => {
   it.each([

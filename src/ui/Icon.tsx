@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { iconGlyphs } from './icons.generated';
+import { iconShapes } from './iconRegistry';
 import { flattenStyle, type Style } from './styles';
 import { theme } from './theme';
 
@@ -22,14 +22,14 @@ export interface IconProps {
 }
 
 export function hasIcon(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(iconGlyphs, name);
+  return iconShapes(name) !== undefined;
 }
 
 export function Icon({ name, size = theme.icon.size.base, color = 'currentColor', label, style }: IconProps) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   const box: CSSProperties = { display: 'inline-block', flexShrink: 0, width: size, height: size, ...flattenStyle(style) };
   if (!hasIcon(name)) return <span {...a11y} data-icon="" style={box} />;
-  const shapes = iconGlyphs[name] ?? [];
+  const shapes = iconShapes(name) ?? [];
   return (
     <svg {...a11y} data-icon={name} width={size} height={size} viewBox="0 0 24 24" fill={color} focusable="false" style={box}>
       {shapes.map((shape, i) => {

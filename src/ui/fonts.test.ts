@@ -1,14 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 
-const require = createRequire(import.meta.url);
-const imports = [...readFileSync(new URL('./fonts.ts', import.meta.url), 'utf8').matchAll(/import '(@fontsource\/manrope\/[^']+)'/g)].map(
-  (m) => m[1] ?? '',
-);
+const css = readFileSync(new URL('./fonts.css', import.meta.url), 'utf8');
+const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1] ?? '');
 
-function ranges(css: string): Array<[number, number]> {
-  return [...css.matchAll(/unicode-range:\s*([^;]+);/g)].flatMap((m) =>
+function ranges(face: string): Array<[number, number]> {
+  return [...face.matchAll(/unicode-range:\s*([^;]+);/g)].flatMap((m) =>
     (m[1] ?? '').split(',').map((part): [number, number] => {
       const [lo, hi] = part.trim().replace(/^U\+/i, '').split('-');
       return [parseInt(lo ?? '', 16), parseInt(hi ?? lo ?? '', 16)];
@@ -21,12 +18,22 @@ const needed = 'АБВГДЕЁЖЗИЙКЛМНОӨПРСТУҮФХЦЧШЩЪЫЬ
 
 describe('fonts', () => {
   it.each([400, 500, 600, 700, 800])('weight %i covers every Mongolian letter', (weight) => {
-    const css = imports.filter((path) => path.endsWith(`/${weight}.css`)).map((path) => readFileSync(require.resolve(path), 'utf8')).join('\n');
-    const covered = ranges(css);
+    const covered = faces.filter((face) => new RegExp(`font-weight:\\s*${weight};`).test(face)).flatMap(ranges);
     const missing = [...needed].filter((ch) => {
       const code = ch.codePointAt(0) ?? 0;
       return !covered.some(([lo, hi]) => code >= lo && code <= hi);
     });
     expect(missing).toEqual([]);
+  });
+
+  it('every face is one WOFF2 file that swaps in, and no subset the texts never use is declared', () => {
+    expect(faces.length).toBeGreaterThan(0);
+    for (const face of faces) {
+      expect(face).toMatch(/font-display:\s*swap;/);
+      const sources = [...face.matchAll(/url\(([^)]*)\)/g)].map((m) => m[1] ?? '');
+      expect(sources).toHaveLength(1);
+      expect(sources[0]).toMatch(/\.woff2'?$/);
+      expect(sources[0]).not.toMatch(/greek|vietnamese/);
+    }
   });
 });

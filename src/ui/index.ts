@@ -1,5 +1,6 @@
 export { theme, type Theme } from './theme';
 export { createStyles, flattenStyle, type Style } from './styles';
+export { afterNextPaint } from './afterNextPaint';
 export { screenSize, responsiveFontSize, type ScreenSize } from './screenSize';
 export { fontFamily, fonts, type FontName } from './typography';
 export { Block, type BlockProps } from './Block';

@@ -12,9 +12,13 @@ export function greetingNow(): string {
   return greetingForHour(new Date(platform().clock.now()).getHours());
 }
 
-/** "Д. Батбаяр": the first letter of the last name, a full stop and a space, then the first name. */
+/**
+ * "Д. Батбаяр": the first letter of the last name, a full stop and a space, then the first name.
+ * Without a last name the first name stands alone; without a first name the initial keeps its dot.
+ */
 export function shortName(lastname: unknown, firstname: unknown): string {
-  const last = typeof lastname === 'string' ? [...lastname][0] ?? '' : '';
-  const first = typeof firstname === 'string' ? firstname : '';
-  return `${last}. ${first}`;
+  const initial = typeof lastname === 'string' ? [...lastname.trim()][0] ?? '' : '';
+  const first = typeof firstname === 'string' ? firstname.trim() : '';
+  if (!initial) return first;
+  return first ? `${initial}. ${first}` : `${initial}.`;
 }

@@ -55,8 +55,11 @@ describe('greeting and short name', () => {
 
   it.each([
     ['Дорж', 'Батбаяр', 'Д. Батбаяр'],
-    [undefined, 'Батбаяр', '. Батбаяр'],
-    ['Дорж', undefined, 'Д. '],
+    [undefined, 'Батбаяр', 'Батбаяр'],
+    ['', 'Батбаяр', 'Батбаяр'],
+    ['Дорж', undefined, 'Д.'],
+    ['Дорж', '', 'Д.'],
+    [undefined, undefined, ''],
   ])('%s %s is shown as "%s"', (last, first, shown) => {
     expect(shortName(last, first)).toBe(shown);
   });

@@ -1,5 +1,6 @@
 import { MemorySnapshots } from './memorySnapshots';
 import { MemoryPickers } from './memoryPickers';
+import { MemoryAnimations, MemoryItemVisibility } from './memoryVisibility';
 import type {
   Downloads,
   FileReader,
@@ -308,6 +309,9 @@ export interface MemoryPlatform extends Platform {
   sharing: MemorySharing;
   downloads: MemoryDownloads;
   permissions: MemoryPermissions;
+  /** Which list items a test has put in view, and what the animations did. */
+  visibility: MemoryItemVisibility;
+  animations: MemoryAnimations;
   control: {
     setOnline(online: boolean): void;
     /** Files that an upload can read, by local address. */
@@ -321,7 +325,10 @@ function memoryViews() {
   const qrReaders = new MemoryQrReaders();
   const media = new MemoryMediaViews();
   const sharing = new MemorySharing();
+  const animations = new MemoryAnimations();
   return {
+    animations,
+    visibility: new MemoryItemVisibility(),
     stomp: createMemoryStomp(),
     webViews,
     qrReaders,
@@ -333,6 +340,7 @@ function memoryViews() {
       QrReader: qrReaders.Component,
       PdfViewer: media.PdfViewer,
       VideoPlayer: media.VideoPlayer,
+      Animation: animations.Component,
     },
   };
 }

@@ -3,15 +3,11 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { WebViewProps } from '../index';
 import { mayFrame } from '../origin';
+import { shownFrames } from './shownFrames';
 
 export const REFUSED_PAGE_TEXT = 'Энэ хуудсыг аппликейшн дотор нээх боломжгүй.';
 
 /** The windows of the web views on screen, which alone may hand the app a return link. */
-const shownFrames = new Set<HTMLIFrameElement>();
-
-export function shownFrameWindows(): Window[] {
-  return [...shownFrames].flatMap((frame) => (frame.contentWindow ? [frame.contentWindow] : []));
-}
 
 function readAddress(frame: HTMLIFrameElement): string | null {
   try {

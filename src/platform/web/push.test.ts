@@ -74,6 +74,30 @@ describe('web remote push', () => {
     expect(await createWebPush({ serviceUrl: 'http://127.0.0.1:9/push-api' }).getToken()).toBeNull();
   });
 
+  it('the socket closes when the page is hidden away and a new one opens when it is shown again', async () => {
+    const sockets: NodeWebSocket[] = [];
+    vi.stubGlobal(
+      'WebSocket',
+      class extends NodeWebSocket {
+        constructor(address: string) {
+          super(address);
+          sockets.push(this);
+        }
+      },
+    );
+    const { token, foreground } = await connected();
+    await send(token, { type: 'NEWS', title: 'Эхнийх', body: 'Холбогдсон' });
+    await until(() => (foreground.length === 1 ? true : undefined));
+    window.dispatchEvent(new Event('pagehide'));
+    await until(() => (sockets[0]?.readyState === NodeWebSocket.CLOSED ? true : undefined));
+    expect(sockets).toHaveLength(1);
+    window.dispatchEvent(new Event('pageshow'));
+    await send(token, { type: 'NEWS', title: 'Дахин', body: 'Буцаж ирлээ' });
+    const [, again] = await until(() => (foreground.length === 2 ? foreground : undefined));
+    expect(again).toMatchObject({ title: 'Дахин', body: 'Буцаж ирлээ' });
+    expect(sockets.length).toBeGreaterThan(1);
+  });
+
   it('a push that comes while the app is in front goes to the foreground callback', async () => {
     const { token, foreground } = await connected();
     await send(token, { type: 'NEWS', title: 'Мэдээ', body: 'Шинэ үйлчилгээ нэмэгдлээ' });

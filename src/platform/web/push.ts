@@ -60,6 +60,8 @@ export function createWebPush(options: { serviceUrl?: string } = {}): RemotePush
   let retryTimer: number | undefined;
   let badge = 0;
   let registering: Promise<string | null> | null = null;
+  // Between pagehide and pageshow: no socket, so that the page may enter the back/forward cache.
+  let paused = false;
 
   // Clicks that come before start-up has registered its callback (the click that launched the
   // app) wait for it.
@@ -126,7 +128,7 @@ export function createWebPush(options: { serviceUrl?: string } = {}): RemotePush
   };
 
   const connect = () => {
-    if (!token || socket) return;
+    if (!token || socket || paused) return;
     const current = new WebSocket(socketUrl(base));
     socket = current;
     const bound = token;
@@ -138,6 +140,7 @@ export function createWebPush(options: { serviceUrl?: string } = {}): RemotePush
     };
     current.onclose = (event) => {
       if (socket === current) socket = null;
+      if (paused) return;
       if (event.code === UNKNOWN_TOKEN) {
         // The service no longer knows this device (it was restarted): take a new token.
         token = null;
@@ -170,6 +173,21 @@ export function createWebPush(options: { serviceUrl?: string } = {}): RemotePush
       retryMs = 1000;
       connect();
     }
+  });
+
+  window.addEventListener('pagehide', () => {
+    paused = true;
+    window.clearTimeout(retryTimer);
+    retryTimer = undefined;
+    const open = socket;
+    socket = null;
+    open?.close(1000);
+  });
+  window.addEventListener('pageshow', () => {
+    if (!paused) return;
+    paused = false;
+    retryMs = 1000;
+    connect();
   });
 
   const subscribe = <T>(set: Set<(value: T) => void>, listener: (value: T) => void): Unsubscribe => {

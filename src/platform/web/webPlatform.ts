@@ -1,21 +1,23 @@
 import { createWebSnapshots } from './snapshots';
-import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, Platform } from '../index';
+import { LottieAnimation } from './LottieAnimation';
+import { createWebItemVisibility } from './itemVisibility';
+import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, PdfViewerProps, Platform, QrReaderProps, WebViewProps } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebPickers, readPickedFile } from './pickers';
 import { createWebProtectedStore } from './protectedStore';
 import { createWebCopies } from './copies';
 import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { createWebStomp } from './stomp';
-import { createWebFrame, shownFrameWindows } from './WebFrame';
+import { shownFrameWindows } from './shownFrames';
+import { lazyComponent } from './lazyComponent';
 import { createWebLinks } from './links';
 import { withReturnLinks } from './returnLink';
 import { createWebDownloads, createWebFiles, createWebPermissions } from './downloads';
-import { PdfCanvas } from './PdfCanvas';
-import { VideoFrame } from './VideoFrame';
+import { createVideoFrame } from './VideoFrame';
 import { createWebMotion, createWebShare } from './share';
-import { createWebQrReader } from './QrCamera';
 import { createWebQuickActions } from './quickActions';
 import { createWebUpdates } from './updates';
+import { createWebIdle } from './idle';
 import { createWebPush } from './push';
 import { createWebLocalNotifications } from './localNotifications';
 import { createWebStatusBar } from './statusBar';
@@ -98,6 +100,8 @@ export interface WebPlatformOptions {
   appVersion: string;
   /** The pages of this origin that the web view may frame. */
   framablePages(): readonly string[];
+  /** The video platform's embed address; a video id is appended to it. */
+  videoEmbedUrl: string;
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
@@ -134,12 +138,17 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     keyDerivation: createWebCryptoKeyDerivation(crypto.subtle),
     copies,
     stomp: createWebStomp(),
+    // The sign-on page, the camera and the PDF viewer are a few screens away: their code loads when first drawn.
     components: {
-      WebView: createWebFrame(options.framablePages),
-      QrReader: createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android'),
-      PdfViewer: PdfCanvas,
-      VideoPlayer: VideoFrame,
+      WebView: lazyComponent<WebViewProps>(() => import('./WebFrame').then((m) => m.createWebFrame(options.framablePages))),
+      QrReader: lazyComponent<QrReaderProps>(() =>
+        import('./QrCamera').then((m) => m.createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android')),
+      ),
+      PdfViewer: lazyComponent<PdfViewerProps>(() => import('./PdfCanvas').then((m) => m.PdfCanvas)),
+      VideoPlayer: createVideoFrame(options.videoEmbedUrl),
+      Animation: LottieAnimation,
     },
+    visibility: createWebItemVisibility(),
     share: createWebShare(),
     downloads: createWebDownloads(),
     files: createWebFiles(),
@@ -147,6 +156,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     motion: createWebMotion(),
     quickActions: createWebQuickActions(),
     updates: createWebUpdates(),
+    idle: createWebIdle(),
     push: createWebPush(),
     localNotifications: createWebLocalNotifications(),
     statusBar: createWebStatusBar(),

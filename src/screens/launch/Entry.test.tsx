@@ -14,7 +14,7 @@ import * as storage from '../../storage/storage';
 import { settle } from '../../testing/harness';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
 import { overlaySnapshot } from '../../ui/overlays';
-import { Entry } from './Entry';
+import { Entry, resolveLaunchRoute } from './Entry';
 
 const SIGN_IN = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
 const NO_PIN = { title: 'Пин кодоо тохируулаагүй байна', message: 'Та системд дахин нэвтрэн нэврэх пин кодоо тохируулна уу.' };
@@ -166,5 +166,17 @@ describe('launch decision', () => {
     act(() => navigation.navigate('Covid'));
     await act(() => settle(4));
     expect(focusedRoute(navigation.getState()).name).toBe(route);
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['a first launch leaves the tab shell to the walkthrough', async () => undefined, 'Welcome'],
+    ['a later launch loads the tab shell while it decides', () => storage.setAlreadyLaunched(), 'Home'],
+  ])('%s', async (_name, given, route) => {
+    await given();
+    const preloaded: string[] = [];
+    const decided = await resolveLaunchRoute({ navigate: () => undefined, preload: (name) => preloaded.push(name) }, () => undefined);
+    expect(decided).toBe(route);
+    expect(preloaded.includes('Main')).toBe(route !== 'Welcome');
+    expect(preloaded).toEqual(expect.arrayContaining(['Welcome', 'PasscodeEnter']));
   });
 });

@@ -40,7 +40,9 @@ export async function resolveLaunchRoute(
   // The code of the screens this may open loads while storage is read, so no blank frame follows.
   navigation.preload?.('Welcome');
   navigation.preload?.('PasscodeEnter');
+  // The walkthrough loads the tab shell itself once it is drawn; on a later launch it comes next.
   if ((await read(getAlreadyLaunched)) === null) return 'Welcome';
+  navigation.preload?.('Main');
   const pin = await read(getPin);
   if (pin !== null && isStoredPinForm(pin)) return 'PasscodeEnter';
   const record = await read(getAuthData);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationContainer } from '../../navigation/NavigationContainer';
 import { createNavigationStore, type NavigationStore } from '../../navigation/navigationStore';
 import { focusedRoute } from '../../navigation/navigatorModel';
@@ -52,7 +52,8 @@ describe('walkthrough', () => {
     await user.click(screen.getByRole('button', { name: 'Хаах' }));
     await settle(2);
     expect(memory.keyValue.data.get('kestravanAlreadyLaunched')).toBe('true');
-    expect(focusedRoute(navigation.getState()).name).toBe('Home');
+    // The tabs mount after the press has painted.
+    await vi.waitFor(() => expect(focusedRoute(navigation.getState()).name).toBe('Home'));
     expect(navigation.getState().main?.stack.map((route) => route.name)).toEqual(['Tabs']);
   });
 
@@ -68,7 +69,6 @@ describe('walkthrough', () => {
     expect(currentTitle()).toBe('Танд зориулсан хэрэгцээт\nүйлчилгээ, мэдээ мэдээлэл');
 
     await user.click(screen.getByRole('button', { name: 'Хаах' }));
-    await settle(2);
-    expect(focusedRoute(navigation.getState()).name).toBe('Home');
+    await vi.waitFor(() => expect(focusedRoute(navigation.getState()).name).toBe('Home'));
   });
 });

@@ -1,12 +1,14 @@
 // The first-launch walkthrough: four slides, then the main app as a guest.
-import { useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { afterFirstScreen } from '../../app/afterFirstScreen';
+// The first slide's picture comes with the code; the others as files, fetched when the page lays them out.
 import walkthrough1 from '../../assets/walkthrough/walkthrough1.svg';
-import walkthrough2 from '../../assets/walkthrough/walkthrough2.svg';
-import walkthrough3 from '../../assets/walkthrough/walkthrough3.svg';
-import walkthrough4 from '../../assets/walkthrough/walkthrough4.svg';
+import walkthrough2 from '../../assets/walkthrough/walkthrough2.svg?no-inline';
+import walkthrough3 from '../../assets/walkthrough/walkthrough3.svg?no-inline';
+import walkthrough4 from '../../assets/walkthrough/walkthrough4.svg?no-inline';
 import { useNavigation } from '../../navigation/useNavigation';
 import { setAlreadyLaunched } from '../../storage/storage';
-import { Block, Button, Text, createStyles, responsiveFontSize, screenSize, theme } from '../../ui';
+import { Block, Button, Text, afterNextPaint, createStyles, responsiveFontSize, screenSize, theme } from '../../ui';
 
 export interface Slide {
   readonly key: string;
@@ -79,6 +81,8 @@ export function Welcome() {
   // The slide a button press scrolls to; scroll positions on the way there are not a new slide.
   const scrollTarget = useRef<number | null>(null);
   const finishing = useRef(false);
+  // The tabs come after the last slide: their code loads once this screen is up, not before it.
+  useEffect(() => afterFirstScreen(() => navigation.preload('Main')), [navigation]);
 
   const goTo = (next: number) => {
     setIndex(next);
@@ -109,6 +113,8 @@ export function Welcome() {
       finishing.current = false;
       return;
     }
+    // The press paints first; mounting the tabs is a task of its own.
+    await afterNextPaint();
     navigation.navigate('Main');
   };
 

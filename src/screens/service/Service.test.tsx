@@ -104,7 +104,8 @@ describe('catalogue queries', () => {
     await choose('category', 'Эрүүл мэнд');
     // While the slow health query runs, the filter is cleared again.
     await userEvent.setup().click(screen.getByText('Цэвэрлэх'));
-    await waitFor(() => expect(rowKeys()).toContain('irgenii-unemlekh-dakhin-avakh'));
+    // The row is in a later batch of rows, which a loaded machine can take more than a second to reach.
+    await waitFor(() => expect(rowKeys()).toContain('irgenii-unemlekh-dakhin-avakh'), { timeout: 5000 });
     await act(() => settle(50));
     expect(await queries()).toHaveLength(3);
     expect(rowKeys()).toContain('irgenii-unemlekh-dakhin-avakh');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { getList } from '../../api/service';
 import type { ServiceRecord } from '../../api/types';
 import { translate } from '../../i18n/translate';
@@ -38,13 +38,16 @@ async function loadCatalogue(filters: CatalogueFilters): Promise<LoadResult<read
   return { ok: true, value: services };
 }
 
-/** Draws the first rows at once and the rest in later batches, so a long list shows at once. */
+/**
+ * Draws the first rows at once and the rest in later batches, so a long list shows at once. The
+ * batches render as transitions, which yield to a tap (another tab) instead of holding it back.
+ */
 function useBatchedRows<T>(rows: readonly T[]): readonly T[] {
   const [shown, setShown] = useState({ rows, count: FIRST_ROWS });
   const count = shown.rows === rows ? shown.count : FIRST_ROWS;
   useEffect(() => {
     if (count >= rows.length) return;
-    const timer = setTimeout(() => setShown({ rows, count: count + ROWS_PER_BATCH }), 16);
+    const timer = setTimeout(() => startTransition(() => setShown({ rows, count: count + ROWS_PER_BATCH })), 16);
     return () => clearTimeout(timer);
   }, [rows, count]);
   return rows.length > count ? rows.slice(0, count) : rows;

@@ -117,7 +117,8 @@ describe('side menu', () => {
     expect(store.getState().auth.data).toBeNull();
     expect(['kestravan-auth-data', 'kestravan-pin', 'kestravan-idcard'].filter((k) => memory.protectedStore.data.has(k) || memory.keyValue.data.has(k))).toEqual([]);
     expect(memory.keyValue.data.has('kestravan-notification-device-token')).toBe(true);
-    expect(memory.keyValue.data.has('kestravan-vaccine-qr')).toBe(true);
+    expect(memory.protectedStore.data.has('kestravan-vaccine-qr')).toBe(true);
+    expect(await storage.getVaccineQrData()).toEqual({ status: 0 });
     const [logout] = await control<ReceivedRequest[]>(sandbox, 'GET', '/sandbox/requests?path=%2Fmobile-api%2Fapi%2Fdevice-token%2Flogout');
     expect(JSON.parse(logout!.body)).toMatchObject({ token: 'device-1', personId: auth.data.personId });
   });
