@@ -119,14 +119,14 @@ describe("the user's requests", () => {
     const token = citizen.auth.tokenLong;
     const first = (await list(token, 'currentPage=1')).json.data;
     const second = (await list(token, 'currentPage=2')).json.data;
-    expect(first.pagination).toEqual({ current: 1, pageSize: 10, total: 17 });
+    expect(first.pagination).toEqual({ current: 1, pageSize: 10, total: 31 });
     expect(first.list).toHaveLength(10);
     expect(second.pagination.current).toBe(2);
-    expect(second.list).toHaveLength(7);
+    expect(second.list).toHaveLength(10);
     const dates = [...first.list, ...second.list].map((r: { createdDate: string }) => r.createdDate);
     expect(dates).toEqual([...dates].sort().reverse());
     const found = (await list(token, 'currentPage=1&number=e2406-06')).json.data;
-    expect(found.list.map((r: { number: string }) => r.number).sort()).toEqual(['E2406-0609-000154', 'E2406-0614-000019']);
+    expect(found.list.map((r: { number: string }) => r.number).sort()).toEqual(['E2406-0609-000154', 'E2406-0614-000019', 'E2406-0615-000002']);
   });
 
   it.each([

@@ -145,3 +145,42 @@ describe('completing a payment', () => {
     expect(links[1]).not.toContain('status=PAID');
   });
 });
+
+describe('the payment list', () => {
+  type Row = { id: string; number: string; status: string; receiptUrl?: string; invoiceName: string };
+  const page = async (query: string, token = citizen.auth.tokenLong) =>
+    (await call(sandbox, `/api/payment?${query}`, { method: 'GET', token })).json.data as { list: Row[]; pagination: { current: number; pageSize: number; total: number } };
+
+  it('gives the caller\'s paid payments by the asked page size, three pages of fifteen, a receipt for all but one', async () => {
+    const first = await page('pageSize=15&currentPage=1&status=PAID');
+    const third = await page('pageSize=15&currentPage=3&status=PAID');
+    expect(first.list).toHaveLength(15);
+    expect(first.pagination.pageSize).toBe(15);
+    expect(first.pagination.total).toBeGreaterThan(30);
+    expect(third.list.length).toBeGreaterThan(0);
+    const all = [...first.list, ...(await page('pageSize=15&currentPage=2&status=PAID')).list, ...third.list];
+    expect(all.every((r) => r.status === 'PAID')).toBe(true);
+    expect(all.filter((r) => !r.receiptUrl)).toHaveLength(1);
+    const unfiltered = await page('pageSize=100&currentPage=1');
+    expect(unfiltered.pagination.total).toBeGreaterThan(first.pagination.total);
+  });
+
+  it('matches the number anywhere, ignoring case, and keeps another person\'s payments out', async () => {
+    const found = await page('pageSize=15&currentPage=1&status=PAID&number=2403-1110');
+    expect(found.list.map((r) => r.number)).toEqual(expect.arrayContaining([expect.stringMatching(/2403-1110/)]));
+    expect(found.list.every((r) => r.number.toLowerCase().includes('2403-1110'))).toBe(true);
+    const other = await signIn(sandbox, 'legal-entity');
+    const theirs = await page('pageSize=100&currentPage=1', other.auth.tokenLong);
+    const mine = new Set((await page('pageSize=100&currentPage=1')).list.map((r) => r.id));
+    expect(theirs.list.some((r) => mine.has(r.id))).toBe(false);
+  });
+
+  it('takes in a payment made on the payment pages, newest first', async () => {
+    const { id, number } = await started();
+    expect((await initiate(body(id))).json.result).toBe(true);
+    await control(sandbox, 'POST', '/sandbox/payments/complete', { serviceRequestNumber: number, outcome: 'PAID', push: false });
+    const first = await page('pageSize=15&currentPage=1&status=PAID');
+    expect(first.list[0]?.invoiceName).toBeTruthy();
+    expect(first.list[0]?.number).toContain(number.replace(/^E/, ''));
+  });
+});

@@ -5,7 +5,7 @@ import { seedBookings, type StoredBooking } from './fixtures/gatewayRecords';
 import { seedNotifications } from './fixtures/notifications';
 import { PEOPLE, findPerson, type PersonFixture } from './fixtures/people';
 import { seedReferenceData } from './fixtures/referenceData';
-import { formatPortalDate, seedServiceRequests } from './fixtures/serviceRequests';
+import { OTHER_PAYMENTS, formatPortalDate, seedServiceRequests } from './fixtures/serviceRequests';
 import type {
   AuthData,
   DeviceRegistration,
@@ -38,6 +38,8 @@ export class SandboxState {
   services: ServiceRecord[] = [];
   referenceData: ReferenceDataItem[] = [];
   serviceRequests: StoredServiceRequest[] = [];
+  /** The citizen's payments that belong to no request: unfinished ones, and one without a receipt. */
+  otherPayments: Array<{ id: string; personKey: string; number: string; status: string; statusName: string; invoiceName: string; createdAt: number }> = [];
   notifications: StoredNotification[] = [];
   sessions = new Map<string, Session>();
   deviceTokens: DeviceRegistration[] = [];
@@ -66,6 +68,15 @@ export class SandboxState {
     this.services = seedServices();
     this.referenceData = seedReferenceData();
     this.serviceRequests = seedServiceRequests(now);
+    this.otherPayments = OTHER_PAYMENTS.map((p, i) => ({
+      id: `pay-other-${i + 1}`,
+      personKey: 'citizen',
+      number: p.number,
+      status: p.status,
+      statusName: p.statusName,
+      invoiceName: p.invoiceName,
+      createdAt: now - p.ago,
+    }));
     this.notifications = seedNotifications(now);
     this.sessions.clear();
     this.deviceTokens = [];

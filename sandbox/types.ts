@@ -152,6 +152,8 @@ export interface StoredServiceRequest {
     paymentMethod: string;
     paidAt: number;
     receiptPath: string;
+    /** What was paid for, when it is not the service's fee. */
+    invoiceName?: string;
   }[];
   postalStatuses?: { statusName: string; statusDate: string }[];
   elapsedHidden?: boolean;

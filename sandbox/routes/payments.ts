@@ -4,7 +4,8 @@ import { randomBytes } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import QRCode from 'qrcode';
-import { DOCUMENT_PREFIX, RECEIPT_PREFIX, STATUS } from '../fixtures/serviceRequests';
+import { DOCUMENT_PREFIX, RECEIPT_PREFIX, STATUS, formatPortalDate } from '../fixtures/serviceRequests';
+import { containsText, pageOf } from '../paging';
 import { HttpError } from '../router';
 import type { Sandbox } from '../server';
 import type { SandboxState } from '../state';
@@ -127,6 +128,30 @@ export class PaymentDesk {
   }
 }
 
+function* paymentRecordsOf(state: SandboxState, personKey: string | undefined, origin: string) {
+  for (const request of state.serviceRequests) {
+    if (request.personKey !== personKey) continue;
+    const serviceName = state.services.find((s) => s.id === request.serviceId)?.name ?? '';
+    for (const [index, payment] of request.payments.entries()) {
+      yield {
+        id: payment.id,
+        number: `INV-${request.number.replace(/^E/, '')}-${index + 1}`,
+        status: payment.status,
+        statusName: payment.status === 'PAID' ? 'Төлөгдсөн' : payment.status,
+        createdDateText: formatPortalDate(payment.paidAt),
+        invoiceName: payment.invoiceName ?? serviceName,
+        receiptUrl: `${origin}${payment.receiptPath}`,
+        createdAt: payment.paidAt,
+      };
+    }
+  }
+  for (const payment of state.otherPayments) {
+    if (payment.personKey !== personKey) continue;
+    const { personKey: _, createdAt, ...rest } = payment;
+    yield { ...rest, createdDateText: formatPortalDate(createdAt), createdAt };
+  }
+}
+
 function checkInitiation(body: JsonRecord): void {
   for (const key of INITIATE_KEYS) if (!(key in body)) throw new HttpError(400, `${key} талбар шаардлагатай`);
   if (body['branchType'] !== 'MOBILE') throw new HttpError(400, 'branchType талбар MOBILE байх ёстой');
@@ -239,6 +264,23 @@ export async function registerPaymentRoutes(sandbox: Pick<Sandbox, 'addRoute' | 
       pages.closeAllConnections();
     });
   });
+
+  // The caller's payments, newest first; those of the requests and those that belong to none.
+  addRoute(
+    'GET',
+    '/api/payment',
+    (ctx) => {
+      const personKey = ctx.session?.personKey;
+      const status = ctx.query.get('status') ?? '';
+      const number = ctx.query.get('number') ?? '';
+      const records = [...paymentRecordsOf(state, personKey, ctx.origin)]
+        .filter((r) => (status === '' || r.status === status) && containsText(r.number, number))
+        .sort((a, b) => b.createdAt - a.createdAt)
+        .map(({ createdAt: _, ...record }) => record);
+      return { json: { result: true, message: 'Амжилттай', data: pageOf(records, ctx.query, 10) } };
+    },
+    { token: true },
+  );
 
   addRoute(
     'POST',

@@ -13,6 +13,7 @@ import { PasscodeEnter } from '../screens/auth/PasscodeEnter';
 import { authOptions, passcodeCreateOptions, requestCheckSigninOptions } from '../screens/auth/headers';
 import { lifeEventOptions } from '../screens/life-event/lifeEventOptions';
 import { centredTitle } from '../screens/shell/titleOptions';
+import { scanResultOptions } from '../screens/request/scanResultOptions';
 import { covidArticleOptions, covidOptions, detailOptions, newsOptions } from '../screens/covid/headers';
 import { titleOrDashOptions } from '../screens/apply/fieldScreen';
 import { othersNotificationDetailOptions, othersNotificationOptions } from '../screens/others/headers';
@@ -79,6 +80,17 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   PaymentMonpay: lazyScreen(() => import('../screens/payment/PaymentMonpay'), monpayOptions),
   PaymentSocialPay: lazyScreen(() => import('../screens/payment/PaymentSocialPay'), socialPayOptions),
   ServiceApplyResult: lazyScreen(() => import('../screens/request/ServiceApplyResult'), resultOptions),
+  Request: lazyScreen(() => import('../screens/request/RequestScreen'), TAB_HEADER_OPTIONS.Request),
+  RequestList: lazyScreen(() => import('../screens/request/RequestList'), centredTitle('Миний авсан')),
+  RequestCheck: lazyScreen(() => import('../screens/request/RequestCheck'), centredTitle('Бусад')),
+  RequestCheckForm: lazyScreen(() => import('../screens/request/RequestCheckForm'), centredTitle('Шийдвэрлэлтийн явц')),
+  RequestCheckFormResult: lazyScreen(() => import('../screens/request/RequestCheckFormResult'), resultOptions),
+  RequestCheckScan: lazyScreen(() => import('../screens/request/RequestCheckScan'), centredTitle('Лавлагаа шалгах')),
+  RequestCheckScanResult: lazyScreen(() => import('../screens/request/RequestCheckScanResult'), scanResultOptions),
+  RequestCheckVaccine: lazyScreen(() => import('../screens/request/RequestCheckVaccine'), centredTitle('Вакцины тун шалгах')),
+  RequestCheckVaccineResult: lazyScreen(() => import('../screens/request/RequestCheckVaccineResult'), resultOptions),
+  PaymentList: lazyScreen(() => import('../screens/payment/PaymentList'), centredTitle('Төлбөр тооцоо')),
+  PaymentReceipt: lazyScreen(() => import('../screens/payment/PaymentReceipt'), centredTitle('Төлбөрийн баримт')),
 };
 
 // Tab screens not written yet still get the tab header, so the side menu opens from them.

@@ -4,20 +4,6 @@ import { NotBuiltYet } from './NotBuiltYet';
 import { screenEntries, type ScreenName } from './screenRegistry';
 
 export const PENDING_SCREENS = [
-  // Tabs
-  'Request',
-  // Service detail and application steps
-  // Payment and request tracking
-  'PaymentList',
-  'PaymentReceipt',
-  'RequestList',
-  'RequestCheck',
-  'RequestCheckForm',
-  'RequestCheckFormResult',
-  'RequestCheckScan',
-  'RequestCheckScanResult',
-  'RequestCheckVaccine',
-  'RequestCheckVaccineResult',
   // Specialised application steps
   'ServiceApplyTaxSelect',
   'ServiceApplyTaxSelectType',

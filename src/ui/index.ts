@@ -29,3 +29,4 @@ export { TextField, FieldFrame, type TextFieldProps, type KeyboardKind } from '.
 export { ChoiceField, type ChoiceFieldProps } from './ChoiceField';
 export { PickerList, type PickerRow } from './PickerList';
 export { ContinueButton, type ContinueButtonProps } from './ContinueButton';
+export { SearchField, type SearchFieldProps } from './SearchField';

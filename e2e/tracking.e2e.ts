@@ -1,0 +1,103 @@
+// The citizen's requests, the request checks by number, and the payment history, in Chromium on a
+// phone-sized page against the sandbox.
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+import { pickPerson } from './signInSteps';
+
+const PIN = '1357';
+
+let e2e: E2E;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  e2e = await startE2E();
+  ({ context, page } = await phonePage(e2e, { viewport: { width: 390, height: 844 } }));
+  await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
+});
+afterAll(async () => {
+  await context?.close();
+  await e2e?.close();
+});
+
+const queries = async (path: string) =>
+  (await control<Array<{ query: string }>>(e2e.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(path)}`)).map((r) => r.query);
+
+async function scrollListToEnd(route: string): Promise<void> {
+  await page.locator(`[data-route="${route}"] [data-testid="paged-list"]`).evaluate((box) => box.scrollTo(0, box.scrollHeight));
+}
+
+describe('tracking requests and payments', () => {
+  it('a guest sees the sign-in prompt on the Request tab', async () => {
+    await page.goto(e2e.sandbox.url);
+    await page.getByRole('tab', { name: 'Миний авсан' }).click();
+    await page.getByText('Kestravan -г ашиглаж').waitFor();
+  });
+
+  it('the tab lists, pages and searches the requests, and opens a document and a progress', async () => {
+    await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+    await pickPerson(page, 'citizen');
+    await page.getByLabel('Пин код').focus();
+    await page.keyboard.type(PIN, { delay: 30 });
+    await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+    await page.getByRole('tab', { name: 'Миний авсан' }).click();
+    const row = page.getByRole('button', { name: 'E2406-0614-000019' });
+    await row.waitFor();
+    await expect(row.textContent()).resolves.toContain('Төлбөр хүлээгдэж буй');
+    await screenshot(page, 'tracking-request-list');
+    await scrollListToEnd('Request');
+    await expect.poll(() => queries('/api/service-request')).toContain('currentPage=2');
+
+    const search = page.getByRole('searchbox', { name: 'Хүсэлтийн дугаараар хайх' });
+    await search.fill('2403-11');
+    await expect.poll(async () => (await page.locator('[data-number]').all()).length).toBeGreaterThan(0);
+    const shown = await page.locator('[data-number]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-number') ?? ''));
+    expect(shown.every((n) => n.includes('2403-11'))).toBe(true);
+    await search.fill('');
+    await row.waitFor();
+
+    await page.getByRole('button', { name: 'E2406-0609-000154' }).click();
+    await page.getByText('Шийдвэрлэлтийн явц хувиар').waitFor();
+    await page.getByText('Хүргэлтийн мэдээлэл').waitFor();
+    await screenshot(page, 'tracking-progress');
+    await page.getByRole('button', { name: 'Хаах' }).click();
+    await page.getByRole('button', { name: 'E2406-0311-000481' }).click();
+    await page.getByRole('button', { name: 'PDF файл татах' }).waitFor();
+    await page.goBack();
+  });
+
+  it('the header scanner opens the check menu, and a typed number shows its progress', async () => {
+    await page.getByRole('tab', { name: 'Миний авсан' }).click();
+    await page.getByRole('button', { name: 'QR код уншуулах' }).click();
+    for (const label of ['Вакцины тун шалгах', 'Нэвтрэх QR код уншуулах', 'Лавлагаа шалгах', 'Шийдвэрлэлтийн явц шалгах']) {
+      await page.getByRole('button', { name: label }).waitFor();
+    }
+    await screenshot(page, 'tracking-check-menu');
+    await page.getByRole('button', { name: 'Шийдвэрлэлтийн явц шалгах' }).click();
+    await page.getByText('Жишээ нь: EXXXX-XXXX-XXXXXX').waitFor();
+    await page.getByRole('textbox', { name: 'Хүсэлтийн дугаар' }).fill('e2404-0815-000712');
+    await page.getByRole('button', { name: 'Шалгах' }).click();
+    await page.getByText('E2404-0815-000712').waitFor();
+    await page.getByText('100%').waitFor();
+    await page.getByText('Хүргэлтийн мэдээлэл').waitFor();
+    expect(await page.getByText(/^Байгууллага: /).count()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Хаах' }).click();
+  });
+
+  it('the side menu lists the paid payments, pages and filters them, and shows a receipt', async () => {
+    await page.getByRole('button', { name: 'Цэс' }).first().click();
+    await page.getByRole('button', { name: 'Төлбөр', exact: true }).click();
+    await page.getByText('Төлбөр тооцоо').waitFor();
+    await page.getByText(/^Дугаар: /).first().waitFor();
+    await screenshot(page, 'tracking-payment-list');
+    await scrollListToEnd('PaymentList');
+    await expect.poll(() => queries('/api/payment')).toContain('pageSize=15&currentPage=2&status=PAID');
+    await page.getByRole('searchbox', { name: 'Төлбөрийн дугаар...' }).fill('2403-1110');
+    await expect.poll(() => queries('/api/payment')).toContain('pageSize=15&currentPage=1&status=PAID&number=2403-1110');
+    await page.getByRole('button', { name: /^Дугаар: INV-2403-1110/ }).first().click();
+    await page.getByText('Төлбөрийн баримт').waitFor();
+    await page.getByRole('button', { name: 'Баримт татах' }).waitFor();
+    expect(e2e.policyViolations).toEqual([]);
+  });
+});

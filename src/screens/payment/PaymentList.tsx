@@ -1,0 +1,120 @@
+// The user's paid payments, fifteen to a page, searched by payment number.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '../../navigation/useNavigation';
+import { useActions } from '../../state/hooks';
+import { store } from '../../state/store';
+import approve from '../../assets/tracking/request-status-approve.svg';
+import decline from '../../assets/tracking/request-status-decline.svg';
+import fresh from '../../assets/tracking/request-status-new.svg';
+import { BusyOverlay, Block, Text, Touchable, createStyles, theme } from '../../ui';
+import { checkAuthToken, logout } from '../../utils/session';
+import { PagedSearchList } from '../request/PagedSearchList';
+import { PAYMENT_PAGE_SIZE, hasMorePayments, paymentStatusPicture, type StatusPicture } from '../request/trackingRules';
+import { usePagedSearch } from '../request/usePagedSearch';
+import { getList } from './api';
+
+export const PAYMENT_SEARCH_PLACEHOLDER = 'Төлбөрийн дугаар...';
+
+export interface PaymentRecord {
+  id?: unknown;
+  number?: string;
+  status?: string;
+  statusName?: string;
+  createdDateText?: string;
+  invoiceName?: string;
+  receiptUrl?: string;
+}
+
+const PICTURES: Readonly<Record<StatusPicture, string>> = {
+  'request-status-approve': approve,
+  'request-status-decline': decline,
+  'request-status-new': fresh,
+};
+
+const styles = createStyles({
+  card: {
+    backgroundColor: theme.colors.white,
+    border: `1px solid ${theme.colors.border.color}`,
+    borderRadius: 6,
+    marginLeft: 4,
+    marginRight: 4,
+    padding: theme.space.sm,
+    gap: 4,
+    textAlign: 'left',
+    width: '100%',
+    boxSizing: 'border-box',
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});
+
+const fetchPayments = (page: number, text: string) =>
+  getList({ pageSize: PAYMENT_PAGE_SIZE, currentPage: page, status: 'PAID', number: text === '' ? undefined : text });
+
+export function PaymentListItem({ data, onPress }: { data: PaymentRecord; onPress(): void }) {
+  return (
+    <Touchable style={styles.card} onPress={onPress} accessibilityLabel={`Дугаар: ${data.number ?? ''}`}>
+      <Block row flex={0} style={styles.top}>
+        <img src={PICTURES[paymentStatusPicture(data.status)]} alt="" width={16} height={16} data-status-picture={paymentStatusPicture(data.status)} />
+        <Block>
+          <Text caption primary>
+            {data.statusName ?? ''}
+          </Text>
+        </Block>
+        <Text caption gray right>
+          {data.createdDateText ?? ''}
+        </Text>
+      </Block>
+      <Text h5 bold>
+        {data.invoiceName ?? ''}
+      </Text>
+      <Text small gray>{`Дугаар: ${data.number ?? ''}`}</Text>
+    </Touchable>
+  );
+}
+
+export function PaymentList() {
+  const navigation = useNavigation();
+  const { setAuth } = useActions();
+  const list = usePagedSearch<PaymentRecord>(fetchPayments, hasMorePayments);
+  const [text, setText] = useState('');
+  const [opening, setOpening] = useState(true);
+  const context = useRef({ navigation, setAuth, loadFirst: list.loadFirst });
+
+  useEffect(() => {
+    const { navigation: nav, setAuth: set, loadFirst } = context.current;
+    void checkAuthToken().then((valid) => {
+      setOpening(false);
+      if (valid) loadFirst('', false);
+      else void logout(store.getState().auth.data, nav, set, false);
+    });
+  }, []);
+
+  const { loadFirst } = list;
+  const change = useCallback(
+    (next: string) => {
+      setText(next);
+      loadFirst(next, true);
+    },
+    [loadFirst],
+  );
+
+  // Until a first answer has come, a white cover with the spinner; a failed one ends it too.
+  const covered = opening || (list.loading && list.pagination === null);
+  return (
+    <Block>
+      <PagedSearchList
+        placeholder={PAYMENT_SEARCH_PLACEHOLDER}
+        searchText={text}
+        onSearchChange={change}
+        onSearchSubmit={(next) => loadFirst(next, false)}
+        rows={list.rows}
+        keyOf={(row, index) => `${String(row.id ?? '')}:${index}`}
+        renderRow={(row) => <PaymentListItem data={row} onPress={() => navigation.navigate('PaymentReceipt', { data: row })} />}
+        loading={false}
+        hasMore={list.hasMore}
+        onEndReached={list.loadMore}
+      />
+      {covered ? <BusyOverlay style={{ backgroundColor: theme.colors.white }} /> : null}
+    </Block>
+  );
+}

@@ -1,0 +1,148 @@
+// What both request lists share: the paged list with its search, the rows, and what a tap opens.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { requestLog } from '../../api/service';
+import { getList } from '../../api/serviceRequest';
+import { useFocusEffect, useNavigation, type Navigation } from '../../navigation/useNavigation';
+import { useActions, useAuth } from '../../state/hooks';
+import { store } from '../../state/store';
+import { Block, Icon, Text, Touchable, createStyles, theme } from '../../ui';
+import { showSnackbar } from '../../utils/alerts';
+import { checkAuthToken, logout } from '../../utils/session';
+import { AlertLogin } from '../shell/AlertLogin';
+import { PagedSearchList } from './PagedSearchList';
+import { badgeColors, hasMoreRequests } from './trackingRules';
+import { usePagedSearch } from './usePagedSearch';
+
+export const REQUEST_NOT_FOUND = 'Үйлчилгээний хүсэлт олдсонгүй';
+export const REQUEST_SEARCH_PLACEHOLDER = 'Хүсэлтийн дугаараар хайх';
+
+export interface ServiceRequestSummary {
+  id?: unknown;
+  number?: string;
+  serviceName?: string;
+  statusName?: string;
+  createdDateText?: string;
+  service?: { stageType?: string } | null;
+}
+
+const styles = createStyles({
+  card: {
+    backgroundColor: theme.colors.white,
+    borderRadius: 6,
+    border: `1px solid ${theme.colors.border.color}`,
+    textAlign: 'left',
+    width: '100%',
+    boxSizing: 'border-box',
+  },
+  top: { padding: theme.space.sm, paddingBottom: theme.space.xs, gap: theme.space.xs },
+  strip: {
+    borderTop: `1px solid ${theme.colors.border.color}`,
+    padding: theme.space.xs,
+    paddingLeft: theme.space.sm,
+    paddingRight: theme.space.sm,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.space.xs,
+  },
+  badge: { borderRadius: 4, paddingLeft: theme.space.xs, paddingRight: theme.space.xs, paddingTop: 2, paddingBottom: 2 },
+});
+
+/** Opens a request: its document when it is issued in one stage, its progress log otherwise. */
+export async function openRequest(row: ServiceRequestSummary, navigation: Pick<Navigation, 'navigate'>): Promise<void> {
+  const number = row.number ?? '';
+  if (number === '') {
+    showSnackbar(REQUEST_NOT_FOUND);
+    return;
+  }
+  if (row.service?.stageType === 'ONE') {
+    navigation.navigate('RequestCheckScanResult', { number });
+    return;
+  }
+  const answer = await requestLog(number.toLowerCase());
+  if (answer.result === true) navigation.navigate('RequestCheckFormResult', { data: answer.data });
+  else if (answer.message) showSnackbar(answer.message);
+}
+
+export function ServiceRequestListItem({ data, onPress }: { data: ServiceRequestSummary; onPress(): void }) {
+  const badge = badgeColors(data.statusName);
+  return (
+    <Touchable onPress={onPress} style={styles.card} accessibilityLabel={data.number || data.serviceName || ''} data-number={data.number ?? ''}>
+      <Block flex={0} style={styles.top}>
+        <Block row flex={0} style={{ justifyContent: 'space-between', alignItems: 'center' }}>
+          <Text small gray>
+            {data.number ?? ''}
+          </Text>
+          <Icon name="more-fill" size={16} color={theme.colors.gray} />
+        </Block>
+        <Text bold>{data.serviceName ?? ''}</Text>
+      </Block>
+      <Block row flex={0} style={styles.strip}>
+        <Block flex={0} style={[styles.badge, { backgroundColor: badge.backgroundColor }]}>
+          <Text small color={badge.color}>
+            {data.statusName ?? ''}
+          </Text>
+        </Block>
+        <Text small primary>
+          {data.createdDateText ?? ''}
+        </Text>
+      </Block>
+    </Touchable>
+  );
+}
+
+const fetchRequests = (page: number, text: string) => getList({ currentPage: page, number: text });
+
+/** The user's requests; the tab reloads them each time it comes into view, the menu's list once. */
+export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
+  const navigation = useNavigation();
+  const auth = useAuth().data;
+  const { setAuth } = useActions();
+  const list = usePagedSearch<ServiceRequestSummary>(fetchRequests, hasMoreRequests);
+  const [text, setText] = useState('');
+  const { loadFirst } = list;
+  const context = useRef({ navigation, setAuth });
+  context.current = { navigation, setAuth };
+
+  const open = useCallback(() => {
+    void checkAuthToken().then((valid) => {
+      if (valid) {
+        // The reload is of the whole list, so the field lets go of its filter too.
+        setText('');
+        loadFirst('', false);
+      } else {
+        void logout(store.getState().auth.data, context.current.navigation, context.current.setAuth, false);
+      }
+    });
+  }, [loadFirst]);
+
+  const signedIn = auth != null;
+  useFocusEffect(
+    useCallback(() => {
+      if (reloadOnFocus && signedIn) open();
+    }, [reloadOnFocus, signedIn, open]),
+  );
+  useEffect(() => {
+    if (!reloadOnFocus && signedIn) open();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!signedIn) return <AlertLogin />;
+  return (
+    <PagedSearchList
+      placeholder={REQUEST_SEARCH_PLACEHOLDER}
+      searchText={text}
+      onSearchChange={(next) => {
+        setText(next);
+        loadFirst(next, true);
+      }}
+      onSearchSubmit={(next) => loadFirst(next, false)}
+      rows={list.rows}
+      keyOf={(row, index) => `${String(row.id ?? '')}:${index}`}
+      renderRow={(row) => <ServiceRequestListItem data={row} onPress={() => void openRequest(row, navigation)} />}
+      loading={list.loading}
+      hasMore={list.hasMore}
+      onEndReached={list.loadMore}
+    />
+  );
+}

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import {
+  FACT_LINES,
+  NOT_VACCINATED,
+  SHARE_TAGS,
+  badgeColors,
+  checkNumberOf,
+  dosePicture,
+  hasMorePayments,
+  hasMoreRequests,
+  logTime,
+  paymentStatusPicture,
+  shareMessage,
+  vaccineOutcome,
+} from './trackingRules';
+
+describe('the number in a document code', () => {
+  it.each([
+    ['https://portal.example/check/E2406-0311-000481', 'E2406-0311-000481'],
+    ['https://portal.example/check/E2406-0311-000481/check/other', 'E2406-0311-000481'],
+    ['https://portal.example/check/ ', ''],
+    ['https://portal.example/verify/E2406-0311-000481', ''],
+    ['https://portal.example/check/e2406?lang=mn', 'e2406?lang=mn'],
+    ['  https://portal.example/check/  E2406-1  ', 'E2406-1'],
+  ])('%j gives %j', (text, number) => {
+    expect(checkNumberOf(text)).toBe(number);
+  });
+});
+
+describe('paging', () => {
+  it.each([
+    [{ current: 2, pageSize: 10, total: 20 }, false],
+    [{ current: 2, pageSize: 10, total: 21 }, true],
+  ])('requests by the answered page size: %j', (pagination, more) => {
+    expect(hasMoreRequests(pagination)).toBe(more);
+  });
+
+  it.each([
+    // The answer's page size does not count: the list asked for 15.
+    [{ current: 1, pageSize: 10, total: 15 }, false],
+    [{ current: 1, pageSize: 10, total: 16 }, true],
+  ])('payments by fifteen: %j', (pagination, more) => {
+    expect(hasMorePayments(pagination)).toBe(more);
+  });
+
+  it('no paging record means no further page', () => {
+    expect(hasMoreRequests(null)).toBe(false);
+    expect(hasMorePayments(null)).toBe(false);
+  });
+});
+
+describe('log time on the 12-hour clock without a marker', () => {
+  // The unit run's zone is fixed, so local times are written as local ISO texts.
+  it.each([
+    ['2024-06-05T14:05:00', '2024/06/05 02:05'],
+    ['2024-06-05T00:30:00', '2024/06/05 12:30'],
+    ['2024-06-05T12:00:00', '2024/06/05 12:00'],
+    ['not a date', '-'],
+    [undefined, '-'],
+  ])('%j reads %j', (value, text) => {
+    expect(logTime(value)).toBe(text);
+  });
+});
+
+describe('colours and pictures', () => {
+  it.each([
+    ['Зөвшөөрсөн', '#29B86C', '#eff9f3'],
+    ['Татгалцсан', '#ffffff', '#f5222d'],
+    ['Хянагдаж байна', '#ffffff', '#F1F4F9'],
+  ])('badge of %s', (status, color, backgroundColor) => {
+    expect(badgeColors(status)).toEqual({ color, backgroundColor });
+  });
+
+  it.each([
+    ['PAID', 'request-status-approve'],
+    ['Татгалцсан', 'request-status-decline'],
+    ['PENDING', 'request-status-new'],
+    [undefined, 'request-status-new'],
+  ])('payment status %j shows %s', (status, picture) => {
+    expect(paymentStatusPicture(status)).toBe(picture);
+  });
+
+  it.each([
+    [1, 'tun1'],
+    [2, 'tun2'],
+    [3, 'tun3'],
+    [4, 'tun1'],
+  ])('%i doses show %s', (count, picture) => {
+    expect(dosePicture(count)).toBe(picture);
+  });
+});
+
+describe('what a dose answer leads to', () => {
+  it.each([
+    [{ result: true, resultCode: 0, data: { vaccineDoseCount: 3 } }, { kind: 'result', data: { vaccineDoseCount: 3 } }],
+    [{ result: true, resultCode: 0, data: { vaccineDoseCount: 0 } }, { kind: 'alert', title: 'Анхааруулга', message: NOT_VACCINATED }],
+    [{ result: true, resultCode: 0, data: {} }, { kind: 'alert', title: 'Анхааруулга', message: NOT_VACCINATED }],
+    [{ result: true, resultCode: 1, message: 'Иргэн олдсонгүй' }, { kind: 'alert', title: 'Анхааруулга', message: 'Иргэн олдсонгүй' }],
+    [
+      { result: false, message: 'Алдаа', requestId: 'r-17' },
+      { kind: 'alert', title: 'QALT-аас вакцины тунгийн мэдээлэл дуудахад амжилтгүй боллоо', message: 'Алдаа - r-17' },
+    ],
+    [{ result: false, message: 'Сервер' }, { kind: 'alert', title: 'QALT-аас вакцины тунгийн мэдээлэл дуудахад амжилтгүй боллоо', message: 'Сервер' }],
+  ])('%j', (answer, outcome) => {
+    expect(vaccineOutcome(answer)).toEqual(outcome);
+  });
+});
+
+describe('the share message', () => {
+  it('is one fact line and the tags, the same for every share of the run', () => {
+    const first = shareMessage(() => 0.99);
+    expect(first).toBe(`${FACT_LINES[7]}${SHARE_TAGS}`);
+    expect(SHARE_TAGS.startsWith(' kestravan, ТөрийнҮйлчилгээ')).toBe(true);
+    expect(shareMessage(() => 0)).toBe(first);
+  });
+});

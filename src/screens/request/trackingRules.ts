@@ -1,0 +1,101 @@
+// Pure rules of the request and payment tracking screens: what a scanned code names, how a log
+// time reads, which colours and pictures a status or a dose count takes, and the share text.
+import type { Pagination } from '../../api/types';
+
+const CHECK_MARK = '/check/';
+
+/** The request number in a document's QR text: after the first "/check/", up to the next one. */
+export function checkNumberOf(text: string): string {
+  const start = text.indexOf(CHECK_MARK);
+  if (start < 0) return '';
+  const rest = text.slice(start + CHECK_MARK.length);
+  const end = rest.indexOf(CHECK_MARK);
+  return (end < 0 ? rest : rest.slice(0, end)).trim();
+}
+
+/** "2024/06/05 02:05": local time on the 12-hour clock without a marker; "-" for a bad date. */
+export function logTime(value: unknown): string {
+  const date = typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
+  if (!date || Number.isNaN(date.getTime())) return '-';
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())} ${pad(hour)}:${pad(date.getMinutes())}`;
+}
+
+export const DANGER_COLOR = '#f5222d';
+
+export function badgeColors(statusName: unknown): { color: string; backgroundColor: string } {
+  if (statusName === 'Зөвшөөрсөн') return { color: '#29B86C', backgroundColor: '#eff9f3' };
+  if (statusName === 'Татгалцсан') return { color: '#ffffff', backgroundColor: DANGER_COLOR };
+  return { color: '#ffffff', backgroundColor: '#F1F4F9' };
+}
+
+export type StatusPicture = 'request-status-approve' | 'request-status-decline' | 'request-status-new';
+
+export function paymentStatusPicture(status: unknown): StatusPicture {
+  if (status === 'PAID') return 'request-status-approve';
+  if (status === 'Татгалцсан') return 'request-status-decline';
+  return 'request-status-new';
+}
+
+/** The request lists go by the page size the server answered. */
+export const hasMoreRequests = (p: Pagination | null) => p !== null && p.pageSize * p.current < p.total;
+
+/** The payment list asks for 15 a page and counts with that, whatever the answer says. */
+export const PAYMENT_PAGE_SIZE = 15;
+export const hasMorePayments = (p: Pagination | null) => p !== null && PAYMENT_PAGE_SIZE * p.current < p.total;
+
+export type DosePicture = 'tun1' | 'tun2' | 'tun3';
+
+/** The picture of a dose count: two and three doses have their own, any other count the first. */
+export function dosePicture(count: number): DosePicture {
+  if (count === 2) return 'tun2';
+  if (count === 3) return 'tun3';
+  return 'tun1';
+}
+
+export const NOT_VACCINATED = 'COVID-19-ийн эсрэг вакцинд хамрагдаагүй байна.';
+export const WARNING_TITLE = 'Анхааруулга';
+export const GATEWAY_FAILED_TITLE = 'QALT-аас вакцины тунгийн мэдээлэл дуудахад амжилтгүй боллоо';
+
+export type VaccineOutcome =
+  | { kind: 'result'; data: Record<string, unknown> }
+  | { kind: 'alert'; title: string; message: string };
+
+/** What a dose-count answer leads to: the result screen, or an alert after which the scanner closes. */
+export function vaccineOutcome(answer: { result?: unknown; resultCode?: unknown; message?: unknown; requestId?: unknown; data?: unknown }): VaccineOutcome {
+  const message = typeof answer.message === 'string' ? answer.message : '';
+  if (answer.result !== true) {
+    const id = answer.requestId === undefined || answer.requestId === null || answer.requestId === '' ? '' : String(answer.requestId);
+    // An HTTP error carries no request id: its message stands alone.
+    return { kind: 'alert', title: GATEWAY_FAILED_TITLE, message: id === '' ? message : `${message} - ${id}` };
+  }
+  if (answer.resultCode !== 0) return { kind: 'alert', title: WARNING_TITLE, message };
+  const data = typeof answer.data === 'object' && answer.data !== null ? (answer.data as Record<string, unknown>) : {};
+  const count = typeof data['vaccineDoseCount'] === 'number' ? data['vaccineDoseCount'] : 0;
+  return count > 0 ? { kind: 'result', data } : { kind: 'alert', title: WARNING_TITLE, message: NOT_VACCINATED };
+}
+
+export const FACT_LINES: readonly string[] = [
+  '🤩 Би төрийн үйлчилгээг 5 минутанд авлаа.',
+  '🌲 Би төрийн цахим үйлчилгээг ашиглаж 5,913 мод хэмнэхэд хувь нэмрээ орууллаа.',
+  '📝 Би төрийн үйлчилгээнээс 492 сая төгрөгийн бичиг хэргийн зардал хэмнэхэд оролцов.',
+  '📬 Би 2,463 сая төгрөгийн шуудангийн зардал бууруулахад оролцлоо.',
+  '🚗 Төрийн үйлчилгээг цахимаар авснаар 612 сая төгрөгийн шатахууны зардал иргэд хэмнэж байна.',
+  '💲 Төрийн үйлчилгээг цахимаар авснаар 20,632 сая төгрөгийн хөдөлмөрийн хөлсний зардал хэмнэж байна.',
+  '✅ 11,880 тонн хүлэмжийн хийг төрийн үйлчилгээг цахимаар авснаар бууруулж чадна.',
+  '💧 Төрийн үйлчилгээг цахимаар авснаар 1,182,600 тонн ус хэмнэхэд хувь нэмэр оруулав.',
+];
+
+export const SHARE_TAGS = ' kestravan, ТөрийнҮйлчилгээ, DigitalTransformation, velunor, velunor';
+
+let chosenFact: string | null = null;
+
+/** The share message of this run: one fact line, drawn once with `random` (0 to 1). */
+export function shareMessage(random: () => number): string {
+  if (chosenFact === null) {
+    const index = Math.min(FACT_LINES.length - 1, Math.floor(random() * FACT_LINES.length));
+    chosenFact = FACT_LINES[index] ?? (FACT_LINES[0] as string);
+  }
+  return `${chosenFact}${SHARE_TAGS}`;
+}

@@ -1,0 +1,101 @@
+// A server-paged list searched by number, as the request and payment lists have it.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { emptyPages, mergePage, rowsOf, type PagedRows } from '../../api/pagedList';
+import type { ApiResponse, PagedList, Pagination } from '../../api/types';
+import { showSnackbar } from '../../utils/alerts';
+
+export interface PagedSearch<T> {
+  rows: T[];
+  pagination: Pagination | null;
+  /** A page-1 request is under way. */
+  loading: boolean;
+  /** A later page is under way. */
+  loadingMore: boolean;
+  hasMore: boolean;
+  /** Page 1 with `text`; `clear` empties the rows first. */
+  loadFirst(text: string, clear: boolean): void;
+  /** The next page with the search text of the shown list, when one exists and none is under way. */
+  loadMore(): void;
+}
+
+/**
+ * Only the answer to the latest page-1 request is applied, one later page runs at a time, and a
+ * later page of a superseded search is dropped. A failed answer changes no row; its message shows.
+ */
+export function usePagedSearch<T>(
+  fetchPage: (page: number, text: string) => Promise<ApiResponse<PagedList<unknown>>>,
+  morePages: (pagination: Pagination | null) => boolean,
+): PagedSearch<T> {
+  const [state, setState] = useState<PagedRows<T>>(emptyPages);
+  const [loading, setLoading] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const search = useRef({ generation: 0, text: '', moreRunning: false });
+  const current = useRef(state);
+  current.current = state;
+  const fetcher = useRef(fetchPage);
+  fetcher.current = fetchPage;
+
+  useEffect(() => {
+    const own = search.current;
+    return () => {
+      // Answers that come after the screen has gone are dropped.
+      own.generation += 1;
+    };
+  }, []);
+
+  const apply = useCallback((answer: ApiResponse<PagedList<unknown>>) => {
+    const next = mergePage<T>(current.current, answer.data);
+    if (next === current.current) {
+      if (answer.message) showSnackbar(answer.message);
+      return;
+    }
+    current.current = next;
+    setState(next);
+  }, []);
+
+  const loadFirst = useCallback(
+    (text: string, clear: boolean) => {
+      const own = search.current;
+      const generation = ++own.generation;
+      own.text = text;
+      own.moreRunning = false;
+      setLoadingMore(false);
+      setLoading(true);
+      if (clear) {
+        current.current = emptyPages<T>();
+        setState(current.current);
+      }
+      void fetcher.current(1, text).then((answer) => {
+        if (generation !== own.generation) return;
+        apply(answer);
+        setLoading(false);
+      });
+    },
+    [apply],
+  );
+
+  const loadMore = useCallback(() => {
+    const own = search.current;
+    const pagination = current.current.pagination;
+    if (own.moreRunning || !morePages(pagination) || pagination === null) return;
+    own.moreRunning = true;
+    setLoadingMore(true);
+    const generation = own.generation;
+    void fetcher.current(pagination.current + 1, own.text).then((answer) => {
+      if (generation !== own.generation) return;
+      own.moreRunning = false;
+      setLoadingMore(false);
+      apply(answer);
+    });
+  }, [apply, morePages]);
+
+  return {
+    rows: rowsOf(state),
+    pagination: state.pagination,
+    loading,
+    loadingMore,
+    hasMore: morePages(state.pagination),
+    loadFirst,
+    loadMore,
+  };
+}

@@ -1,0 +1,101 @@
+// The platform search field, 50 high on a primary band: a search icon at rest; while focused, a
+// back icon that closes the keyboard and a clear icon that empties the text.
+import { useRef, useState } from 'react';
+import { Block } from './Block';
+import { Icon } from './Icon';
+import { Touchable } from './Touchable';
+import { createStyles } from './styles';
+import { fonts } from './typography';
+import { theme } from './theme';
+
+const styles = createStyles({
+  band: { backgroundColor: theme.colors.primary, padding: theme.space.sm },
+  field: {
+    height: 50,
+    backgroundColor: theme.colors.white,
+    borderRadius: 4,
+    border: '1px solid transparent',
+    alignItems: 'center',
+    paddingLeft: theme.space.xs,
+    paddingRight: theme.space.xs,
+    gap: theme.space.xs,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    border: 0,
+    outline: 'none',
+    background: 'transparent',
+    fontSize: 16,
+    color: theme.colors.text.primary,
+    ...fonts['Manrope-Regular'],
+  },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+});
+
+export interface SearchFieldProps {
+  placeholder: string;
+  value: string;
+  /** Every change of the text, the clear icon's empty text included. */
+  onChangeText(text: string): void;
+  /** The keyboard's search key, with the field's text. */
+  onSubmit?(text: string): void;
+}
+
+export function SearchField({ placeholder, value, onChangeText, onSubmit }: SearchFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const [focused, setFocused] = useState(false);
+
+  return (
+    <Block flex={0} style={styles.band}>
+      <Block row flex={0} style={styles.field}>
+        {focused ? (
+          <Touchable
+            style={styles.iconButton}
+            accessibilityLabel="Хайлтаас гарах"
+            onPointerDown={(event) => event.preventDefault()}
+            onPress={() => input.current?.blur()}
+          >
+            <Icon name="arrow-left-line" color={theme.colors.text.primary} />
+          </Touchable>
+        ) : (
+          <Block flex={0} style={styles.iconButton}>
+            <Icon name="search-2-line" color={theme.colors.text.primaryLight} />
+          </Block>
+        )}
+        <input
+          ref={input}
+          type="search"
+          enterKeyHint="search"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          aria-label={placeholder}
+          placeholder={placeholder}
+          value={value}
+          style={styles.input}
+          onChange={(event) => onChangeText(event.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            onSubmit?.(event.currentTarget.value);
+            input.current?.blur();
+          }}
+        />
+        {focused ? (
+          <Touchable
+            style={styles.iconButton}
+            accessibilityLabel="Хайлтыг цэвэрлэх"
+            // Keeps the focus in the field, so the tap is not lost to its blur.
+            onPointerDown={(event) => event.preventDefault()}
+            onPress={() => onChangeText('')}
+          >
+            <Icon name="close-circle-fill" color={theme.colors.text.primaryLight} />
+          </Touchable>
+        ) : null}
+      </Block>
+    </Block>
+  );
+}
