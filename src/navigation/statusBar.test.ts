@@ -12,7 +12,7 @@ describe('status bar', () => {
     const bar = new MemoryStatusBar();
     const stop = followStatusBar(store, bar);
     const seen: unknown[] = [];
-    for (const route of ['Welcome', 'Home', 'ServiceDetail', 'Welcome', 'PasscodeEnter'] as const) {
+    for (const route of ['Welcome', 'Home', 'Service', 'ServiceDetail', 'PasscodeEnter'] as const) {
       store.navigate(route);
       seen.push(bar.current);
     }
@@ -23,4 +23,15 @@ describe('status bar', () => {
     store.navigate('Welcome');
     expect(bar.current).toEqual(PRIMARY);
   });
+
+  it.each(['ServiceDetail', 'ServiceApplyForm', 'ServiceApplyFormAttachment', 'ServiceApplyPayment', 'PaymentList', 'ProfileUsefulHealth', 'ProfileUsefulHealthTestDetail'] as const)(
+    '%s sits on the light tab-bar colour with dark icons',
+    (route) => {
+      const store = createNavigationStore();
+      const bar = new MemoryStatusBar();
+      followStatusBar(store, bar);
+      store.navigate(route);
+      expect(bar.current).toEqual(LIGHT);
+    },
+  );
 });

@@ -8,7 +8,27 @@ import type { RouteName } from './routes';
 export const PRIMARY_STATUS_BAR: StatusBarStyle = { backgroundColor: theme.colors.primary, content: 'light' };
 export const LIGHT_STATUS_BAR: StatusBarStyle = { backgroundColor: theme.colors.tabbar.background, content: 'dark' };
 
-const BY_ROUTE: Partial<Record<RouteName, StatusBarStyle>> = { Welcome: LIGHT_STATUS_BAR, ServiceApplyForm: LIGHT_STATUS_BAR };
+// Screens drawn on the light tab-bar colour rather than under a blue header.
+const LIGHT_ROUTES: readonly RouteName[] = [
+  'Welcome',
+  'ServiceDetail',
+  'ServiceApplyForm',
+  'ServiceApplyFormAttachment',
+  'ServiceApplyPayment',
+  'PaymentList',
+  'ProfileUsefulHealth',
+  'ProfileUsefulHealthAppointmentMakeHospital',
+  'ProfileUsefulHealthAppointmentMakeCabinet',
+  'ProfileUsefulHealthAppointmentMakeService',
+  'ProfileUsefulHealthAppointmentMakeDate',
+  'ProfileUsefulHealthAppointmentCancelHospital',
+  'ProfileUsefulHealthAppointmentCancelDate',
+  'ProfileUsefulHealthTest',
+  'ProfileUsefulHealthTestDatePicker',
+  'ProfileUsefulHealthTestType',
+  'ProfileUsefulHealthTestDetail',
+];
+const BY_ROUTE: Partial<Record<RouteName, StatusBarStyle>> = Object.fromEntries(LIGHT_ROUTES.map((name) => [name, LIGHT_STATUS_BAR]));
 
 export function statusBarOf(state: NavigationState): StatusBarStyle {
   return BY_ROUTE[focusedRoute(state).name] ?? PRIMARY_STATUS_BAR;
