@@ -127,6 +127,7 @@ describe('the result screen', () => {
     await signIn();
     open(ENQUIRY_PERCENT);
     await sheet();
+    await waitFor(() => expect(memory.media.pdfUrls()).toHaveLength(1));
     const [url] = memory.media.pdfUrls();
     expect(url).toContain('/%D0%9B%D0%B0%D0%B2%D0%BB%D0%B0%D0%B3%D0%B0%D0%B0%20100%25%20');
     const download = screen.getByRole('button', { name: 'PDF татах' });
@@ -144,6 +145,7 @@ describe('the result screen', () => {
     await signIn();
     open(ENQUIRY_RECEIPT_ONLY);
     await sheet();
+    await waitFor(() => expect(memory.media.pdfUrls()).toHaveLength(1));
     const [url] = memory.media.pdfUrls();
     expect(url).toContain('/api/file/static/receipts/');
     await userEvent.setup().click(screen.getByRole('button', { name: 'PDF татах' }));
