@@ -51,12 +51,8 @@ beforeAll(async () => {
   ({ context, page } = await phonePage(e2e));
   // No permission answered yet, as on a fresh install: the camera's is asked when it is needed.
   await context.clearPermissions();
-  // Past the walkthrough, and with the hook through which a scenario opens a screen whose opener
-  // (the request-check menu) is not built yet.
-  await context.addInitScript(() => {
-    localStorage.setItem('kestravanAlreadyLaunched', 'true');
-    (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
-  });
+  // Past the walkthrough.
+  await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
   page.on('pageerror', (error) => errors.push(error.message));
 });
 afterAll(async () => {
@@ -65,11 +61,6 @@ afterAll(async () => {
   if (videoDir) rmSync(videoDir, { recursive: true, force: true });
 });
 
-const open = (route: string, params?: object) =>
-  page.evaluate(
-    ([name, args]) => (window as unknown as { kestravanE2E: { navigate(n: string, p?: object): void } }).kestravanE2E.navigate(name as string, args as object),
-    [route, params] as const,
-  );
 
 const scanButton = () => page.getByRole('button', { name: 'QR код уншуулах' });
 const onTabs = () => page.getByRole('tab', { name: 'Нүүр' }).waitFor();
@@ -150,7 +141,8 @@ describe('sign-in, PIN and web-login approval', () => {
 
   it('the web-login approval with a QR code reaches the sandbox once and returns to the tabs', async () => {
     await control(e2e.sandbox, 'DELETE', '/sandbox/requests');
-    await open('RequestCheckSignin');
+    await scanButton().click();
+    await page.getByRole('button', { name: 'Нэвтрэх QR код уншуулах' }).click();
     await page.getByText('Нэвтрэх QR кодыг уншуулна уу.').waitFor();
     const rationale = page.getByRole('alertdialog').filter({ hasText: 'Permission to use camera' });
     await rationale.waitFor();
