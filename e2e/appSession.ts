@@ -1,4 +1,4 @@
-// A phone page on the tabs, past the walkthrough, with the test hook and its page errors collected.
+// A phone page on the tabs, past the walkthrough, with its page errors collected.
 import type { BrowserContext, Page } from 'playwright-core';
 import { phonePage, type E2E } from './browser';
 
@@ -11,10 +11,7 @@ export interface Session {
 export async function appSession(e2e: E2E, contexts: BrowserContext[]): Promise<Session> {
   const { context, page } = await phonePage(e2e, { viewport: { width: 390, height: 844 } });
   contexts.push(context);
-  await context.addInitScript(() => {
-    localStorage.setItem('kestravanAlreadyLaunched', 'true');
-    (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
-  });
+  await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(e2e.sandbox.url);

@@ -1,5 +1,5 @@
 // A petition with an address from the place tree, a photo and PDF attachments in Chromium on a
-// phone, the request the sandbox records, a failed upload, and the delivery speeds by place.
+// phone, the request the sandbox records, and a failed upload.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedLocations } from '../sandbox/fixtures/locations';
@@ -8,6 +8,7 @@ import { simplePdf } from '../sandbox/pdf';
 import { appSession } from './appSession';
 import { audit } from './axe';
 import { control, screenshot, startE2E, type E2E } from './browser';
+import { openService } from './openers';
 import { pickPerson } from './signInSteps';
 
 const START = '/mobile-api/api/v2/service-request/start';
@@ -28,11 +29,6 @@ const top = (page: Page) => page.locator('[data-route]').last();
 const choice = (page: Page, label: string) => top(page).getByRole('button', { name: new RegExp(`^${label}`) });
 const row = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const continueButton = (page: Page) => top(page).getByRole('button', { name: 'Үргэлжлүүлэх' });
-const navigate = (page: Page, route: string, params: object) =>
-  page.evaluate(
-    ([name, p]) => (window as unknown as { kestravanE2E: { navigate(n: string, p: object): void } }).kestravanE2E.navigate(name as string, p as object),
-    [route, params] as const,
-  );
 
 async function expectAccessible(page: Page, name: string): Promise<void> {
   expect((await audit(page)).blocking).toEqual([]);
@@ -40,7 +36,7 @@ async function expectAccessible(page: Page, name: string): Promise<void> {
 }
 
 async function applyForPetition(page: Page): Promise<void> {
-  await navigate(page, 'ServiceDetail', { data: { idKey: PETITIONS } });
+  await openService(page, e2e, PETITIONS);
   const apply = page.getByRole('button', { name: 'Үйлчилгээ авах' });
   await apply.click();
   await onRoute(page, 'Auth');
@@ -156,21 +152,6 @@ describe('an application with attachments', () => {
     await top(page).getByLabel('Хуудасны тоо').fill('1');
     await continueButton(page).click();
     await top(page).getByText('Файл хавсаргана уу.').waitFor();
-    expect(errors).toEqual([]);
-  });
-
-  it('the delivery speeds follow the place: the capital offers two, a remote aimag one', async () => {
-    const { page, errors } = await appSession(e2e, contexts);
-    const tree = seedLocations();
-    const pathOf = (...names: string[]) =>
-      names.reduce<string[]>((path, name) => [...path, tree.find((p) => p.parentId === (path.at(-1) ?? '1') && p.name === name)?.locationId ?? '?'], []);
-    await navigate(page, 'ServiceApplyComponentDeliverySpeedType', { title: 'Хүргэлт', kestravanDeliveryRegion: pathOf('Улаанбаатар', 'Баянзүрх дүүрэг', '5-р хороо') });
-    await row(page, 'Шуурхай (24 цаг)').waitFor();
-    expect(await top(page).getByRole('listitem').allTextContents()).toEqual(['Шуурхай (24 цаг)', 'Энгийн (2-3 хоног)']);
-    await page.getByRole('button', { name: 'Буцах' }).last().click();
-    await navigate(page, 'ServiceApplyComponentDeliverySpeedType', { title: 'Хүргэлт', kestravanDeliveryRegion: pathOf('Увс аймаг', 'Тэс сум', '2-р баг') });
-    await row(page, 'Энгийн (5-7 хоног)').waitFor();
-    expect(await top(page).getByRole('listitem').allTextContents()).toEqual(['Энгийн (5-7 хоног)']);
     expect(errors).toEqual([]);
   });
 });

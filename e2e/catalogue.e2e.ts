@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { audit } from './axe';
 import { control, screenshot, startE2E, type E2E } from './browser';
 import { appSession } from './appSession';
+import { openService } from './openers';
 import { pickPerson } from './signInSteps';
 
 const START = '/mobile-api/api/v2/service-request/start';
@@ -22,8 +23,7 @@ afterAll(async () => {
 
 const freshPage = () => appSession(e2e, contexts);
 
-const openDetail = (page: Page, idKey: string) =>
-  page.evaluate((key) => (window as unknown as { kestravanE2E: { navigate(n: string, p: object): void } }).kestravanE2E.navigate('ServiceDetail', { data: { idKey: key } }), idKey);
+const openDetail = (page: Page, idKey: string) => openService(page, e2e, idKey);
 
 const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last().waitFor();
 const applyButton = (page: Page) => page.getByRole('button', { name: 'Үйлчилгээ авах' });

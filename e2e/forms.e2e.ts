@@ -6,6 +6,7 @@ import { audit } from './axe';
 import { control, screenshot, startE2E, type E2E } from './browser';
 import { encodePng } from '../sandbox/png';
 import { appSession } from './appSession';
+import { openService } from './openers';
 import { pickPerson } from './signInSteps';
 
 const START = '/mobile-api/api/v2/service-request/start';
@@ -31,10 +32,7 @@ const starts = async () =>
 
 /** Signs in as `person` from the detail of `idKey` and presses apply until the first step opens. */
 async function applyFor(page: Page, idKey: string, person: string): Promise<void> {
-  await page.evaluate(
-    (key) => (window as unknown as { kestravanE2E: { navigate(n: string, p: object): void } }).kestravanE2E.navigate('ServiceDetail', { data: { idKey: key } }),
-    idKey,
-  );
+  await openService(page, e2e, idKey);
   const apply = page.getByRole('button', { name: 'Үйлчилгээ авах' });
   await apply.click();
   await onRoute(page, 'Auth');

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DIST_DIR, startSandbox, type Sandbox } from '../sandbox/server';
 import { ENCODINGS } from '../scripts/precompress';
 import { PHONE, TIME_ZONE, screenshot } from './browser';
+import { openSignIn } from './openers';
 
 let browser: Browser;
 let dist: string;
@@ -83,14 +84,13 @@ describe('installable web app', () => {
   it('opens offline from its cache and never keeps the servers’ answers', async () => {
     const sandbox = await serve();
     const context = await browser.newContext({ viewport: PHONE, timezoneId: TIME_ZONE });
-    await context.addInitScript(() => {
-      (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
-    });
+    // Past the walkthrough, to the tabs from which the sign-in opens.
+    await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
     const page = await context.newPage();
     await page.goto(sandbox.url);
     await page.waitForSelector('#root *');
     // The first screen comes with the main bundle; a screen of its own chunk is opened too.
-    await page.evaluate(() => (window as unknown as { kestravanE2E: { navigate(n: string): void } }).kestravanE2E.navigate('Auth'));
+    await openSignIn(page);
     await page.getByText('Нэвтрэх').filter({ visible: true }).first().waitFor();
     await controlled(page);
     await page.evaluate(() => Promise.all(['/api/anything', '/shared-api/api/anything', '/sandbox/requests'].map((p) => fetch(p))));

@@ -34,7 +34,6 @@ async function startedPage(options: { serviceWorkers?: 'block' } = {}): Promise<
     // Framed pages, the browser's own error page among them, are none of this set-up's business.
     if (window.top !== window) return;
     localStorage.setItem('kestravanAlreadyLaunched', 'true');
-    (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
     // Counts what the store asks of the developer tools' extension, were one installed.
     const calls = { count: 0 };
     (window as unknown as { kestravanDevtoolsCalls: typeof calls }).kestravanDevtoolsCalls = calls;

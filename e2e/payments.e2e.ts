@@ -4,6 +4,7 @@ import type { BrowserContext, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
 import { clickNotification, shownNotifications, until } from './pushSteps';
+import { backToTabs, openService } from './openers';
 import { pickPerson } from './signInSteps';
 
 const INITIATE = '/payment-api/api/payment/initiate';
@@ -27,26 +28,20 @@ interface Session {
   errors: string[];
 }
 
-type Hook = { kestravanE2E: { navigate(name: string, params: object): void } };
-const navigate = (page: Page, name: string, params: object) =>
-  page.evaluate(([n, p]) => (window as unknown as Hook).kestravanE2E.navigate(n as string, p as object), [name, params] as const);
 const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last().waitFor();
 
 /** The app with its push set-up done and the citizen signed in. */
 async function signedIn(): Promise<Session> {
   const { context, page } = await phonePage(e2e, { viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
   contexts.push(context);
-  await context.addInitScript(() => {
-    localStorage.setItem('kestravanAlreadyLaunched', 'true');
-    (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
-  });
+  await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(e2e.sandbox.url);
   await page.getByRole('tab', { name: 'Нүүр' }).waitFor();
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
   await until('the device token', () => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY));
-  await navigate(page, 'ServiceDetail', { data: { idKey: PAID_SERVICE } });
+  await openService(page, e2e, PAID_SERVICE);
   await page.getByRole('button', { name: 'Үйлчилгээ авах' }).click();
   await onRoute(page, 'Auth');
   await pickPerson(page, 'citizen');
@@ -186,7 +181,20 @@ describe('the result of a request', () => {
       });
     });
     await control(e2e.sandbox, 'DELETE', '/sandbox/requests');
-    await navigate(page, 'ServiceApplyResult', { number: 'E2405-2811-000640' });
+    // The citizen opens the result from the notice of its payment.
+    e2e.sandbox.state.notifications.unshift({
+      id: '665f00aa12c4e9b3d00b0640',
+      personKey: 'citizen',
+      type: 'PAYMENT',
+      title: 'Төлбөр амжилттай төлөгдлөө',
+      body: 'E2405-2811-000640 дугаартай хүсэлтийн төлбөр амжилттай төлөгдлөө.',
+      data: { serviceRequestNumber: 'E2405-2811-000640' },
+      sentAt: Date.now(),
+      isRead: false,
+    });
+    await backToTabs(page);
+    await page.getByRole('button', { name: 'Мэдэгдэл' }).first().click();
+    await page.getByText('E2405-2811-000640 дугаартай хүсэлтийн төлбөр амжилттай төлөгдлөө.').click();
     const result = page.locator('[data-route="ServiceApplyResult"]');
     const sheet = page.getByRole('dialog', { name: 'Хуваалцах' });
     await sheet.getByText('Танд манай үйлчилгээ таалагдсан бол сэтгэгдэлээ бусадтай хуваалцахыг хүсвэл дараах сувгуудыг сонгоно уу.').waitFor();

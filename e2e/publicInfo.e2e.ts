@@ -1,6 +1,4 @@
 // Life events, help with its FAQ and terms, and the stored vaccine pass, in Chromium on a phone.
-// Home is not written yet: the scenarios open the life events the way code outside the screens
-// does, through the app's test hook.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { phonePage, screenshot, startE2E, type E2E } from './browser';
@@ -25,21 +23,11 @@ afterAll(async () => {
 async function freshPage(): Promise<void> {
   await context?.close();
   ({ context, page } = await phonePage(e2e, { viewport: PHONE }));
-  await context.addInitScript(() => {
-    localStorage.setItem('kestravanAlreadyLaunched', 'true');
-    (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
-  });
+  await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(e2e.sandbox.url);
   await page.getByRole('tab', { name: 'Нүүр' }).waitFor();
 }
-
-const open = (route: string, params?: object) =>
-  page.evaluate(
-    ([name, args]) =>
-      (window as unknown as { kestravanE2E: { navigate(n: string, p?: object): void } }).kestravanE2E.navigate(name as string, args as object),
-    [route, params] as const,
-  );
 
 /** The screen on top: the only route container that is drawn. */
 const topRoute = () =>
@@ -57,7 +45,7 @@ const rowTexts = (route: string) => onTop(route).getByRole('listitem').allInnerT
 describe('life events', () => {
   it('lead from the types to an event, its information and its mobile services', async () => {
     await freshPage();
-    await open('LifeEventList');
+    await page.locator('[data-route="Home"]').getByText('Бүгд', { exact: true }).click();
     expect(await band('LifeEventList').innerText()).toBe('Танд ямар ажил амжуулах хэрэгцээ байгаа вэ?');
     await onTop('LifeEventList').getByRole('listitem').first().waitFor();
     const types = (await rowTexts('LifeEventList')).map((text) => text.split('\n')[0]);
@@ -249,24 +237,18 @@ describe('the stored vaccine pass', () => {
     await page.getByRole('dialog', { name: 'Цэс' }).getByText('Гарах', { exact: true }).click();
     await page.getByRole('tab', { name: 'Нүүр' }).waitFor();
     await page.waitForFunction(() => !document.querySelector('[role="dialog"][aria-label="Цэс"]:not([aria-hidden="true"])'));
-    await open('VaccineQrCode');
+    // The guest's button rests on what was stored when Home was made: the next launch.
+    await page.reload();
+    const passButton = page.locator('[data-route="Home"]').getByRole('button', { name: 'Вакцины QR код' });
+    await passButton.click();
     await showsPass();
     await page.getByRole('button', { name: 'Буцах' }).last().click();
 
     // And offline: nothing is fetched for it.
     await context.setOffline(true);
-    await open('VaccineQrCode');
+    await passButton.click();
     await showsPass();
     await context.setOffline(false);
     expect(errors).toEqual([]);
-  });
-
-  it('with nothing stored, warns and closes at once', async () => {
-    await freshPage();
-    await open('VaccineQrCode');
-    const dialog = page.getByRole('alertdialog').filter({ hasText: 'Анхааруулга' });
-    await dialog.getByText('Вакцины QR код үүсээгүй байна. Та системд нэвтрэн үүсгэн авна уу.').waitFor();
-    expect(await topRoute()).toBe('Home');
-    await dialog.getByRole('button', { name: 'Хаах' }).click();
   });
 });

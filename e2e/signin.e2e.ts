@@ -1,38 +1,19 @@
 // Signing in through the sandbox's single sign-on inside the app, the PIN, its lockout, an expired
 // token and the approval of a web sign-in by QR code, in Chromium on a phone-sized page. The camera
 // is Chromium's fake one, playing a picture of a web-login code.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+import { qrVideo } from './camera';
 import { pickPerson } from './signInSteps';
 
 const WEB_SIGN_IN_ID = `e2e-${Date.now().toString(36)}`;
 const SIGN_IN_MESSAGE = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
 const PIN = '2580';
 
-/** A still video of the code, in the YUV4MPEG2 form that Chromium's fake camera plays. */
-function qrVideo(text: string, dir: string): string {
-  const side = 480;
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const cells = modules.size + 8;
-  const scale = Math.floor(side / cells);
-  const offset = Math.floor((side - modules.size * scale) / 2);
-  const luma = Buffer.alloc(side * side, 235);
-  for (let y = 0; y < modules.size * scale; y++) {
-    for (let x = 0; x < modules.size * scale; x++) {
-      if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) luma[(offset + y) * side + offset + x] = 16;
-    }
-  }
-  const chroma = Buffer.alloc((side / 2) * (side / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const file = join(dir, 'web-login-code.y4m');
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${side} H${side} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
-  return file;
-}
 
 let e2e: E2E;
 let videoDir: string;
@@ -45,18 +26,14 @@ beforeAll(async () => {
   e2e = await startE2E({
     chromiumArgs: [
       '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrVideo(`kvanlogin-${WEB_SIGN_IN_ID}`, videoDir)}`,
+      `--use-file-for-fake-video-capture=${qrVideo(`kvanlogin-${WEB_SIGN_IN_ID}`, videoDir, 'web-login-code')}`,
     ],
   });
   ({ context, page } = await phonePage(e2e));
   // No permission answered yet, as on a fresh install: the camera's is asked when it is needed.
   await context.clearPermissions();
-  // Past the walkthrough, and with the hook through which a scenario opens a screen whose opener
-  // (the request-check menu) is not built yet.
-  await context.addInitScript(() => {
-    localStorage.setItem('kestravanAlreadyLaunched', 'true');
-    (window as unknown as { kestravanE2E: object }).kestravanE2E = {};
-  });
+  // Past the walkthrough.
+  await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
   page.on('pageerror', (error) => errors.push(error.message));
 });
 afterAll(async () => {
@@ -65,11 +42,6 @@ afterAll(async () => {
   if (videoDir) rmSync(videoDir, { recursive: true, force: true });
 });
 
-const open = (route: string, params?: object) =>
-  page.evaluate(
-    ([name, args]) => (window as unknown as { kestravanE2E: { navigate(n: string, p?: object): void } }).kestravanE2E.navigate(name as string, args as object),
-    [route, params] as const,
-  );
 
 const scanButton = () => page.getByRole('button', { name: 'QR код уншуулах' });
 const onTabs = () => page.getByRole('tab', { name: 'Нүүр' }).waitFor();
@@ -150,7 +122,8 @@ describe('sign-in, PIN and web-login approval', () => {
 
   it('the web-login approval with a QR code reaches the sandbox once and returns to the tabs', async () => {
     await control(e2e.sandbox, 'DELETE', '/sandbox/requests');
-    await open('RequestCheckSignin');
+    await scanButton().click();
+    await page.getByRole('button', { name: 'Нэвтрэх QR код уншуулах' }).click();
     await page.getByText('Нэвтрэх QR кодыг уншуулна уу.').waitFor();
     const rationale = page.getByRole('alertdialog').filter({ hasText: 'Permission to use camera' });
     await rationale.waitFor();

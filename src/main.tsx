@@ -4,9 +4,7 @@ import { createWebPlatform } from './platform/web/webPlatform';
 import { warmFonts } from './platform/web/warmFonts';
 import { appConfig } from './app/config';
 import { startApp } from './app/start';
-import { installE2EHook } from './app/e2eHook';
 
-installE2EHook(window);
 const device = createWebPlatform({ appVersion: appConfig().appVersion, framablePages: () => appConfig().framablePages,
   videoEmbedUrl: appConfig().videoEmbedUrl,
 });

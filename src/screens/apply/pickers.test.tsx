@@ -190,6 +190,15 @@ describe('the delivery-speed picker', () => {
     expect(checked()).toEqual(rows);
   });
 
+  it.each([
+    [['Улаанбаатар', 'Баянзүрх дүүрэг', '5-р хороо'], ['Шуурхай (24 цаг)', 'Энгийн (2-3 хоног)']],
+    [['Увс аймаг', 'Тэс сум', '2-р баг'], ['Энгийн (5-7 хоног)']],
+  ])('in %j the speeds are %j', async (names, speeds) => {
+    openSpeeds(placePath(...names).map((p) => p.locationId));
+    await row(speeds[0]!.replace(/[()]/g, '\\$&'));
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(speeds);
+  });
+
   it('the list follows the third id, and a choice hands back key and label alone', async () => {
     const chosen = openSpeeds(bag());
     await user().click(await row('Энгийн \\(5-7 хоног\\)'));

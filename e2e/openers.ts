@@ -1,0 +1,30 @@
+// The ways a user reaches a screen, shared by the scenarios that start from one.
+import type { Page } from 'playwright-core';
+import type { E2E } from './browser';
+
+/** From the Service tab: searches the service by its name and opens its detail. */
+export async function openService(page: Page, e2e: E2E, idKey: string): Promise<void> {
+  const service = e2e.sandbox.state.services.find((s) => s.idKey === idKey);
+  if (!service?.name) throw new Error(`no named service ${idKey} in the sandbox`);
+  await backToTabs(page);
+  await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
+  await page.getByRole('searchbox').fill(service.name);
+  await page.locator(`[data-route="Service"] [data-service-row="${idKey}"]`).click();
+  await page.locator(`[data-service-detail="${idKey}"]`).waitFor();
+}
+
+/** A guest opens the sign-in from the guest prompt of the profile tab. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Профайл' }).click();
+  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+}
+
+/** Goes back, as the header's back button does, until the tab bar shows. */
+export async function backToTabs(page: Page): Promise<void> {
+  const tab = page.getByRole('tab', { name: 'Нүүр' });
+  for (let step = 0; step < 6 && !(await tab.isVisible()); step += 1) {
+    await page.getByRole('button', { name: 'Буцах' }).filter({ visible: true }).last().click();
+    await page.waitForTimeout(400);
+  }
+  await tab.waitFor();
+}
