@@ -19,10 +19,12 @@ export const PENDING_SCREENS = [
   'ServiceApplyDeliveryRepresentativeTypeList',
   'ServiceApplyDeliveryRepresentativeRelationList',
   'ServiceApplyCustomPassportBroke',
+  'ServiceApplyCustomPassportBrokeReasonTypeList',
   'ServiceApplyCustomAgreement',
   'ServiceApplyVehiclePenalty',
   'ServiceApplyVehiclePenaltyType',
   'ServiceApplyVehiclePenaltyList',
+  'ServiceApplyDriverInfo',
 ] as const satisfies readonly ScreenName[];
 
 export type PendingScreen = (typeof PENDING_SCREENS)[number];

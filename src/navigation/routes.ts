@@ -144,10 +144,12 @@ export interface MainStackParamList {
   ServiceApplyDeliveryRepresentativeTypeList: LooseParams;
   ServiceApplyDeliveryRepresentativeRelationList: LooseParams;
   ServiceApplyCustomPassportBroke: StepParams;
+  ServiceApplyCustomPassportBrokeReasonTypeList: LooseParams;
   ServiceApplyCustomAgreement: StepParams;
   ServiceApplyVehiclePenalty: StepParams;
   ServiceApplyVehiclePenaltyType: LooseParams;
   ServiceApplyVehiclePenaltyList: LooseParams;
+  ServiceApplyDriverInfo: StepParams;
 
   ProfileUsefulInsurance: undefined;
   ProfileUsefulInsuranceFee: undefined;
@@ -255,6 +257,8 @@ const mainStackRoutes: Readonly<Record<MainStackRouteName, true>> = {
   ServiceApplyVehiclePenalty: true,
   ServiceApplyVehiclePenaltyType: true,
   ServiceApplyVehiclePenaltyList: true,
+  ServiceApplyCustomPassportBrokeReasonTypeList: true,
+  ServiceApplyDriverInfo: true,
   ProfileUsefulInsurance: true,
   ProfileUsefulInsuranceFee: true,
   ProfileUsefulLoan: true,

@@ -1,6 +1,6 @@
 // The outlined text field of the forms: a label that floats into the frame, a help line that an
 // error takes the place of, an accessory at the right, read-only and multi-line kinds.
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Block } from './Block';
 import { Icon } from './Icon';
 import { createStyles } from './styles';
@@ -28,6 +28,16 @@ export interface TextFieldProps {
   clearButton?: boolean;
   /** Shown in the frame while there is no value (a picker's "Сонгох"). */
   placeholder?: string;
+  /** Applied to each typed text before it reaches `onChangeText` (upper-casing, digits only). */
+  format?(text: string): string;
+  /** Lets the screen set the shown text or move the focus without owning a ref to the input. */
+  handle?: Ref<TextFieldHandle>;
+}
+
+export interface TextFieldHandle {
+  /** Sets the text as if typed: the formatter applies and `onChangeText` hears it. */
+  setText(text: string): void;
+  focus(): void;
 }
 
 const INPUT_MODE: Readonly<Record<KeyboardKind, 'text' | 'tel' | 'numeric'>> = { default: 'text', 'phone-pad': 'tel', numeric: 'numeric' };
@@ -139,11 +149,17 @@ export function TextField({
   keyboardType = 'default',
   clearButton,
   placeholder,
+  format,
+  handle,
 }: TextFieldProps) {
   const id = useId();
   const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const change = (text: string) => onChangeText?.(format ? format(text) : text);
+  useImperativeHandle(handle, () => ({ setText: change, focus: () => input.current?.focus() }));
   const common = {
     id,
+    ref: input,
     value,
     readOnly,
     placeholder,
@@ -156,7 +172,7 @@ export function TextField({
     inputMode: INPUT_MODE[keyboardType],
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
-    onChange: (event: { target: { value: string } }) => onChangeText?.(event.target.value),
+    onChange: (event: { target: { value: string } }) => change(event.target.value),
     style: styles.input,
   } as const;
   return (

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { XSS_CORPUS } from '../../sandbox/fixtures/covid';
-import { removeLineBreaks, sanitizeHtml, serverHtml, withoutStyleAttributes } from './html';
+import { removeLineBreaks, sanitizeHtml, serverHtml, withoutInlineAttributes } from './html';
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -52,14 +52,16 @@ describe('server HTML', () => {
   });
 });
 
-describe('style attributes before the parse', () => {
+describe('style and handler attributes before the parse', () => {
   it.each([
     ['<p style="color:red">a</p>', '<p>a</p>'],
     ["<p class=x style='a:b' title=t>a</p>", '<p class=x title=t>a</p>'],
     ['<img STYLE = x src="p.png"><b style="">b</b>', '<img src="p.png"><b>b</b>'],
     ['<p>style="kept" in text</p>', '<p>style="kept" in text</p>'],
     ['<p style="a" style="b">twice</p>', '<p>twice</p>'],
+    ['<img src="x" onerror="alert(1)"><a href="#" ONCLICK=go()>a</a>', '<img src="x"><a href="#">a</a>'],
+    ['<p>onclick="kept" in text</p><a href="/p?on=1">l</a>', '<p>onclick="kept" in text</p><a href="/p?on=1">l</a>'],
   ])('%s', (html, expected) => {
-    expect(withoutStyleAttributes(html)).toBe(expected);
+    expect(withoutInlineAttributes(html)).toBe(expected);
   });
 });

@@ -35,18 +35,19 @@ function instance(): Purifier {
 }
 
 // Inside a tag only: markup's own "<" never stands in text, where it is written "&lt;".
-const STYLE_ATTRIBUTE = /(<[^<>]*?)\sstyle\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*)/gi;
+const REFUSED_ATTRIBUTE = /(<[^<>]*?)\s(?:style|on[a-z]+)\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*)/gi;
 
 /**
- * Style attributes taken out before the HTML is parsed: the page's security policy refuses inline
- * styles, and even an inert parse reports each one as a violation. The sanitiser drops them anyway.
+ * Style and handler attributes taken out before the HTML is parsed: the page's security policy
+ * refuses inline styles and handlers, and even an inert parse reports each one as a violation.
+ * The sanitiser drops them anyway.
  */
-export function withoutStyleAttributes(html: string): string {
+export function withoutInlineAttributes(html: string): string {
   let previous: string;
   let result = html;
   do {
     previous = result;
-    result = result.replace(STYLE_ATTRIBUTE, '$1');
+    result = result.replace(REFUSED_ATTRIBUTE, '$1');
   } while (result !== previous);
   return result;
 }
@@ -60,7 +61,7 @@ export function sanitizeHtml(html: string, options: { allowedTags?: readonly str
   const tags = options.allowedTags
     ? { ALLOWED_TAGS: [...options.allowedTags], ALLOWED_ATTR: ['href'] }
     : { USE_PROFILES: { html: true } };
-  return instance().sanitize(withoutStyleAttributes(html), {
+  return instance().sanitize(withoutInlineAttributes(html), {
     ...tags,
     FORBID_TAGS: ['style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'svg', 'math', 'link', 'meta', 'base'],
     FORBID_ATTR: ['style', 'srcset', 'action', 'formaction', 'xlink:href'],

@@ -25,7 +25,8 @@ export {
   type AlertButton,
   type AlertRequest,
 } from './overlays';
-export { TextField, FieldFrame, type TextFieldProps, type KeyboardKind } from './TextField';
+export { TextField, FieldFrame, type TextFieldProps, type TextFieldHandle, type KeyboardKind } from './TextField';
+export { KeyboardSpacer, keyboardHeight, type KeyboardSpacerProps } from './KeyboardSpacer';
 export { ChoiceField, type ChoiceFieldProps } from './ChoiceField';
 export { PickerList, type PickerRow } from './PickerList';
 export { ContinueButton, type ContinueButtonProps } from './ContinueButton';
