@@ -102,6 +102,18 @@ describe('service-request start', () => {
     expect(sandbox.state.serviceRequests.length).toBe(before);
   });
 
+  it('keeps every start body whole, past the cut of the request log', async () => {
+    const big = 'x'.repeat(200 * 1024);
+    const body = { ...citizenBody(FREE_CERTIFICATE), formData: { photo: big } };
+    expect((await call(sandbox, START, { token: citizen.auth.tokenLong, body })).json).toMatchObject({ result: true });
+    await call(sandbox, START, { token: citizen.auth.tokenLong, body: citizenBody(ADDRESS_ENQUIRY) });
+    const kept = (await control(sandbox, 'GET', `/sandbox/starts?service=${FREE_CERTIFICATE}`)).json as Array<{ personKey: string; body: { formData: { photo: string } } }>;
+    expect(kept).toHaveLength(1);
+    expect(kept[0]!.personKey).toBe('citizen');
+    expect(kept[0]!.body.formData.photo).toBe(big);
+    expect((await control(sandbox, 'GET', '/sandbox/starts')).json).toHaveLength(2);
+  });
+
   it('needs a live token', async () => {
     expect((await call(sandbox, START, { body: citizenBody(ADDRESS_ENQUIRY) })).status).toBe(401);
   });

@@ -45,6 +45,8 @@ export class SandboxState {
   deviceTokens: DeviceRegistration[] = [];
   uploads = new Map<string, UploadedFile>();
   requestLog: LoggedRequest[] = [];
+  /** Every start body as it came, uncut: the request log cuts bodies, and photos make them large. */
+  startBodies: Array<{ at: number; personKey: string; body: Record<string, unknown> }> = [];
   faults: Fault[] = [];
   /** One-off gateway envelopes set by the gateway answer control. */
   gatewayAnswers: Array<{ serviceCode: string; count: number; envelope: Record<string, unknown> }> = [];
@@ -81,6 +83,7 @@ export class SandboxState {
     this.sessions.clear();
     this.deviceTokens = [];
     this.requestLog = [];
+    this.startBodies = [];
     this.faults = [];
     this.gatewayAnswers = [];
     this.webLoginApprovals = [];

@@ -82,6 +82,12 @@ export function registerControlRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state
     return { json: state.requestLog.filter((entry) => entry.path.startsWith(prefix)) };
   });
 
+  // The start bodies whole, newest last; `service` narrows them to one service's starts.
+  addRoute('GET', '/sandbox/starts', (ctx) => {
+    const serviceId = ctx.query.get('service');
+    return { json: state.startBodies.filter((entry) => serviceId === null || entry.body['serviceId'] === serviceId) };
+  });
+
   addRoute('DELETE', '/sandbox/requests', () => {
     state.requestLog = [];
     return { json: { result: true } };

@@ -10,6 +10,9 @@ import { isRecord, requireRecord, requireText, type JsonRecord } from '../valida
 import { enquiryKey, healthStart } from './healthStart';
 
 
+/** Enough for a session of scenarios; a passport start with photos is a few megabytes. */
+const START_BODY_LIMIT = 20;
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The portal's numbering: E, year and month, day and hour, then the running count. */
@@ -76,6 +79,8 @@ export function registerServiceStartRoutes(sandbox: Pick<Sandbox, 'addRoute' | '
     '/mobile-api/api/v2/service-request/start',
     (ctx) => {
       const body = requireRecord(ctx.json());
+      state.startBodies.push({ at: state.now(), personKey: ctx.person!.key, body });
+      if (state.startBodies.length > START_BODY_LIMIT) state.startBodies.shift();
       const serviceId = requireText(body, 'serviceId');
       const service = state.services.find((s) => s.id === serviceId && !s.deleted);
       if (!service) throw new HttpError(400, 'Үйлчилгээ олдсонгүй');
@@ -126,6 +131,7 @@ export function registerServiceStartRoutes(sandbox: Pick<Sandbox, 'addRoute' | '
         },
       };
     },
-    { token: true },
+    // A passport start carries its photos and a PDF as Base64.
+    { token: true, maxBodyBytes: 16 * 1024 * 1024 },
   );
 }
