@@ -1,22 +1,28 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AuthData } from '../../api/types';
+import { appConfig } from '../../app/config';
 import type { NavigationStore } from '../../navigation/navigationStore';
 import { focusedRoute } from '../../navigation/navigatorModel';
 import type { MainStackRouteName, RouteParamList } from '../../navigation/routes';
 import { setAuth, store } from '../../state/store';
 import * as storage from '../../storage/storage';
-import { openScreen } from '../../testing/openScreen';
+import { settle } from '../../testing/harness';
+import { openScreen, openTab, type TestScreens } from '../../testing/openScreen';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
 import { overlaySnapshot, resetOverlays } from '../../ui/overlays';
 import { PaymentList } from '../payment/PaymentList';
+import { PaymentReceipt } from '../payment/PaymentReceipt';
 import { RequestCheckForm } from './RequestCheckForm';
 import { RequestCheckFormResult } from './RequestCheckFormResult';
 import { RequestCheckScan } from './RequestCheckScan';
+import { RequestCheckScanResult } from './RequestCheckScanResult';
 import { RequestCheckVaccine } from './RequestCheckVaccine';
 import { RequestList } from './RequestList';
+import { RequestScreen } from './RequestScreen';
+import { SHARE_SUBJECT, scanResultOptions } from './scanResultOptions';
+import { FACT_LINES, GATEWAY_FAILED_TITLE, NOT_VACCINATED, SHARE_TAGS, WARNING_TITLE } from './trackingRules';
 
 const suite = sandboxSuite();
 
@@ -27,13 +33,16 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-const SCREENS: Partial<Record<MainStackRouteName, ComponentType>> = {
+const SCREENS: TestScreens = {
+  Request: RequestScreen,
   RequestList,
   RequestCheckForm,
   RequestCheckFormResult,
   RequestCheckScan,
+  RequestCheckScanResult: { component: RequestCheckScanResult, options: scanResultOptions },
   RequestCheckVaccine,
   PaymentList,
+  PaymentReceipt,
 };
 const open = <N extends MainStackRouteName>(name: N, params?: RouteParamList[N], below: MainStackRouteName[] = []) =>
   openScreen(SCREENS, name, params, below);
@@ -42,6 +51,20 @@ const received = (path: string) =>
 const queries = async (path: string) => (await received(path)).map((r) => r.query);
 const routeName = (navigation: NavigationStore) => focusedRoute(navigation.getState()).name;
 const snackbar = () => overlaySnapshot().snackbar;
+const listQueries = async () => (await received('/api/service-request')).filter((r) => r.path === '/api/service-request').map((r) => r.query);
+const paymentNumbers = () => screen.queryAllByText(/^Дугаар: /).map((n) => n.textContent ?? '');
+const expireToken = async () => control(suite.sandbox, 'POST', '/sandbox/expire-token', { token: (await storage.getAuthData())!.auth.tokenLong });
+const PAGE_1 = 'pageSize=15&currentPage=1&status=PAID';
+
+/** Leaves the citizen `count` paid payments in the sandbox. */
+function keepPaidPayments(count: number): void {
+  const { state } = suite.sandbox;
+  let kept = 0;
+  const keep = (payment: { status: string }) => payment.status !== 'PAID' || ++kept <= count;
+  for (const request of state.serviceRequests) if (request.personKey === 'citizen') request.payments = request.payments.filter(keep);
+  state.otherPayments = state.otherPayments.filter(keep);
+  if (kept < count) throw new Error(`the seed holds only ${kept} paid payments`);
+}
 
 // jsdom lays nothing out: each list is given a visible height of 600 and content of 2000, and a
 // scroll to its foot reaches the end.
@@ -97,6 +120,37 @@ describe('the side-menu request list', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'E2406-0311-000481' }));
     await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckScanResult'));
     expect(focusedRoute(navigation.getState()).params).toEqual({ number: 'E2406-0311-000481' });
+  });
+});
+
+describe('when the request lists load', () => {
+  it('the tab loads the unfiltered page 1 at every return, and its field lets go of the filter', async () => {
+    const navigation = openTab(SCREENS, 'Request');
+    await screen.findByText('E2406-0614-000019');
+    const field = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Хүсэлтийн дугаараар хайх' });
+    fireEvent.change(field, { target: { value: '2403-11' } });
+    await waitFor(async () => expect(await listQueries()).toEqual(['currentPage=1', 'currentPage=1&number=2403-11']));
+    act(() => navigation.navigate('Home'));
+    act(() => navigation.navigate('Request'));
+    await waitFor(async () => expect(await listQueries()).toEqual(['currentPage=1', 'currentPage=1&number=2403-11', 'currentPage=1']));
+    expect(field.value).toBe('');
+    fireEvent.click(await screen.findByRole('button', { name: 'E2406-0609-000154' }));
+    await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckFormResult'));
+    act(() => navigation.goBack());
+    await waitFor(async () => expect(await listQueries()).toHaveLength(4));
+    expect((await listQueries())[3]).toBe('currentPage=1');
+  });
+
+  it('the side-menu list keeps its rows and asks nothing when the user comes back from a request', async () => {
+    const navigation = open('RequestList');
+    fireEvent.click(await screen.findByRole('button', { name: 'E2406-0609-000154' }));
+    await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckFormResult'));
+    await screen.findByText('Шийдвэрлэлтийн явц хувиар');
+    act(() => navigation.goBack());
+    await act(() => settle(40));
+    expect(await listQueries()).toEqual(['currentPage=1']);
+    expect(await received('/api/auth/check-token')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'E2406-0609-000154' })).toBeTruthy();
   });
 });
 
@@ -158,17 +212,101 @@ describe('the document scanner', () => {
   );
 });
 
-describe('the vaccine scanner', () => {
+describe('a scanned request', () => {
+  const NUMBER = 'E2406-0117-000932';
+
   it.each([
-    ['500311112222', 'Анхааруулга', 'COVID-19-ийн эсрэг вакцинд хамрагдаагүй байна.'],
-  ])('%s gives the alert %s and closes', async (civilId, title, message) => {
+    [
+      'a code read on the scanner',
+      async () => {
+        const navigation = open('RequestCheckScan');
+        await screen.findByTestId('qr-reader');
+        suite.memory.qrReaders.read(`https://portal.example/check/${NUMBER}`);
+        return navigation;
+      },
+    ],
+    ['the result screen opened by number', async () => open('RequestCheckScanResult', { number: NUMBER })],
+  ])('with an expired token, %s signs out to Entry and loads nothing', async (_case, start) => {
+    await expireToken();
+    const navigation = await start();
+    await waitFor(() => expect(routeName(navigation)).toBe('Entry'));
+    await waitFor(async () => expect(await storage.getAuthData()).toBeNull());
+    expect(await received('/api/service-request/')).toEqual([]);
+  });
+
+  it("shares this run's fact line while the document loads, the same at every share", async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: `/api/service-request/detailByNumberV2/${NUMBER}`, count: 1, kind: 'hang' });
+    open('RequestCheckScanResult', { number: NUMBER });
+    await waitFor(async () => expect(await received('/api/service-request/detailByNumberV2/')).toHaveLength(1));
+    const share = screen.getByRole('button', { name: 'Хуваалцах' });
+    fireEvent.click(share);
+    fireEvent.click(share);
+    await waitFor(() => expect(suite.memory.sharing.shared).toHaveLength(2));
+    expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+    const [first, second] = suite.memory.sharing.shared;
+    expect(first).toEqual({ title: appConfig().siteName, subject: SHARE_SUBJECT, message: expect.any(String) });
+    expect(FACT_LINES.map((line) => `${line}${SHARE_TAGS}`)).toContain(first?.message);
+    expect(second).toEqual(first);
+  });
+
+  it('draws the document from its encoded address and downloads that same address', async () => {
+    open('RequestCheckScanResult', { number: NUMBER });
+    await screen.findByTestId('pdf-viewer');
+    const [address] = suite.memory.media.pdfUrls();
+    expect(address).toMatch(/\/%D0%AF%D0%BB%20[^/\s]*%20E2406-0117-000932\.pdf$/);
+    fireEvent.click(screen.getByRole('button', { name: 'PDF файл татах' }));
+    await waitFor(() => expect(suite.memory.downloads.saved).toEqual([{ url: address, fileName: expect.stringMatching(/^[A-Za-z0-9]{6}_kestravan\.pdf$/) }]));
+  });
+
+  it.each([
+    ['a request whose document is not issued yet', 'E2406-0609-000154'],
+    ['an unknown number', 'E0000-0000-000000'],
+  ])('%s tells so and closes, back to the scanner', async (_case, number) => {
+    const navigation = open('RequestCheckScanResult', { number }, ['RequestCheckScan']);
+    await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckScan'));
+    expect(snackbar()).toBe('Үйлчилгээний хүсэлт олдсонгүй');
+    expect(suite.memory.media.pdfUrls()).toEqual([]);
+  });
+});
+
+describe('the vaccine scanner', () => {
+  const GATEWAY = '/qalt-api/api/qalt/get-data';
+  const scripted = (answer: Record<string, unknown>) => () =>
+    control(suite.sandbox, 'POST', '/sandbox/gateway/answer', { serviceCode: 'GS10021_covidVaccineDoseCount', count: 1, ...answer });
+  const none = async () => undefined;
+
+  it.each([
+    ['500311112222', none, 'Анхааруулга', 'COVID-19-ийн эсрэг вакцинд хамрагдаагүй байна.'],
+    ['an answer without a count', scripted({ result: true, resultCode: 0, message: 'Амжилттай', requestId: 'r-2', data: {} }), WARNING_TITLE, NOT_VACCINATED],
+    ['a count below 0', scripted({ result: true, resultCode: 0, message: 'Амжилттай', requestId: 'r-3', data: { vaccineDoseCount: -1 } }), WARNING_TITLE, NOT_VACCINATED],
+    ['an unknown person', none, WARNING_TITLE, 'Иргэний бүртгэлийн дугаараар мэдээлэл олдсонгүй'],
+    ['a gateway failure', scripted({ result: false, message: 'QALT систем түр ажиллахгүй байна', requestId: 'r-17' }), GATEWAY_FAILED_TITLE, 'QALT систем түр ажиллахгүй байна - r-17'],
+    ['an HTTP error', () => control(suite.sandbox, 'POST', '/sandbox/fault', { path: GATEWAY, count: 1, kind: '500-json' }), GATEWAY_FAILED_TITLE, 'Серверийн алдаа'],
+  ])('%s gives its alert once and closes the scanner', async (code, prepare, title, message) => {
+    await prepare();
     const navigation = open('RequestCheckVaccine', undefined, ['RequestCheckForm']);
     await screen.findByTestId('qr-reader');
-    suite.memory.qrReaders.read(civilId);
-    suite.memory.qrReaders.read(civilId);
+    suite.memory.qrReaders.read(code);
+    suite.memory.qrReaders.read(code);
     await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckForm'));
     expect(overlaySnapshot().alerts).toEqual([{ title, message }]);
-    expect((await received('/qalt-api/api/qalt/get-data')).length).toBe(1);
+    expect((await received(GATEWAY)).length).toBe(1);
+  });
+
+  it('reads nothing while a check runs, and reads again back from the result', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: GATEWAY, count: 1, kind: 'delay', ms: 300 });
+    const navigation = open('RequestCheckVaccine');
+    await screen.findByTestId('qr-reader');
+    suite.memory.qrReaders.read('300112345678');
+    await waitFor(() => expect(suite.memory.qrReaders.count()).toBe(0));
+    suite.memory.qrReaders.read('400298765432');
+    await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckVaccineResult'));
+    expect(focusedRoute(navigation.getState()).params).toEqual({ data: expect.objectContaining({ vaccineDoseCount: 1 }) });
+    expect(await received(GATEWAY)).toHaveLength(1);
+    act(() => navigation.goBack());
+    await waitFor(() => expect(suite.memory.qrReaders.count()).toBe(1));
+    suite.memory.qrReaders.read('400298765432');
+    await waitFor(async () => expect(await received(GATEWAY)).toHaveLength(2));
   });
 
   it('a person with doses opens the result', async () => {
@@ -192,11 +330,67 @@ describe('the payment list', () => {
     await waitFor(() => expect(screen.getAllByText(/^Дугаар: /).every((n) => n.textContent?.includes('2403-1110'))).toBe(true));
   });
 
+  it.each([
+    [15, [PAGE_1]],
+    [16, [PAGE_1, 'pageSize=15&currentPage=2&status=PAID']],
+  ])('with %i paid payments in all, the end of the list asks for %j', async (count, asked) => {
+    keepPaidPayments(count);
+    open('PaymentList');
+    await waitFor(() => expect(paymentNumbers()).toHaveLength(15));
+    const firstPage = paymentNumbers();
+    const list = screen.getByTestId('paged-list');
+    expect(list.querySelector('[aria-busy="true"]') !== null).toBe(count > 15);
+    scrollToEnd(list);
+    await waitFor(() => expect(paymentNumbers()).toHaveLength(count));
+    await act(() => settle(40));
+    expect(await queries('/api/payment')).toEqual(asked);
+    expect(paymentNumbers().slice(0, 15)).toEqual(firstPage);
+    expect(new Set(paymentNumbers()).size).toBe(count);
+    expect(list.querySelector('[aria-busy="true"]')).toBeNull();
+  });
+
+  it("the keyboard's search key asks for page 1 again and keeps the rows meanwhile; typing empties them at once", async () => {
+    open('PaymentList');
+    await waitFor(() => expect(paymentNumbers()).toHaveLength(15));
+    const shown = paymentNumbers();
+    const field = screen.getByRole('searchbox', { name: 'Төлбөрийн дугаар...' });
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/payment', count: 1, kind: 'hang' });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await waitFor(async () => expect(await queries('/api/payment')).toEqual([PAGE_1, PAGE_1]));
+    expect(paymentNumbers()).toEqual(shown);
+    fireEvent.change(field, { target: { value: '2403-1110' } });
+    expect(paymentNumbers()).toEqual([]);
+    await waitFor(() => expect(paymentNumbers().length).toBeGreaterThan(0));
+    expect(paymentNumbers().every((n) => n.includes('2403-1110'))).toBe(true);
+  });
+
   it('a failed first load ends the cover and shows its message', async () => {
     await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/payment', count: 1, kind: 'json', status: 200, body: { result: false, message: 'Алдаа гарлаа' } });
     open('PaymentList');
     await waitFor(() => expect(snackbar()).toBe('Алдаа гарлаа'));
     await waitFor(() => expect(document.querySelector('[data-busy-overlay]')).toBeNull());
     expect(screen.getByText('Мэдээлэл олдсонгүй')).toBeTruthy();
+  });
+});
+
+describe('a payment receipt', () => {
+  it.each([
+    ['with its address shows and downloads it unchanged', 'INV-2403-1110', true],
+    ['without an address leaves the viewer empty and its button fetches nothing', 'INV-2405-000904', false],
+  ])('%s', async (_case, number, addressed) => {
+    const navigation = open('PaymentList');
+    await waitFor(() => expect(paymentNumbers()).toHaveLength(15));
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Төлбөрийн дугаар...' }), { target: { value: number } });
+    fireEvent.click((await screen.findAllByRole('button', { name: new RegExp(`^Дугаар: ${number}`) }))[0]!);
+    await waitFor(() => expect(routeName(navigation)).toBe('PaymentReceipt'));
+    const { receiptUrl } = (focusedRoute(navigation.getState()).params as { data: { receiptUrl?: string } }).data;
+    expect(typeof receiptUrl === 'string').toBe(addressed);
+    expect(suite.memory.media.pdfUrls()).toEqual(addressed ? [receiptUrl] : []);
+    expect(suite.memory.permissions.requested).toContain('storage');
+    fireEvent.click(screen.getByRole('button', { name: 'Баримт татах' }));
+    await act(() => settle(10));
+    const saved = addressed ? [{ url: receiptUrl, fileName: expect.stringMatching(/^[A-Za-z0-9]{6}_kestravan\.pdf$/) }] : [];
+    expect(suite.memory.downloads.saved).toEqual(saved);
+    expect(suite.memory.downloads.fetched).toEqual([]);
   });
 });
