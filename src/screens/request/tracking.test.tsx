@@ -229,7 +229,10 @@ describe('a scanned request', () => {
   ])('with an expired token, %s signs out to Entry and loads nothing', async (_case, start) => {
     await expireToken();
     const navigation = await start();
+    const passed: string[] = [];
+    navigation.subscribe(() => passed.push(routeName(navigation)));
     await waitFor(() => expect(routeName(navigation)).toBe('Entry'));
+    expect(passed).not.toContain('RequestCheckScanResult');
     await waitFor(async () => expect(await storage.getAuthData()).toBeNull());
     expect(await received('/api/service-request/')).toEqual([]);
   });
