@@ -85,7 +85,7 @@ describe('tracking requests and payments', () => {
     await page.getByRole('button', { name: 'Хаах' }).click();
   });
 
-  it('the side menu lists the paid payments, pages and filters them, and shows a receipt', async () => {
+  it('the side menu lists the paid payments, pages and filters them, and shows and downloads a receipt', async () => {
     await page.getByRole('button', { name: 'Цэс' }).first().click();
     await page.getByRole('button', { name: 'Төлбөр', exact: true }).click();
     await page.getByText('Төлбөр тооцоо').waitFor();
@@ -97,7 +97,9 @@ describe('tracking requests and payments', () => {
     await expect.poll(() => queries('/api/payment')).toContain('pageSize=15&currentPage=1&status=PAID&number=2403-1110');
     await page.getByRole('button', { name: /^Дугаар: INV-2403-1110/ }).first().click();
     await page.getByText('Төлбөрийн баримт').waitFor();
-    await page.getByRole('button', { name: 'Баримт татах' }).waitFor();
+    const download = page.waitForEvent('download');
+    await page.locator('[data-route="PaymentReceipt"]').getByRole('button', { name: 'Баримт татах' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^[A-Za-z0-9]{6}_kestravan\.pdf$/);
     expect(e2e.policyViolations).toEqual([]);
   });
 });
