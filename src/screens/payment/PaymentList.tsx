@@ -110,7 +110,9 @@ export function PaymentList() {
         rows={list.rows}
         keyOf={(row, index) => `${String(row.id ?? '')}:${index}`}
         renderRow={(row) => <PaymentListItem data={row} onPress={() => navigation.navigate('PaymentReceipt', { data: row })} />}
-        loading={false}
+        // A search empties the list first: its loader, not "no data", until the answer. The search
+        // key keeps the rows, which stay on view meanwhile.
+        loading={list.loading && list.rows.length === 0}
         hasMore={list.hasMore}
         onEndReached={list.loadMore}
       />

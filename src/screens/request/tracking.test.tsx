@@ -363,6 +363,9 @@ describe('the payment list', () => {
     expect(paymentNumbers()).toEqual(shown);
     fireEvent.change(field, { target: { value: '2403-1110' } });
     expect(paymentNumbers()).toEqual([]);
+    // While the search runs the list is not yet known to be empty.
+    expect(screen.queryByText('Мэдээлэл олдсонгүй')).toBeNull();
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
     await waitFor(() => expect(paymentNumbers().length).toBeGreaterThan(0));
     expect(paymentNumbers().every((n) => n.includes('2403-1110'))).toBe(true);
   });
