@@ -88,6 +88,19 @@ describe('the side-menu request list', () => {
     await screen.findByText('E2406-0614-000019');
   });
 
+  it('a filtered answer that comes after the field was cleared is dropped', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/service-request', count: 1, kind: 'delay', ms: 400, query: 'number=2403-11' });
+    open('RequestList');
+    await screen.findByText('E2406-0614-000019');
+    const field = screen.getByRole('searchbox', { name: 'Хүсэлтийн дугаараар хайх' });
+    fireEvent.change(field, { target: { value: '2403-11' } });
+    fireEvent.change(field, { target: { value: '' } });
+    await screen.findByText('E2406-0614-000019');
+    await act(() => settle(100));
+    expect(await listQueries()).toEqual(['currentPage=1', 'currentPage=1&number=2403-11', 'currentPage=1']);
+    expect(screen.getByText('E2406-0614-000019')).toBeTruthy();
+  });
+
   it('pages on scrolling to the end, and a row without a number only tells so', async () => {
     open('RequestList');
     await screen.findByText('E2406-0614-000019');
