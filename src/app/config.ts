@@ -45,6 +45,9 @@ export interface AppConfig {
   socialHandle: string;
   videoChannelId: string;
   videoEmbedUrl: string;
+  /** Store pages of another app: the App Store id or the Play Store package is appended. */
+  appStorePageUrl: string;
+  playStorePageUrl: string;
   /** The picture of a catalogue category that has none of its own (an SVG on the file host). */
   defaultCategoryIconUrl: string;
   requestTimeoutMs: number;
@@ -85,6 +88,8 @@ function build(): AppConfig {
     videoChannelId: pick('VITE_VIDEO_CHANNEL_ID', 'UCkestravanexample0000000'),
     // The video platform's embed page (for instance its privacy-enhanced embed address).
     videoEmbedUrl: pick('VITE_VIDEO_EMBED_URL', 'https://video.portal.example/embed/'),
+    appStorePageUrl: pick('VITE_APP_STORE_PAGE_URL', 'https://apps.store.example/app/id'),
+    playStorePageUrl: pick('VITE_PLAY_STORE_PAGE_URL', 'https://play.store.example/store/apps/details?id='),
     defaultCategoryIconUrl: pick('VITE_DEFAULT_CATEGORY_ICON_URL', `${file}/api/file/static/icons/category-default.svg`),
     requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '20000')),
     covidRiskUrl: pick('VITE_COVID_RISK_URL', `${main}/info/covid-risk`),

@@ -21,8 +21,8 @@ import { DrawerMenu } from './DrawerMenu';
 
 const GUEST_ROWS = ['Хаах', 'Тусламж', 'Үйлчилгээний нөхцөл'];
 const SIGNED_IN_ROWS = ['Хаах', 'Миний авсан', 'Төлбөр', 'Монгол шуудан илгээмж', 'Тусламж', 'Үйлчилгээний нөхцөл', 'Гарах'];
-const PLAY_STORE = 'https://play.google.com/store/apps/details?id=com.mongolpost.mobile';
-const APP_STORE = 'https://apps.apple.com/app/id1565274229';
+const PLAY_STORE = 'https://play.store.example/store/apps/details?id=com.mongolpost.mobile';
+const APP_STORE = 'https://apps.store.example/app/id1565274229';
 
 const suite = sandboxSuite();
 let sandbox: Sandbox;

@@ -1,6 +1,7 @@
 // The side menu: the signed-in user's lists, the postal app and sign-out; help and terms for everybody.
 import type { ReactNode } from 'react';
 import mongolPostLogo from '../../assets/mongolpost.svg';
+import { appConfig } from '../../app/config';
 import type { OsName } from '../../platform/index';
 import { platform } from '../../platform/runtime';
 import { useNavigation } from '../../navigation/useNavigation';
@@ -19,9 +20,8 @@ export const MONGOL_POST = {
 } as const;
 
 export function storePageOf(os: OsName): string {
-  return os === 'ios'
-    ? `https://apps.apple.com/app/id${MONGOL_POST.appStoreId}`
-    : `https://play.google.com/store/apps/details?id=${MONGOL_POST.playStorePackage}`;
+  const { appStorePageUrl, playStorePageUrl } = appConfig();
+  return os === 'ios' ? `${appStorePageUrl}${MONGOL_POST.appStoreId}` : `${playStorePageUrl}${MONGOL_POST.playStorePackage}`;
 }
 
 /** Opens the postal app, or its store page when no app takes the link; a failure shows nothing. */
