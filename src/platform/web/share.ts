@@ -23,6 +23,8 @@ export function createWebShare(): Share {
       const text = message ?? '';
       if (!file) {
         if (navigator.share) await navigator.share({ title, text, ...(url ? { url } : {}) }).catch(() => undefined);
+        // Without a share sheet the text goes to the clipboard, ready to paste elsewhere.
+        else await navigator.clipboard?.writeText([text, url].filter(Boolean).join(' ')).catch(() => undefined);
         return;
       }
       const shared = await fileOf(file.uri, file.name, file.type);
