@@ -15,7 +15,7 @@ import { notiLogout } from '../api/notification';
 import { setSessionExpiredHandler, wasUnanswered } from '../api/request';
 import type { AuthData } from '../api/types';
 import { translate } from '../i18n/translate';
-import { setAuth, store } from '../state/store';
+import { resetService, setAuth, store } from '../state/store';
 import { NavigationService } from '../navigation/NavigationService';
 import { showSnackbar } from './alerts';
 
@@ -60,6 +60,8 @@ async function signOutChain(
   // records go, so signing out also works offline.
   await notiLogout({ token, deviceId, personId, os: platform().device.os });
   await clearRecords();
+  // The application in progress (answers, photos, gateway records) belongs to the person leaving.
+  store.dispatch(resetService());
   finish();
   // The other open copies of the app must not stay signed in.
   platform().copies.post({ type: 'signed-out' });
