@@ -128,6 +128,16 @@ export async function checkAuthToken(): Promise<boolean> {
   return valid;
 }
 
+/**
+ * The check before a start: the sign-in message shows only for a token the server refused; a
+ * check that got no answer is told apart, so being offline never signs anybody out.
+ */
+export async function checkAuthTokenReachable(): Promise<TokenCheck> {
+  const check = await verifyAuthToken();
+  if (check === 'rejected') showSnackbar(signInMessage());
+  return check;
+}
+
 setSessionExpiredHandler(() => {
   void logoutFromUtils();
 });
