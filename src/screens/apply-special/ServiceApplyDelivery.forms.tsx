@@ -49,7 +49,8 @@ async function loaded<T>(request: Promise<{ result: boolean; message?: string; d
  * token per choice, null while another type is chosen: an answer on its way is then dropped.
  */
 function useChoiceList<T>(request: object | null, fetch: () => Promise<LoadResult<T[]>>): { list: T[]; loading: boolean } {
-  const load = useMemo(() => (request ? fetch : null), [request, fetch]);
+  // A new function for each token, so that the same type chosen again loads again.
+  const load = useMemo(() => (request ? () => fetch() : null), [request, fetch]);
   const { state } = useLatestLoad(load);
   useEffect(() => {
     if (state.status === 'failed') showSnackbar(state.message);
