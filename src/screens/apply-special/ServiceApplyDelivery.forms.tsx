@@ -55,7 +55,8 @@ function useChoiceList<T>(request: object | null, fetch: () => Promise<LoadResul
   useEffect(() => {
     if (state.status === 'failed') showSnackbar(state.message);
   }, [state]);
-  return { list: state.value ?? [], loading: state.status === 'loading' };
+  // Until the load's effect has run, a fresh choice still reads idle: it is loading all the same.
+  return { list: state.value ?? [], loading: state.status === 'loading' || (request !== null && state.status === 'idle') };
 }
 
 const fetchHalls = () => loaded(selectHall(), hallRows);
