@@ -99,6 +99,18 @@ describe('the service-hall form', () => {
     expect(await control<unknown[]>(sandbox, 'GET', `/sandbox/requests?path=${HALLS}`)).toHaveLength(2);
   });
 
+  it('a hall list still on its way when another type is chosen is dropped, failure and all', async () => {
+    openDelivery(sandbox, POST_OFFICE);
+    await control(sandbox, 'POST', '/sandbox/fault', { path: HALLS, count: 1, kind: 'hang' });
+    await choose('Хүргэлтийн төрөл', 'Үйлчилгээний танхимаас очиж авах');
+    await choose('Хүргэлтийн төрөл', 'Шуудангаар');
+    // The request gives up after the test's 1.5 s timeout; nothing of it may reach the screen.
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    expect(overlaySnapshot().snackbar).toBeNull();
+    expect(field('Хүргэлтийн төрөл').textContent).toContain('Шуудангаар');
+    expect(field('Үйлчилгээний нэгдсэн төв')).toBeUndefined();
+  });
+
   it('the hall picker ticks the chosen hall when it opens again', async () => {
     openDelivery(sandbox, POST_OFFICE);
     const hall = SERVICE_HALLS[7]!;
