@@ -7,8 +7,8 @@ import { seedLocations } from '../sandbox/fixtures/locations';
 import { appSession } from './appSession';
 import { audit } from './axe';
 import { control, screenshot, startE2E, type E2E } from './browser';
-import { openService } from './openers';
-import { pickPerson } from './signInSteps';
+import { applyAs } from './openers';
+import { choice, continueButton, header, onRoute, row, top } from './stepScreens';
 
 const FAMILY = 'ger-buliin-baidlyn-lavlagaa-khurgeltei';
 const POST_OFFICE = 'gerchilgee-shuudangaar-avakh';
@@ -25,14 +25,7 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last().waitFor();
-const top = (page: Page) => page.locator('[data-route]').last();
-const header = (page: Page) => page.locator('header:visible');
 const step = (page: Page) => page.locator('[data-route="ServiceApplyDelivery"]').last();
-/** The pressable field of the top screen whose text starts with its label. */
-const choice = (page: Page, label: string) => top(page).getByRole('button', { name: new RegExp(`^${label}`) });
-const row = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
-const continueButton = (page: Page) => top(page).getByRole('button', { name: 'Үргэлжлүүлэх' });
 const alerts = (page: Page) => step(page).getByRole('alert').allTextContents();
 const input = (page: Page, label: string, nth = 0) => step(page).getByLabel(label, { exact: true }).nth(nth);
 
@@ -41,18 +34,6 @@ async function keptStart(serviceId: string): Promise<{ formData: Record<string, 
   const last = kept.at(-1);
   if (!last) throw new Error('no start kept');
   return last.body;
-}
-
-/** Signs in as the citizen from the detail of `idKey` and presses apply until the form step opens. */
-async function applyFor(page: Page, idKey: string): Promise<void> {
-  await openService(page, e2e, idKey);
-  const apply = page.getByRole('button', { name: 'Үйлчилгээ авах' });
-  await apply.click();
-  await onRoute(page, 'Auth');
-  await pickPerson(page, 'citizen');
-  await page.locator(`[data-service-detail="${idKey}"]`).waitFor();
-  await apply.click();
-  await onRoute(page, 'ServiceApplyForm');
 }
 
 /** Opens a choice field's picker and taps one row; waits for the step again. */
@@ -82,7 +63,7 @@ describe('the contact and delivery step', () => {
     'a citizen answers the contact, picks a branch, meets the representative’s fields and drops them, and goes on to pay',
     async () => {
       const { page, errors } = await appSession(e2e, contexts);
-      await applyFor(page, FAMILY);
+      await applyAs(page, e2e, FAMILY, 'citizen');
       await choice(page, 'Лавлагааны зориулалт').click();
       await row(page, 'Виз мэдүүлэх').click();
       await onRoute(page, 'ServiceApplyForm');
@@ -170,7 +151,7 @@ describe('the contact and delivery step', () => {
     'a refused hall list says why and leaves an empty picker; the address form follows its region and lands on the result',
     async () => {
       const { page, errors } = await appSession(e2e, contexts);
-      await applyFor(page, POST_OFFICE);
+      await applyAs(page, e2e, POST_OFFICE, 'citizen');
       await continueButton(page).click();
       await onRoute(page, 'ServiceApplyDelivery');
       await fillContact(page);
