@@ -26,7 +26,7 @@ import {
   textField,
   type,
   user,
-} from './deliveryTestScreens';
+} from './deliveryTestHarness';
 
 const suite = sandboxSuite();
 let sandbox: Sandbox;

@@ -11,7 +11,7 @@ import { control, sandboxSuite } from '../../testing/sandboxHarness';
 import { overlaySnapshot } from '../../ui/overlays';
 import '../../utils/session';
 import { focused, signIn } from '../apply/applyTestHarness';
-import { choose, continueButton, errors, field, fillContact, keptStarts, openDelivery, pressContinue, type, user } from './deliveryTestScreens';
+import { choose, continueButton, errors, field, fillContact, keptStarts, openDelivery, pressContinue, type, user } from './deliveryTestHarness';
 
 const suite = sandboxSuite();
 let sandbox: Sandbox;
