@@ -1,6 +1,7 @@
 // The ways a user reaches a screen, shared by the scenarios that start from one.
 import type { Page } from 'playwright-core';
 import type { E2E } from './browser';
+import { pickPerson } from './signInSteps';
 
 /** From the Service tab: searches the service by its name and opens its detail. */
 export async function openService(page: Page, e2e: E2E, idKey: string): Promise<void> {
@@ -27,4 +28,23 @@ export async function backToTabs(page: Page): Promise<void> {
     await page.waitForTimeout(400);
   }
   await tab.waitFor();
+}
+
+/**
+ * From the detail of `idKey`: signs in as `person` on the sandbox's page, presses apply again
+ * and waits for the first step's route; an enquiry asked for before is applied for anew.
+ */
+export async function applyAs(page: Page, e2e: E2E, idKey: string, person: string, firstRoute = 'ServiceApplyForm'): Promise<void> {
+  await openService(page, e2e, idKey);
+  const apply = page.getByRole('button', { name: 'Үйлчилгээ авах' });
+  await apply.click();
+  await page.locator('[data-route="Auth"]').last().waitFor();
+  await pickPerson(page, person);
+  await page.locator(`[data-service-detail="${idKey}"]`).waitFor();
+  await apply.click();
+  const first = page.locator(`[data-route="${firstRoute}"]`);
+  const earlier = page.getByRole('alertdialog').filter({ hasText: 'Тодруулга' });
+  await first.or(earlier).first().waitFor();
+  if (await earlier.count()) await earlier.getByRole('button', { name: 'Шинээр авах' }).click();
+  await first.last().waitFor();
 }

@@ -13,6 +13,7 @@ import { registerControlRoutes } from './routes/control';
 import { registerCovidRoutes } from './routes/covid';
 import { registerFileRoutes } from './routes/files';
 import { registerGatewayRoutes } from './routes/gateway';
+import { registerDeliveryListRoutes } from './routes/deliveryLists';
 import { registerLocationRoutes } from './routes/locations';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPaymentRoutes } from './routes/payments';
@@ -476,6 +477,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerFileRoutes(sandbox);
   registerPublicInfoRoutes(sandbox);
   registerLocationRoutes(sandbox);
+  registerDeliveryListRoutes(sandbox);
   registerSsoRoutes(sandbox);
   registerCovidRoutes(sandbox);
   paymentPages = await registerPaymentRoutes(sandbox);

@@ -7,6 +7,7 @@ import type { Sandbox } from '../server';
 import type { SandboxState } from '../state';
 import type { ServiceRecord, StoredServiceRequest } from '../types';
 import { isRecord, requireRecord, requireText, type JsonRecord } from '../validate';
+import { checkDeliveryStart } from './deliveryStart';
 import { enquiryKey, healthStart } from './healthStart';
 
 
@@ -94,6 +95,7 @@ export function registerServiceStartRoutes(sandbox: Pick<Sandbox, 'addRoute' | '
       if (!isRecord(body['formData'])) throw new HttpError(400, 'formData талбар объект байх ёстой');
       optionalText(body, 'contactPhone');
       optionalText(body, 'contactEmail');
+      if ('qaltDatas' in body) checkDeliveryStart(body, service);
       if (service.repairing) return { json: { result: false, message: 'Үйлчилгээ түр засвартай байна' } };
       const health = healthStart(service.id, body['formData'], person, state);
       if (health && 'refused' in health) return { json: { result: false, message: health.refused } };

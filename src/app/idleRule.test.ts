@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startIdleRule, IDLE_ALERT_TITLE } from './idleRule';
+import { startCopiesRule, startIdleRule, IDLE_ALERT_TITLE } from './idleRule';
+import { setAuth, setFormData, setQaltData, store } from '../state/store';
 import { useMemoryPlatform, settle } from '../testing/harness';
 import { NavigationService } from '../navigation/NavigationService';
 import { overlaySnapshot, resetOverlays } from '../ui/overlays';
@@ -62,6 +63,20 @@ describe('idle rule', () => {
     await settle(2);
     memory.appState.set('active');
     await settle(2);
+    expect(navigations).toEqual(['Entry']);
+  });
+});
+
+describe('copies rule', () => {
+  it('a sign-out in another copy signs this one out and drops its application in progress', () => {
+    store.dispatch(setAuth({ result: true, action: 'LOGIN', auth: { tokenLong: 't' }, data: { personId: 'p1', regnum: 'УБ90010112', firstname: 'Б', lastname: 'Д' } }));
+    store.dispatch(setFormData({ kestravanContactMobile: '99112233' }));
+    store.dispatch(setQaltData({ passportPhotos: {} }));
+    const stop = startCopiesRule();
+    memory.copies.deliver({ type: 'signed-out' });
+    stop();
+    expect(store.getState().auth.data).toBeNull();
+    expect(store.getState().service).toEqual({ current: null, formData: null, startData: null, qaltData: null });
     expect(navigations).toEqual(['Entry']);
   });
 });

@@ -3,7 +3,7 @@ import { platform } from '../platform/runtime';
 import { getLoginStatus, getPin } from '../storage/storage';
 import { NavigationService } from '../navigation/NavigationService';
 import { isAsking } from '../screens/auth/pinGate';
-import { setAuth, store } from '../state/store';
+import { resetService, setAuth, store } from '../state/store';
 import { showAlert } from '../utils/alerts';
 
 const IDLE_MINUTES = 15;
@@ -39,6 +39,7 @@ export function startCopiesRule(): () => void {
     if (message.type !== 'signed-out') return;
     const signedIn = store.getState().auth.data !== null;
     if (signedIn) store.dispatch(setAuth(null));
+    store.dispatch(resetService());
     if (signedIn || isAsking()) NavigationService.navigate('Entry');
   });
 }

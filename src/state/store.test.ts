@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAppStore, setAuth, setCurrent, setFormData, setNotification, setQaltData, setStartData } from './store';
+import { createAppStore, resetService, setAuth, setCurrent, setFormData, setNotification, setQaltData, setStartData } from './store';
 import type { AuthData, ServiceRecord } from '../api/types';
 
 const auth = { result: true, action: 'LOGIN', auth: { tokenLong: 't' }, data: { personId: 'p1' } } as AuthData;
@@ -66,5 +66,21 @@ describe('store', () => {
     store.dispatch(setFormData({ second: 'c' }));
     expect(store.getState().service.formData).toEqual({ second: 'c' });
     expect(store.getState().service.current).toBe(service);
+  });
+
+  it('a sign-out of the auth slice alone keeps the application; the reset empties all of it and nothing else', () => {
+    const store = createAppStore();
+    store.dispatch(setAuth(auth));
+    store.dispatch(setCurrent(service));
+    store.dispatch(setFormData({ a: 1 }));
+    store.dispatch(setQaltData({ WS: {} }));
+    store.dispatch(setAuth(null));
+    expect(store.getState().service).toMatchObject({ current: service, formData: { a: 1 }, qaltData: { WS: {} } });
+    store.dispatch(setAuth(auth));
+    const before = store.getState();
+    store.dispatch(resetService());
+    expect(store.getState().service).toEqual({ current: null, formData: null, startData: null, qaltData: null });
+    expect(store.getState().auth).toBe(before.auth);
+    expect(store.getState().notification).toBe(before.notification);
   });
 });

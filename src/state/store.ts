@@ -29,6 +29,7 @@ export const SET_FORM_DATA = 'SET_FORM_DATA';
 export const SET_START_DATA = 'SET_START_DATA';
 export const SET_QALT_DATA = 'SET_QALT_DATA';
 export const SET_NOTIFICATION = 'SET_NOTIFICATION';
+export const RESET_SERVICE = 'RESET_SERVICE';
 
 export interface SetAction<T extends string, P> {
   type: T;
@@ -54,6 +55,7 @@ const serviceFields: Record<string, keyof ServiceState> = {
 };
 
 export function serviceReducer(state: ServiceState = initialService, action: UnknownAction): ServiceState {
+  if (action.type === RESET_SERVICE) return initialService;
   const field = serviceFields[action.type];
   return field ? { ...state, [field]: action.payload } : state;
 }
@@ -96,5 +98,14 @@ export const setAuth = creator<typeof SET_AUTH, AuthData | null>(SET_AUTH);
 export const setCurrent = creator<typeof SET_CURRENT, ServiceRecord>(SET_CURRENT);
 export const setFormData = creator<typeof SET_FORM_DATA, FormAnswers>(SET_FORM_DATA);
 export const setStartData = creator<typeof SET_START_DATA, ServiceStartResponse>(SET_START_DATA);
-export const setQaltData = creator<typeof SET_QALT_DATA, DataExchangeBundle>(SET_QALT_DATA);
+/** Null empties the bundle: a new application carries no gateway answers of an earlier one. */
+export const setQaltData = creator<typeof SET_QALT_DATA, DataExchangeBundle | null>(SET_QALT_DATA);
 export const setNotification = creator<typeof SET_NOTIFICATION, PushNotification | null>(SET_NOTIFICATION);
+
+/**
+ * Empties the whole application slice. The sign-outs dispatch it beside `setAuth(null)`, so the
+ * next person on the phone finds no service, answers or gateway records of the last one.
+ */
+export const resetService = (): DeferredAction => (dispatch) => {
+  dispatch({ type: RESET_SERVICE });
+};

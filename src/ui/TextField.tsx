@@ -10,7 +10,7 @@ import { Touchable } from './Touchable';
 import { fonts } from './typography';
 import { responsiveFontSize } from './screenSize';
 
-export type KeyboardKind = 'default' | 'phone-pad' | 'numeric';
+export type KeyboardKind = 'default' | 'phone-pad' | 'numeric' | 'email-address';
 
 export interface TextFieldProps {
   label: string;
@@ -40,7 +40,12 @@ export interface TextFieldHandle {
   focus(): void;
 }
 
-const INPUT_MODE: Readonly<Record<KeyboardKind, 'text' | 'tel' | 'numeric'>> = { default: 'text', 'phone-pad': 'tel', numeric: 'numeric' };
+const INPUT_MODE: Readonly<Record<KeyboardKind, 'text' | 'tel' | 'numeric' | 'email'>> = {
+  default: 'text',
+  'phone-pad': 'tel',
+  numeric: 'numeric',
+  'email-address': 'email',
+};
 
 const styles = createStyles({
   wrap: { marginTop: theme.space.xs, marginBottom: 4 },

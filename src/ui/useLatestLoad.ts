@@ -2,22 +2,29 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type LoadResult<T> = { ok: true; value: T } | { ok: false; message: string };
 
-/** `value` is the last loaded value, kept while a new load runs and after a failed one. */
+/** `value` is the last loaded value, kept while a new load runs, after a failed one and while idle. */
 export type LoadState<T> =
   | { status: 'loading'; value: T | null }
   | { status: 'done'; value: T }
-  | { status: 'failed'; value: T | null; message: string };
+  | { status: 'failed'; value: T | null; message: string }
+  /** Nothing is asked for now (the load is null). */
+  | { status: 'idle'; value: T | null };
 
 /**
  * Runs `load` when it changes (memoise it on what it loads) and again on `reload`. Only the answer
- * to the latest load is applied; an answer that comes after the screen has gone is dropped.
+ * to the latest load is applied; an answer that comes after the screen has gone is dropped. A null
+ * `load` asks for nothing and drops the answer still on its way, keeping the last value.
  */
-export function useLatestLoad<T>(load: () => Promise<LoadResult<T>>): { state: LoadState<T>; reload(): void } {
-  const [state, setState] = useState<LoadState<T>>({ status: 'loading', value: null });
+export function useLatestLoad<T>(load: (() => Promise<LoadResult<T>>) | null): { state: LoadState<T>; reload(): void } {
+  const [state, setState] = useState<LoadState<T>>(() => (load ? { status: 'loading', value: null } : { status: 'idle', value: null }));
   const latest = useRef(0);
 
   const run = useCallback(() => {
     const id = ++latest.current;
+    if (!load) {
+      setState((prev) => (prev.status === 'idle' ? prev : { status: 'idle', value: prev.value }));
+      return;
+    }
     setState((prev) => (prev.status === 'loading' ? prev : { status: 'loading', value: prev.value }));
     void load().then((result) => {
       if (id !== latest.current) return;

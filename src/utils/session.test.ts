@@ -6,7 +6,7 @@ import { useMemoryPlatform, settle } from '../testing/harness';
 import { control, startTestSandbox, type ReceivedRequest } from '../testing/sandboxHarness';
 import { NavigationService } from '../navigation/NavigationService';
 import { overlaySnapshot, resetOverlays } from '../ui/overlays';
-import { setAuth, store } from '../state/store';
+import { setAuth, setCurrent, setFormData, setQaltData, setStartData, store } from '../state/store';
 import type { Sandbox } from '../../sandbox/server';
 import type { AuthData } from '../api/types';
 import type { MemoryPlatform } from '../platform/memory/memoryPlatform';
@@ -36,6 +36,11 @@ async function signedInWithEverything(): Promise<void> {
   await memory.keyValue.setItem('kestravanLang', 'mn');
   await storage.setAlreadyLaunched();
   store.dispatch(setAuth(auth));
+  // An application half done: the next person must find none of it.
+  store.dispatch(setCurrent({ id: 's1', idKey: 's1', name: 'Паспорт', serviceType: 'REGISTRATION' }));
+  store.dispatch(setFormData({ kestravanContactMobile: '99112233' }));
+  store.dispatch(setStartData({ result: true, requirePayment: true }));
+  store.dispatch(setQaltData({ passportPhotos: { passportPhotoBase64: 'AAAA' } }));
 }
 
 const received = (path: string) =>
@@ -65,6 +70,7 @@ describe('sign-outs', () => {
     expect(gone.filter(stored)).toEqual([]);
     expect(kept.filter(stored)).toEqual(kept);
     expect(store.getState().auth.data).toBeNull();
+    expect(store.getState().service).toEqual({ current: null, formData: null, startData: null, qaltData: null });
     expect(navigations).toEqual(expectedNav);
     expect(overlaySnapshot().snackbar).toBe(snackbar);
     const [sent] = await received('/mobile-api/api/device-token/logout');

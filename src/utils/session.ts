@@ -15,7 +15,7 @@ import { notiLogout } from '../api/notification';
 import { setSessionExpiredHandler, wasUnanswered } from '../api/request';
 import type { AuthData } from '../api/types';
 import { translate } from '../i18n/translate';
-import { setAuth, store } from '../state/store';
+import { resetService, setAuth, store } from '../state/store';
 import { NavigationService } from '../navigation/NavigationService';
 import { showSnackbar } from './alerts';
 
@@ -60,6 +60,8 @@ async function signOutChain(
   // records go, so signing out also works offline.
   await notiLogout({ token, deviceId, personId, os: platform().device.os });
   await clearRecords();
+  // The application in progress (answers, photos, gateway records) belongs to the person leaving.
+  store.dispatch(resetService());
   finish();
   // The other open copies of the app must not stay signed in.
   platform().copies.post({ type: 'signed-out' });
@@ -124,6 +126,16 @@ export async function checkAuthToken(): Promise<boolean> {
   const valid = (await verifyAuthToken()) === 'valid';
   if (!valid) showSnackbar(signInMessage());
   return valid;
+}
+
+/**
+ * The check before a start: the sign-in message shows only for a token the server refused; a
+ * check that got no answer is told apart, so being offline never signs anybody out.
+ */
+export async function checkAuthTokenReachable(): Promise<TokenCheck> {
+  const check = await verifyAuthToken();
+  if (check === 'rejected') showSnackbar(signInMessage());
+  return check;
 }
 
 setSessionExpiredHandler(() => {

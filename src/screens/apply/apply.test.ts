@@ -32,6 +32,11 @@ describe('the start body', () => {
       `{"serviceId":"s1","formData":{},"identityType":"CITIZEN","regnum":"УБ90010112","citizen":${JSON.stringify(citizenRecord)},"legalEntityRegnum":null,"legalEntity":{},"representativeType":"SELF","contactPhone":null,"contactEmail":null}`,
     ],
     [
+      'a null entity number',
+      null,
+      `{"serviceId":"s1","formData":{},"identityType":"CITIZEN","regnum":"УБ90010112","citizen":${JSON.stringify(citizenRecord)},"legalEntityRegnum":null,"legalEntity":{},"representativeType":"SELF","contactPhone":null,"contactEmail":null}`,
+    ],
+    [
       'the person whose entity number is empty',
       '',
       `{"serviceId":"s1","formData":{},"identityType":"CITIZEN","regnum":"УБ90010112","citizen":${JSON.stringify(citizenRecord)},"legalEntityRegnum":null,"legalEntity":{},"representativeType":"SELF","contactPhone":null,"contactEmail":null}`,

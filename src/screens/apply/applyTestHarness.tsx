@@ -45,8 +45,11 @@ export async function signIn(sandbox: Sandbox, person = 'citizen'): Promise<Auth
   return record;
 }
 
-const screens = () =>
+type ExtraScreens = Parameters<typeof testScreens>[0];
+
+const screens = (extra: ExtraScreens = {}) =>
   testScreens({
+    ...extra,
     ServiceApplyForm: { component: ServiceApplyForm, options: titleOrDashOptions },
     ServiceApplyComponentListStatic: { component: ServiceApplyComponentListStatic, options: titleOrDashOptions },
     ServiceApplyComponentListReference: { component: ServiceApplyComponentListReference, options: titleOrDashOptions },
@@ -60,13 +63,17 @@ const screens = () =>
     ServiceApplyComponentFileUploadWithNumberAndDate: { component: ServiceApplyComponentFileUploadWithNumberAndDate, options: titleOrDashOptions },
   });
 
-/** Draws the app on `route` above the Service tab, with `service` and `answers` in the store. */
+/**
+ * Draws the app on `route` above the Service tab, with `service` and `answers` in the store;
+ * `extra` adds the screens of other steps to the application's own.
+ */
 export function openRoute(
   route: RouteName,
   params: object,
   service?: ServiceRecord,
   answers: FormAnswers = {},
   below: ReadonlyArray<readonly [RouteName, object]> = [],
+  extra: ExtraScreens = {},
 ): NavigationStore {
   if (service) store.dispatch(setCurrent(service));
   store.dispatch(setFormData(answers));
@@ -76,7 +83,7 @@ export function openRoute(
   navigation.navigate(route, params);
   render(
     <Provider store={store}>
-      <NavigationContainer screens={screens()} store={navigation} windowWidth={390} />
+      <NavigationContainer screens={screens(extra)} store={navigation} windowWidth={390} />
       <OverlayHost />
     </Provider>,
   );

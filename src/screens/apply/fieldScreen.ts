@@ -15,12 +15,20 @@ export interface FieldScreen<P> {
   choose(value: unknown): void;
 }
 
-/** `withField: false` hands the value back alone, for a screen whose opener keeps one answer. */
-export function useFieldScreen<P extends PickerParams = PickerParams>({ withField = true }: { withField?: boolean } = {}): FieldScreen<P> {
+export interface FieldScreenOptions {
+  /** False hands the value back alone, for a screen whose opener keeps one answer. */
+  withField?: boolean;
+  /** The param that holds the opener's callback, for pickers that name it after their answer. */
+  callback?: string;
+}
+
+export function useFieldScreen<P extends PickerParams = PickerParams>({ withField = true, callback = 'onSelect' }: FieldScreenOptions = {}): FieldScreen<P> {
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as Partial<P>;
   const chosen = useRef(false);
-  const { onSelect, field } = params;
+  const found: unknown = (params as Record<string, unknown>)[callback];
+  const onSelect = typeof found === 'function' ? (found as PickerParams['onSelect']) : undefined;
+  const { field } = params;
   const choose = useCallback(
     (value: unknown) => {
       if (chosen.current) return;

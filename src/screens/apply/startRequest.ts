@@ -7,8 +7,9 @@ import { NO_STEPS_MESSAGE } from './firstStep';
 import type { NextStepAction } from './formStep';
 import { flattenAnswers, type FlatteningVariant } from './stepModel';
 import type { Navigation } from '../../navigation/useNavigation';
+import { translate } from '../../i18n/translate';
 import { showAlert } from '../../utils/alerts';
-import { checkAuthToken, logout } from '../../utils/session';
+import { checkAuthTokenReachable, logout } from '../../utils/session';
 
 export type IdentityType = 'CITIZEN' | 'LEGAL_ENTITY';
 
@@ -76,7 +77,15 @@ export interface StartSequence {
 export type StartOutcome = 'signed-out' | 'payment' | 'result' | 'refused';
 
 export async function runStartSequence(s: StartSequence): Promise<StartOutcome> {
-  if (!(await checkAuthToken())) {
+  const refuse = s.showRefusal ?? ((text: string) => showAlert(REFUSED_TITLE, text));
+  const token = await checkAuthTokenReachable();
+  if (token === 'unanswered') {
+    // No answer says nothing of the sign-in: keep it, and let the user press again once online.
+    s.setBusy(false);
+    refuse(translate('message.error.connection_error'));
+    return 'refused';
+  }
+  if (token === 'rejected') {
     void logout(s.auth, s.navigation, s.setAuth);
     return 'signed-out';
   }
@@ -84,8 +93,7 @@ export async function runStartSequence(s: StartSequence): Promise<StartOutcome> 
   s.setBusy(false);
   const number = startedNumber(answer);
   if (number === null) {
-    const message = typeof answer.message === 'string' && answer.message !== '' ? answer.message : REFUSED_FALLBACK;
-    (s.showRefusal ?? ((text: string) => showAlert(REFUSED_TITLE, text)))(message);
+    refuse(typeof answer.message === 'string' && answer.message !== '' ? answer.message : REFUSED_FALLBACK);
     return 'refused';
   }
   s.setStartData(answer);
@@ -110,6 +118,10 @@ export interface StepContinue {
   setFormData(value: FormAnswers): unknown;
   setStartData(value: ServiceStartResponse): unknown;
   setBusy(busy: boolean): void;
+  /** The answers as they are sent; by default the merged ones flattened by `variant`. */
+  sent?(merged: FormAnswers): FormAnswers;
+  /** What the start body carries beside the answers (the delivery step's contact and gateway answers). */
+  extras?(sent: FormAnswers): StartExtras;
 }
 
 /**
@@ -130,10 +142,10 @@ export async function continueStep(c: StepContinue): Promise<void> {
     showSnackbar(NO_STEPS_MESSAGE);
     return;
   }
-  const flat = flattenAnswers(c.merged, c.variant);
+  const flat = c.sent ? c.sent(c.merged) : flattenAnswers(c.merged, c.variant);
   c.setFormData(flat);
   await runStartSequence({
-    request: buildStartRequest(c.serviceId, flat, c.auth),
+    request: buildStartRequest(c.serviceId, flat, c.auth, c.extras?.(flat)),
     stepIndex: c.action.stepIndex,
     steps: c.steps,
     navigation: c.navigation,

@@ -12,7 +12,7 @@ import { createNavigationStore, type NavigationStore } from '../../navigation/na
 import { focusedRoute } from '../../navigation/navigatorModel';
 import { testScreens } from '../../navigation/testScreens';
 import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
-import { setAuth, store } from '../../state/store';
+import { setAuth, setFormData, setQaltData, store } from '../../state/store';
 import * as storage from '../../storage/storage';
 import { settle } from '../../testing/harness';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
@@ -251,6 +251,17 @@ describe('the start from the detail screen', () => {
     await waitFor(() => expect(focused(navigation).name).toBe('ServiceApplyForm'));
     expect(focused(navigation).params).toEqual({ index: 0, title: 'Жил сонгох' });
     expect(store.getState().service.current?.mobileSteps?.map((s) => s.type)).toEqual(['FORM', 'RESULT']);
+  });
+
+  it('a new application forgets the gateway answers and photos of the one before', async () => {
+    await signIn();
+    store.dispatch(setQaltData({ passportPhotos: { passportPhotoBase64: 'AAAA' } }));
+    store.dispatch(setFormData({ earlier: 'x' }));
+    const navigation = open('khkhoat-todorkhoilolt');
+    await press();
+    await waitFor(() => expect(focused(navigation).name).toBe('ServiceApplyForm'));
+    expect(store.getState().service.qaltData).toBeNull();
+    expect(store.getState().service.formData).toEqual({});
   });
 
   it('a navigate with another key while the detail is below the top shows the new service', async () => {

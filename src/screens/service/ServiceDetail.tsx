@@ -111,7 +111,7 @@ export function ServiceDetail() {
   const navigation = useNavigation();
   const route = useRoute<'ServiceDetail'>();
   const idKey = route.params?.data?.idKey ?? '';
-  const { setAuth, setCurrent, setFormData, setStartData } = useActions();
+  const { setAuth, setCurrent, setFormData, setQaltData, setStartData } = useActions();
   const load = useCallback(() => loadService(idKey), [idKey]);
   const { state, reload } = useLatestLoad(load);
   const [busy, setBusy] = useState(false);
@@ -126,6 +126,8 @@ export function ServiceDetail() {
     if (action.kind === 'no-steps') return showSnackbar(NO_STEPS_MESSAGE);
     setCurrent(action.current);
     setFormData({});
+    // Gateway answers of an earlier application must not travel with this one's start.
+    setQaltData(null);
     if (action.kind === 'open') return navigation.navigate(action.route, action.params);
     if (action.kind !== 'start') return;
     setBusy(true);

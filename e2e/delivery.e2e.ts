@@ -1,0 +1,210 @@
+// The contact and delivery step in Chromium on a phone: the contact texts, each delivery form
+// with its pickers and error texts, a refused hall list, and the start body the sandbox keeps.
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DELIVERY_SERVICE_IDS } from '../sandbox/fixtures/deliveryServices';
+import { seedLocations } from '../sandbox/fixtures/locations';
+import { appSession } from './appSession';
+import { audit } from './axe';
+import { control, screenshot, startE2E, type E2E } from './browser';
+import { applyAs } from './openers';
+import { choice, continueButton, header, onRoute, row, top } from './stepScreens';
+
+const FAMILY = 'ger-buliin-baidlyn-lavlagaa-khurgeltei';
+const POST_OFFICE = 'gerchilgee-shuudangaar-avakh';
+const HALLS = '/shared-api/api/service-hall/select-hall';
+const SCENARIO_MS = 150_000;
+
+let e2e: E2E;
+const contexts: BrowserContext[] = [];
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await e2e?.close();
+});
+
+const step = (page: Page) => page.locator('[data-route="ServiceApplyDelivery"]').last();
+const alerts = (page: Page) => step(page).getByRole('alert').allTextContents();
+const input = (page: Page, label: string, nth = 0) => step(page).getByLabel(label, { exact: true }).nth(nth);
+
+async function keptStart(serviceId: string): Promise<{ formData: Record<string, unknown>; [field: string]: unknown }> {
+  const kept = await control<Array<{ body: { formData: Record<string, unknown> } }>>(e2e.sandbox, 'GET', `/sandbox/starts?service=${serviceId}`);
+  const last = kept.at(-1);
+  if (!last) throw new Error('no start kept');
+  return last.body;
+}
+
+/** Opens a choice field's picker and taps one row; waits for the step again. */
+async function choose(page: Page, label: string, rowName: string, route: string): Promise<void> {
+  // The recipient and the relation share their label; the recipient comes first.
+  await choice(page, label).first().click();
+  await onRoute(page, route);
+  await row(page, rowName).click();
+  await onRoute(page, 'ServiceApplyDelivery');
+}
+
+async function fillContact(page: Page): Promise<void> {
+  await input(page, 'Утасны дугаар 1').fill('99112233');
+  await input(page, 'Утасны дугаар 2').fill('88112233');
+  await input(page, 'Имэйл хаяг').fill('batbayar.dorj@mail.example');
+}
+
+async function chooseRegion(page: Page, names: [string, string, string]): Promise<void> {
+  await choice(page, 'Хүргэлтийн бүс').click();
+  await onRoute(page, 'ServiceApplyComponentLocationPicker');
+  for (const name of names) await row(page, name).click();
+  await onRoute(page, 'ServiceApplyDelivery');
+}
+
+describe('the contact and delivery step', () => {
+  it(
+    'a citizen answers the contact, picks a branch, meets the representative’s fields and drops them, and goes on to pay',
+    async () => {
+      const { page, errors } = await appSession(e2e, contexts);
+      await applyAs(page, e2e, FAMILY, 'citizen');
+      await choice(page, 'Лавлагааны зориулалт').click();
+      await row(page, 'Виз мэдүүлэх').click();
+      await onRoute(page, 'ServiceApplyForm');
+      await choice(page, 'Одоо амьдарч буй хаяг').click();
+      await onRoute(page, 'ServiceApplyComponentLocationPicker');
+      for (const name of ['Улаанбаатар', 'Сүхбаатар дүүрэг', '1-р хороо']) await row(page, name).click();
+      await onRoute(page, 'ServiceApplyForm');
+      await continueButton(page).click();
+      await onRoute(page, 'ServiceApplyDelivery');
+
+      await step(page).getByText('Холбоо барих мэдээлэл').waitFor();
+      await step(page).getByText('Хүргэлтийн мэдээлэл').waitFor();
+      expect(await input(page, 'Овог').inputValue()).toBe('Дорж');
+      expect(await input(page, 'Нэр').inputValue()).toBe('Батбаяр');
+      expect((await audit(page)).blocking).toEqual([]);
+      await screenshot(page, 'delivery-contact');
+
+      await continueButton(page).click();
+      await step(page).getByText('Хүргэлтийн төрөл сонгоно уу').waitFor();
+      expect(await alerts(page)).toEqual([
+        'Холбоо барих утасны дугаар оруулна уу.',
+        'Холбоо барих утасны дугаар оруулна уу.',
+        'Холбоо барих имэйл хаягаа оруулна уу.',
+        'Хүргэлтийн төрөл сонгоно уу',
+      ]);
+      await input(page, 'Утасны дугаар 1').fill('9911223');
+      await continueButton(page).click();
+      await step(page).getByText('Холбоо барих утасны дугаараа зөв оруулна уу').waitFor();
+      await fillContact(page);
+
+      await choose(page, 'Хүргэлтийн төрөл', 'Бүртгэлийн хэлтсээс авах', 'ServiceApplyDeliveryTypeList');
+      await choice(page, 'Улсын бүртгэлийн салбар нэгж').click();
+      await onRoute(page, 'ServiceApplyDeliveryBranchList');
+      await header(page).getByRole('heading', { name: 'Улсын бүртгэлийн салбар нэгж' }).waitFor();
+      await row(page, 'Улаанбаатар').click();
+      await row(page, 'Сүхбаатар дүүрэг').click();
+      await row(page, 'Сүхбаатар дүүргийн Улсын бүртгэлийн хэлтэс').waitFor();
+      expect((await audit(page)).blocking).toEqual([]);
+      await screenshot(page, 'delivery-branch-picker');
+      await row(page, 'Сүхбаатар дүүргийн Улсын бүртгэлийн хэлтэс').click();
+      await onRoute(page, 'ServiceApplyDelivery');
+      expect(await choice(page, 'Улсын бүртгэлийн салбар нэгж').textContent()).toContain(
+        'Улаанбаатар, Сүхбаатар дүүрэг, Сүхбаатар дүүргийн Улсын бүртгэлийн хэлтэс',
+      );
+
+      await choose(page, 'Хүлээн авагч', 'Итгэмжлэгдсэн төлөөлөгчөөр', 'ServiceApplyDeliveryRepresentativeTypeList');
+      for (const label of ['Регистрийн дугаар', 'Эцэг /эх/-ийн нэр', 'Утасны дугаар']) await input(page, label).waitFor();
+      expect(await step(page).getByLabel('Нэр', { exact: true }).count()).toBe(2);
+      await continueButton(page).click();
+      await step(page).getByText('Имэйл хаяг оруулна уу').waitFor();
+      expect(await alerts(page)).toEqual([
+        'Хүлээн авагч сонгоно уу',
+        'Регистрийн дугаар оруулна уу',
+        'Эцэг /эх/-ийн нэр оруулна уу',
+        'Нэр оруулна уу',
+        'Утасны дугаар оруулна уу',
+        'Имэйл хаяг оруулна уу',
+      ]);
+      await screenshot(page, 'delivery-representative');
+
+      await choose(page, 'Хүлээн авагч', 'Өөрийн биеэр ирж авах', 'ServiceApplyDeliveryRepresentativeTypeList');
+      expect(await step(page).getByLabel('Регистрийн дугаар').count()).toBe(0);
+      await continueButton(page).click();
+      await onRoute(page, 'ServiceApplyPayment');
+      await header(page).getByRole('heading', { name: 'Төлбөр төлөх' }).waitFor();
+
+      const body = await keptStart(DELIVERY_SERVICE_IDS.familyEnquiry);
+      expect(body).toMatchObject({ contactPhone: '99112233', contactEmail: 'batbayar.dorj@mail.example', representativeType: 'SELF', qaltDatas: {} });
+      expect(body.formData).toMatchObject({
+        purpose: '5f5a1d0e2b7d4e3f1a0b3202',
+        kestravanDeliveryType: 'UBEG',
+        orderBranchCode: ['11', '1125', '112501'],
+        orderRepresentativeType: 'Өөрийн биеэр ирж авах',
+        kestravanCitizenLocationCode: '110000',
+        GA2CDeliveryFeeType: 'CUSTOMER',
+      });
+      expect(Array.isArray(body.formData['livingAddress'])).toBe(true);
+      expect(Object.keys(body.formData).filter((key) => key.startsWith('representative') || key.endsWith('Data'))).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+    SCENARIO_MS,
+  );
+
+  it(
+    'a refused hall list says why and leaves an empty picker; the address form follows its region and lands on the result',
+    async () => {
+      const { page, errors } = await appSession(e2e, contexts);
+      await applyAs(page, e2e, POST_OFFICE, 'citizen');
+      await continueButton(page).click();
+      await onRoute(page, 'ServiceApplyDelivery');
+      await fillContact(page);
+
+      const message = 'Үйлчилгээний танхимын мэдээлэл түр ачаалагдахгүй байна';
+      await control(e2e.sandbox, 'POST', '/sandbox/fault', { path: HALLS, count: 1, kind: 'json', status: 500, body: { result: false, message } });
+      await choose(page, 'Хүргэлтийн төрөл', 'Үйлчилгээний танхимаас очиж авах', 'ServiceApplyDeliveryTypeList');
+      await page.getByText(message).waitFor();
+      await choice(page, 'Үйлчилгээний нэгдсэн төв').click();
+      await onRoute(page, 'ServiceApplyDeliveryServiceHallList');
+      expect(await top(page).getByRole('listitem').count()).toBe(0);
+      await page.getByRole('button', { name: 'Буцах' }).last().click();
+      await onRoute(page, 'ServiceApplyDelivery');
+      await continueButton(page).click();
+      await step(page).getByText('Үйлчилгээний нэгдсэн төв сонгоно уу').waitFor();
+
+      await choose(page, 'Хүргэлтийн төрөл', 'Хаягаар хүргүүлэх', 'ServiceApplyDeliveryTypeList');
+      await choice(page, 'Хүргэлтийн хугацаа').click();
+      await page.getByText('Хүргэлтийн бүс сонгоно уу.').waitFor();
+      expect(await page.locator('[data-route="ServiceApplyComponentDeliverySpeedType"]').count()).toBe(0);
+
+      await chooseRegion(page, ['Улаанбаатар', 'Сүхбаатар дүүрэг', '1-р хороо']);
+      expect(await choice(page, 'Хүргэлтийн бүс').textContent()).toContain('Улаанбаатар, Сүхбаатар дүүрэг, 1-р хороо');
+      await choice(page, 'Хүргэлтийн хугацаа').click();
+      await onRoute(page, 'ServiceApplyComponentDeliverySpeedType');
+      await row(page, 'Энгийн (2-3 хоног)').waitFor();
+      expect(await top(page).getByRole('listitem').allTextContents()).toEqual(['Шуурхай (24 цаг)', 'Энгийн (2-3 хоног)']);
+      await row(page, 'Шуурхай (24 цаг)').click();
+      await onRoute(page, 'ServiceApplyDelivery');
+      expect(await choice(page, 'Хүргэлтийн хугацаа').textContent()).toContain('Шуурхай (24 цаг)');
+
+      await chooseRegion(page, ['Дархан-Уул аймаг', 'Дархан сум', '1-р баг']);
+      expect(await choice(page, 'Хүргэлтийн хугацаа').textContent()).toContain('Сонгох');
+      await input(page, 'Байр').fill('14');
+      await input(page, 'Тоот').fill('8');
+      await input(page, 'Нэмэлт хаяг').fill('Хоёрдугаар орц');
+      await continueButton(page).click();
+      await step(page).getByText('Хүргэлтийн хугацаа сонгоно уу.').waitFor();
+      await screenshot(page, 'delivery-address');
+      await choose(page, 'Хүргэлтийн хугацаа', 'Энгийн (5-7 хоног)', 'ServiceApplyComponentDeliverySpeedType');
+      await continueButton(page).click();
+      await onRoute(page, 'ServiceApplyResult');
+
+      const tree = seedLocations();
+      const ids = ['Дархан-Уул аймаг', 'Дархан сум', '1-р баг'].reduce<string[]>((path, name) => {
+        const parent = path.at(-1) ?? '1';
+        return [...path, tree.find((p) => p.parentId === parent && p.name === name)?.locationId ?? '?'];
+      }, []);
+      const body = await keptStart(DELIVERY_SERVICE_IDS.postOffice);
+      expect(body.formData).toMatchObject({ kestravanDeliveryType: 'ADDRESS', kestravanDeliveryRegion: ids, kestravanDeliverySpeedType: 'RURAL', kestravanDeliveryBuilding: '14' });
+      expect(body.formData).not.toHaveProperty('GA2CDeliveryFeeType');
+      expect(errors).toEqual([]);
+    },
+    SCENARIO_MS,
+  );
+});

@@ -1,0 +1,28 @@
+// The shared API's service halls, where a result document can be picked up.
+import { getSharedBaseUrl } from '../../api/baseUrls';
+import { toQuery, type QueryValue } from '../../api/query';
+import { apiRequest } from '../../api/request';
+import type { ApiResponse } from '../../api/types';
+import { textOf } from '../../utils/text';
+
+export interface ServiceHall {
+  id: string;
+  name: string;
+  [field: string]: unknown;
+}
+
+/** Asked without a query, so the address ends in "?". */
+export function selectHall(query: Record<string, QueryValue> = {}): Promise<ApiResponse<unknown>> {
+  return apiRequest(`${getSharedBaseUrl()}/service-hall/select-hall?${toQuery(query)}`, 'GET');
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The halls of an answer that have an id; an id sent as a number is kept as its text. */
+export function hallRows(data: unknown): ServiceHall[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isRecord).flatMap((row) => {
+    const id = textOf(row['id']);
+    return id === '' ? [] : [{ ...row, id, name: textOf(row['name']) }];
+  });
+}
