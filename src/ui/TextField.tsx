@@ -1,6 +1,6 @@
 // The outlined text field of the forms: a label that floats into the frame, a help line that an
 // error takes the place of, an accessory at the right, read-only and multi-line kinds.
-import { useId, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useId, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Block } from './Block';
 import { Icon } from './Icon';
 import { createStyles } from './styles';
@@ -23,6 +23,8 @@ export interface TextFieldProps {
   accessory?: ReactNode;
   readOnly?: boolean;
   multiline?: boolean;
+  /** Lines a multi-line field starts with; it grows with its text. */
+  lines?: number;
   keyboardType?: KeyboardKind;
   /** A button that empties the field, shown while the user edits a non-empty field. */
   clearButton?: boolean;
@@ -156,12 +158,20 @@ export function TextField({
   placeholder,
   format,
   handle,
+  lines = 3,
 }: TextFieldProps) {
   const id = useId();
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const change = (text: string) => onChangeText?.(format ? format(text) : text);
   useImperativeHandle(handle, () => ({ setText: change, focus: () => input.current?.focus() }));
+  // A multi-line field grows with its text, as a phone's does, from its starting lines.
+  useLayoutEffect(() => {
+    const area = input.current;
+    if (!multiline || !area) return;
+    area.style.height = 'auto';
+    if (area.scrollHeight > area.clientHeight) area.style.height = `${area.scrollHeight}px`;
+  }, [multiline, value]);
   const common = {
     id,
     ref: input,
@@ -190,7 +200,7 @@ export function TextField({
       helpText={helpText}
       error={error}
     >
-      {multiline ? <textarea rows={3} {...common} /> : <input type="text" {...common} />}
+      {multiline ? <textarea rows={lines} {...common} /> : <input type="text" {...common} />}
       {clearButton && focused && value !== '' && !readOnly ? (
         <Touchable
           accessibilityLabel="Арилгах"

@@ -247,6 +247,7 @@ export function DeliverySection({ answers, setAnswers, setRequiredFieldsDelivery
               key={field.key}
               label={field.label}
               multiline
+              lines={1}
               value={textOf(delivery[field.key])}
               error={error(field.key, delivery[field.key])}
               onChangeText={(text) => setIn(DELIVERY_GROUP, { [field.key]: text })}

@@ -104,6 +104,7 @@ export function ServiceApplyDelivery() {
               key={field.key}
               label={field.label}
               multiline
+              lines={1}
               value={textOf(answers[field.key])}
               helpText={field.hint}
               keyboardType={field.keyboard}
