@@ -1,5 +1,6 @@
 // What both request lists share: the paged list with its search, the rows, and what a tap opens.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { hasMorePages } from '../../api/pagedList';
 import { requestLog } from '../../api/service';
 import { getList } from '../../api/serviceRequest';
 import { useFocusEffect, useNavigation, type Navigation } from '../../navigation/useNavigation';
@@ -10,7 +11,7 @@ import { showSnackbar } from '../../utils/alerts';
 import { checkAuthToken, logout } from '../../utils/session';
 import { AlertLogin } from '../shell/AlertLogin';
 import { PagedSearchList } from './PagedSearchList';
-import { badgeColors, hasMoreRequests } from './trackingRules';
+import { badgeColors } from './trackingRules';
 import { usePagedSearch } from './usePagedSearch';
 
 export const REQUEST_NOT_FOUND = 'Үйлчилгээний хүсэлт олдсонгүй';
@@ -97,7 +98,7 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
   const navigation = useNavigation();
   const auth = useAuth().data;
   const { setAuth } = useActions();
-  const list = usePagedSearch<ServiceRequestSummary>(fetchRequests, hasMoreRequests);
+  const list = usePagedSearch<ServiceRequestSummary>(fetchRequests, hasMorePages);
   const [text, setText] = useState('');
   const { loadFirst } = list;
   const context = useRef({ navigation, setAuth });
