@@ -98,8 +98,9 @@ export function PaymentList() {
     [loadFirst],
   );
 
-  // Until a first answer has come, a white cover with the spinner; a failed one ends it too.
-  const covered = opening || (list.loading && list.pagination === null);
+  // The white cover with the spinner is for the first load alone, and its answer ends it even when
+  // it failed; a later search, which empties the rows, leaves the field and the list in view.
+  const covered = opening || !list.answered;
   return (
     <Block>
       <PagedSearchList
@@ -110,9 +111,9 @@ export function PaymentList() {
         rows={list.rows}
         keyOf={(row, index) => `${String(row.id ?? '')}:${index}`}
         renderRow={(row) => <PaymentListItem data={row} onPress={() => navigation.navigate('PaymentReceipt', { data: row })} />}
-        // A search empties the list first: its loader, not "no data", until the answer. The search
-        // key keeps the rows, which stay on view meanwhile.
-        loading={list.loading && list.rows.length === 0}
+        // No loader in the list area: a search empties the rows, so "no data" shows until its
+        // answer, and the search key keeps the rows on view meanwhile.
+        loading={false}
         hasMore={list.hasMore}
         onEndReached={list.loadMore}
       />

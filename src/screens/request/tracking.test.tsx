@@ -374,11 +374,15 @@ describe('the payment list', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     await waitFor(async () => expect(await queries('/api/payment')).toEqual([PAGE_1, PAGE_1]));
     expect(paymentNumbers()).toEqual(shown);
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/payment', count: 1, kind: 'delay', ms: 400, query: 'number' });
     fireEvent.change(field, { target: { value: '2403-1110' } });
     expect(paymentNumbers()).toEqual([]);
-    // While the search runs the list is not yet known to be empty.
-    expect(screen.queryByText('Мэдээлэл олдсонгүй')).toBeNull();
-    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+    await waitFor(async () => expect((await queries('/api/payment')).at(-1)).toBe(`${PAGE_1}&number=2403-1110`));
+    // While the search runs no cover hides the screen, the field included: the list area says
+    // "no data" until the answer.
+    expect(document.querySelector('[data-busy-overlay]')).toBeNull();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(screen.getByText('Мэдээлэл олдсонгүй')).toBeTruthy();
     await waitFor(() => expect(paymentNumbers().length).toBeGreaterThan(0));
     expect(paymentNumbers().every((n) => n.includes('2403-1110'))).toBe(true);
   });
