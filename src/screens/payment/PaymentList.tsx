@@ -6,7 +6,7 @@ import { store } from '../../state/store';
 import approve from '../../assets/tracking/request-status-approve.svg';
 import decline from '../../assets/tracking/request-status-decline.svg';
 import fresh from '../../assets/tracking/request-status-new.svg';
-import { BusyOverlay, Block, Text, Touchable, createStyles, theme } from '../../ui';
+import { BusyOverlay, Block, KeyboardSpacer, Text, Touchable, createStyles, theme } from '../../ui';
 import { checkAuthToken, logout } from '../../utils/session';
 import { PagedSearchList } from '../request/PagedSearchList';
 import { PAYMENT_PAGE_SIZE, hasMorePayments, paymentStatusPicture, type StatusPicture } from '../request/trackingRules';
@@ -117,6 +117,7 @@ export function PaymentList() {
         hasMore={list.hasMore}
         onEndReached={list.loadMore}
       />
+      <KeyboardSpacer topSpacing={-84} />
       {covered ? <BusyOverlay style={{ backgroundColor: theme.colors.white }} /> : null}
     </Block>
   );

@@ -8,7 +8,7 @@ import { focusedRoute } from '../../navigation/navigatorModel';
 import type { MainStackRouteName, RouteParamList } from '../../navigation/routes';
 import { setAuth, store } from '../../state/store';
 import * as storage from '../../storage/storage';
-import { settle } from '../../testing/harness';
+import { settle, useMemoryPlatform } from '../../testing/harness';
 import { openScreen, openTab, type TestScreens } from '../../testing/openScreen';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
 import { overlaySnapshot, resetOverlays } from '../../ui/overlays';
@@ -26,11 +26,12 @@ import { FACT_LINES, GATEWAY_FAILED_TITLE, NOT_VACCINATED, SHARE_TAGS, WARNING_T
 
 const suite = sandboxSuite();
 
-beforeEach(async () => {
+async function signInCitizen(): Promise<void> {
   const auth = await control<AuthData>(suite.sandbox, 'POST', '/sandbox/sign-in', { person: 'citizen' });
   await storage.setAuthData(auth);
   store.dispatch(setAuth(auth));
-});
+}
+beforeEach(signInCitizen);
 afterEach(cleanup);
 
 const SCREENS: TestScreens = {
@@ -385,6 +386,24 @@ describe('the payment list', () => {
     expect(screen.getByText('Мэдээлэл олдсонгүй')).toBeTruthy();
     await waitFor(() => expect(paymentNumbers().length).toBeGreaterThan(0));
     expect(paymentNumbers().every((n) => n.includes('2403-1110'))).toBe(true);
+  });
+
+  it('on iOS ends with a spacer as tall as the keyboard less 84', async () => {
+    useMemoryPlatform({ os: 'ios' });
+    await signInCitizen();
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    try {
+      open('PaymentList');
+      await waitFor(() => expect(paymentNumbers()).toHaveLength(15));
+      viewport.height = window.innerHeight - 336;
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      const spacer = document.querySelector<HTMLElement>('[data-route="PaymentList"] [data-keyboard-spacer]');
+      expect(spacer?.style.height).toBe('252px');
+      expect(spacer?.nextElementSibling ?? null).toBeNull();
+    } finally {
+      Object.defineProperty(window, 'visualViewport', { configurable: true, value: null });
+    }
   });
 
   it('a failed first load ends the cover and shows its message', async () => {
