@@ -56,6 +56,7 @@ const listQueries = async () => (await received('/api/service-request')).filter(
 const paymentNumbers = () => screen.queryAllByText(/^Дугаар: /).map((n) => n.textContent ?? '');
 const expireToken = async () => control(suite.sandbox, 'POST', '/sandbox/expire-token', { token: (await storage.getAuthData())!.auth.tokenLong });
 const PAGE_1 = 'pageSize=15&currentPage=1&status=PAID';
+const NUMBER_REFUSED = 'Хүсэлтийн дугаар буруу байна.';
 
 /** Leaves the citizen `count` paid payments in the sandbox. */
 function keepPaidPayments(count: number): void {
@@ -181,6 +182,15 @@ describe('the check by number', () => {
     expect(await queries('/api/service-request-log')).toEqual(['serviceRequestNumber=e0000-0000-000000']);
   });
 
+  it.each(['..', '.', '  '])('the number %j is refused with its snackbar and nothing is sent', async (number) => {
+    open('RequestCheckForm');
+    fireEvent.change(await screen.findByLabelText('Хүсэлтийн дугаар'), { target: { value: number } });
+    fireEvent.click(screen.getByRole('button', { name: 'Шалгах' }));
+    await waitFor(() => expect(snackbar()).toBe(NUMBER_REFUSED));
+    expect(screen.queryByText('Хүсэлтийн дугаар бөглөнө үү.')).toBeNull();
+    expect(await received('/api/')).toEqual([]);
+  });
+
   it('the progress of a request without tracking has no delivery part, shows 0% and closes to the tabs', async () => {
     const navigation = open('RequestCheckFormResult', {
       data: { serviceName: 'Шинэ', number: 'e2406-0615-000002', percent: 0, logs: [{ actionName: 'Хүсэлт илгээсэн', actionColor: '#1890ff', createdDate: 'nope', assignedUserGovAgencyName: '' }] },
@@ -201,29 +211,41 @@ describe('the document scanner', () => {
     open('RequestCheckScan');
     await screen.findByTestId('qr-reader');
     suite.memory.qrReaders.read('https://portal.example/verify/E1');
-    expect(snackbar()).toBe('Хүсэлтийн дугаар буруу байна.');
+    expect(snackbar()).toBe(NUMBER_REFUSED);
     resetOverlays();
     for (let i = 0; i < 4; i += 1) suite.memory.qrReaders.read('https://portal.example/verify/E1');
     expect(snackbar()).toBeNull();
     expect(suite.memory.qrReaders.count()).toBe(1);
   });
 
-  it.each(['https://portal.example/check/..', 'https://portal.example/check/../../x', 'https://portal.example/check/a/b?c'])(
-    '%s never reaches another endpoint',
+  it.each(['https://portal.example/check/..', 'https://portal.example/check/.', 'https://portal.example/check/ .. /check/x'])(
+    '%s is refused before anything is sent, and the camera reads on',
     async (code) => {
-      const navigation = open('RequestCheckScan', undefined);
+      const navigation = open('RequestCheckScan');
       await screen.findByTestId('qr-reader');
       suite.memory.qrReaders.read(code);
-      await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckScanResult'));
-      const params = focusedRoute(navigation.getState()).params as { number: string };
-      const { getDetailByNumber } = await import('../../api/serviceRequest');
-      await getDetailByNumber(params.number);
-      const all = await received('');
-      const paths = all.map((r) => r.path).filter((p) => p.startsWith('/api/service-request'));
-      expect(paths.every((p) => p.startsWith('/api/service-request/detailByNumberV2/'))).toBe(true);
-      expect(paths.every((p) => !p.slice('/api/service-request/detailByNumberV2/'.length).includes('/'))).toBe(true);
+      expect(snackbar()).toBe(NUMBER_REFUSED);
+      await act(() => settle(10));
+      expect(routeName(navigation)).toBe('RequestCheckScan');
+      expect(suite.memory.qrReaders.count()).toBe(1);
+      expect(await received('/api/')).toEqual([]);
     },
   );
+
+  it.each([
+    ['https://portal.example/check/../../x', '../../x'],
+    ['https://portal.example/check/%2e%2e', '%2e%2e'],
+    ['https://portal.example/check/a/b?c', 'a/b?c'],
+  ])('%s reaches the detail alone, as one encoded path segment', async (code, number) => {
+    const navigation = open('RequestCheckScan');
+    await screen.findByTestId('qr-reader');
+    suite.memory.qrReaders.read(code);
+    // No request holds such a number: the result tells so and closes, back to the scanner.
+    await waitFor(() => expect(snackbar()).toBe('Үйлчилгээний хүсэлт олдсонгүй'));
+    expect(routeName(navigation)).toBe('RequestCheckScan');
+    const paths = (await received('/api/service-request')).map((r) => r.path);
+    expect(paths).toEqual([`/api/service-request/detailByNumberV2/${encodeURIComponent(number)}`]);
+  });
 });
 
 describe('a scanned request', () => {
@@ -276,13 +298,16 @@ describe('a scanned request', () => {
   });
 
   it.each([
-    ['a request whose document is not issued yet', 'E2406-0609-000154'],
-    ['an unknown number', 'E0000-0000-000000'],
-  ])('%s tells so and closes, back to the scanner', async (_case, number) => {
+    ['a request whose document is not issued yet', 'E2406-0609-000154', 'Үйлчилгээний хүсэлт олдсонгүй'],
+    ['an unknown number', 'E0000-0000-000000', 'Үйлчилгээний хүсэлт олдсонгүй'],
+    ['a dot number', '..', NUMBER_REFUSED],
+    ['an empty number', '', NUMBER_REFUSED],
+  ])('%s tells so and closes, back to the scanner', async (_case, number, message) => {
     const navigation = open('RequestCheckScanResult', { number }, ['RequestCheckScan']);
     await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckScan'));
-    expect(snackbar()).toBe('Үйлчилгээний хүсэлт олдсонгүй');
+    expect(snackbar()).toBe(message);
     expect(suite.memory.media.pdfUrls()).toEqual([]);
+    if (message === NUMBER_REFUSED) expect(await received('/api/')).toEqual([]);
   });
 });
 
