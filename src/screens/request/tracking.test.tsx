@@ -169,6 +169,86 @@ describe('when the request lists load', () => {
   });
 });
 
+describe('paging while requests are under way', () => {
+  const REQUEST_FIELD = 'Хүсэлтийн дугаараар хайх';
+  const shownNumbers = () => [...document.querySelectorAll('[data-number]')].map((row) => row.getAttribute('data-number') ?? '');
+
+  it('one next page is asked at a time, however often the end is reached', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/service-request', count: 1, kind: 'delay', ms: 300, query: 'currentPage=2' });
+    open('RequestList');
+    await screen.findByText('E2406-0614-000019');
+    const list = screen.getByTestId('paged-list');
+    for (let i = 0; i < 3; i += 1) {
+      scrollToEnd(list);
+      await act(() => settle(10));
+    }
+    expect(await listQueries()).toEqual(['currentPage=1', 'currentPage=2']);
+    // The end stays reached (jsdom's fixed geometry), so each answer asks for the next page.
+    await waitFor(() => expect(screen.getByTestId('paged-list').querySelector('[aria-busy="true"]')).toBeNull(), { timeout: 5000 });
+    const queried = await listQueries();
+    expect(queried).toEqual(Array.from({ length: queried.length }, (_, i) => `currentPage=${i + 1}`));
+  });
+
+  it('a later page of a superseded search is dropped', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/service-request', count: 1, kind: 'delay', ms: 300, query: 'currentPage=2' });
+    open('RequestList');
+    await screen.findByText('E2406-0614-000019');
+    scrollToEnd(screen.getByTestId('paged-list'));
+    await waitFor(async () => expect(await listQueries()).toContain('currentPage=2'));
+    fireEvent.change(screen.getByRole('searchbox', { name: REQUEST_FIELD }), { target: { value: '2403-11' } });
+    await waitFor(() => expect(shownNumbers()).toHaveLength(10));
+    // Past the delayed answer of the unfiltered page 2.
+    await act(() => settle(80));
+    expect(shownNumbers()).toHaveLength(10);
+    expect(shownNumbers().every((n) => n.includes('2403-11'))).toBe(true);
+  });
+
+  it('no next page is asked while a page 1 runs under the rows it will replace', async () => {
+    open('PaymentList');
+    await waitFor(() => expect(paymentNumbers()).toHaveLength(15));
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/payment', count: 1, kind: 'delay', ms: 300 });
+    fireEvent.keyDown(screen.getByRole('searchbox', { name: 'Төлбөрийн дугаар...' }), { key: 'Enter' });
+    await waitFor(async () => expect(await queries('/api/payment')).toEqual([PAGE_1, PAGE_1]));
+    const list = screen.getByTestId('paged-list');
+    scrollToEnd(list);
+    await act(() => settle(10));
+    expect(await queries('/api/payment')).toEqual([PAGE_1, PAGE_1]);
+    // Once page 1 has answered, the end asks for page 2 of what it answered.
+    await waitFor(async () => {
+      scrollToEnd(list);
+      expect((await queries('/api/payment')).slice(0, 3)).toEqual([PAGE_1, PAGE_1, 'pageSize=15&currentPage=2&status=PAID']);
+    });
+    await waitFor(() => expect(list.querySelector('[aria-busy="true"]')).toBeNull(), { timeout: 5000 });
+  });
+
+  it('a first page that does not fill the list counts as its end, so the pages follow without a scroll', async () => {
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => 600 });
+    const total = suite.sandbox.state.serviceRequests.filter((r) => r.personKey === 'citizen').length;
+    const pages = Math.ceil(total / 10);
+    expect(pages).toBeGreaterThan(2);
+    open('RequestList');
+    // Every page is a round trip of its own, one after the other.
+    await waitFor(() => expect(shownNumbers()).toHaveLength(total), { timeout: 5000 });
+    await act(() => settle(40));
+    expect(await listQueries()).toEqual(Array.from({ length: pages }, (_, i) => `currentPage=${i + 1}`));
+  });
+
+  it.each([
+    ['RequestList', REQUEST_FIELD, '/api/service-request', 'currentPage=2&number=2403-11'],
+    ['PaymentList', 'Төлбөрийн дугаар...', '/api/payment', 'pageSize=15&currentPage=2&status=PAID&number=2403-11'],
+  ] as const)("%s asks for later pages with the search's number", async (route, field, path, later) => {
+    open(route);
+    await waitFor(() => expect(screen.getByTestId('paged-list')).toBeTruthy());
+    fireEvent.change(screen.getByRole('searchbox', { name: field }), { target: { value: '2403-11' } });
+    await waitFor(async () => expect((await queries(path)).at(-1)).toContain('currentPage=1'));
+    await waitFor(() => expect(screen.getByTestId('paged-list')).toBeTruthy());
+    scrollToEnd(screen.getByTestId('paged-list'));
+    await waitFor(async () => expect((await queries(path)).filter((q) => q.includes('currentPage=2'))).toEqual([later]));
+    // The search matches two pages: the foot spinner goes once the second has come.
+    await waitFor(() => expect(screen.getByTestId('paged-list').querySelector('[aria-busy="true"]')).toBeNull());
+  });
+});
+
 describe('the check by number', () => {
   it('an empty number shows the error and sends nothing; a typed one is sent while it still shows', async () => {
     open('RequestCheckForm');
