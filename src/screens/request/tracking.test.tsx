@@ -271,6 +271,40 @@ describe('the check by number', () => {
     expect(await received('/api/')).toEqual([]);
   });
 
+  it('delivery pills are green with their date, grey with "-" when the status has none', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', {
+      path: '/api/service-request/detailByNumberV2/E2406-0609-000154',
+      count: 1,
+      kind: 'json',
+      status: 200,
+      body: {
+        result: true,
+        data: {
+          mongolPostTrackingInfo: {
+            simpleStatusList: [
+              { statusName: 'Хүлээн авсан', statusDate: '2024-06-10 09:15' },
+              { statusName: 'Хүргэгдсэн', statusDate: '' },
+              { statusName: '', statusDate: '2024-06-12 16:40' },
+            ],
+          },
+        },
+      },
+    });
+    open('RequestCheckFormResult', { data: { serviceName: 'Шинэ', number: 'E2406-0609-000154', percent: 60, logs: [] } });
+    await screen.findByText('Хүргэлтийн мэдээлэл');
+    const lines = [...document.querySelectorAll<HTMLElement>('[data-postal-status]')].map((line) => {
+      const pill = line.firstElementChild as HTMLElement;
+      return [pill.textContent, pill.style.backgroundColor, line.lastElementChild?.textContent];
+    });
+    const green = 'rgb(82, 196, 26)';
+    const grey = 'rgb(191, 191, 191)';
+    expect(lines).toEqual([
+      ['Хүлээн авсан', green, '2024-06-10 09:15'],
+      ['Хүргэгдсэн', grey, '-'],
+      ['-', green, '2024-06-12 16:40'],
+    ]);
+  });
+
   it('the progress of a request without tracking has no delivery part, shows 0% and closes to the tabs', async () => {
     const navigation = open('RequestCheckFormResult', {
       data: { serviceName: 'Шинэ', number: 'e2406-0615-000002', percent: 0, logs: [{ actionName: 'Хүсэлт илгээсэн', actionColor: '#1890ff', createdDate: 'nope', assignedUserGovAgencyName: '' }] },
@@ -296,6 +330,22 @@ describe('the document scanner', () => {
     for (let i = 0; i < 4; i += 1) suite.memory.qrReaders.read('https://portal.example/verify/E1');
     expect(snackbar()).toBeNull();
     expect(suite.memory.qrReaders.count()).toBe(1);
+  });
+
+  it('takes one code a visit: reads while it is handled are dropped, and the scanner reads again back from the result', async () => {
+    const navigation = open('RequestCheckScan');
+    await screen.findByTestId('qr-reader');
+    suite.memory.qrReaders.read('https://portal.example/check/E2406-0311-000481');
+    suite.memory.qrReaders.read('https://portal.example/check/E2406-0117-000932');
+    suite.memory.qrReaders.read('https://portal.example/verify/E1');
+    expect(snackbar()).toBeNull();
+    await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckScanResult'));
+    await act(() => settle(10));
+    expect(focusedRoute(navigation.getState()).params).toEqual({ number: 'E2406-0311-000481' });
+    act(() => navigation.goBack());
+    await waitFor(() => expect(suite.memory.qrReaders.count()).toBe(1));
+    suite.memory.qrReaders.read('https://portal.example/check/E2406-0117-000932');
+    await waitFor(() => expect(focusedRoute(navigation.getState()).params).toEqual({ number: 'E2406-0117-000932' }));
   });
 
   it.each(['https://portal.example/check/..', 'https://portal.example/check/.', 'https://portal.example/check/ .. /check/x'])(
