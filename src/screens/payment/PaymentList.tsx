@@ -52,7 +52,7 @@ const fetchPayments = (page: number, text: string) =>
 
 export function PaymentListItem({ data, onPress }: { data: PaymentRecord; onPress(): void }) {
   return (
-    <Touchable style={styles.card} onPress={onPress} accessibilityLabel={`Дугаар: ${data.number ?? ''}`}>
+    <Touchable style={styles.card} onPress={onPress}>
       <Block row flex={0} style={styles.top}>
         <img src={PICTURES[paymentStatusPicture(data.status)]} alt="" width={16} height={16} data-status-picture={paymentStatusPicture(data.status)} />
         <Block>

@@ -67,7 +67,8 @@ export async function openRequest(row: ServiceRequestSummary, navigation: Pick<N
 export function ServiceRequestListItem({ data, onPress }: { data: ServiceRequestSummary; onPress(): void }) {
   const badge = badgeColors(data.statusName);
   return (
-    <Touchable onPress={onPress} style={styles.card} accessibilityLabel={data.number || data.serviceName || ''} data-number={data.number ?? ''}>
+    // Named by what it shows (number, service, status, date), so a screen reader hears the row whole.
+    <Touchable onPress={onPress} style={styles.card} data-number={data.number ?? ''}>
       <Block flex={0} style={styles.top}>
         <Block row flex={0} style={{ justifyContent: 'space-between', alignItems: 'center' }}>
           <Text small gray>

@@ -123,7 +123,7 @@ describe('the side-menu request list', () => {
 
   it('a several-stage row opens the progress with the number sent lower-cased', async () => {
     const navigation = open('RequestList');
-    fireEvent.click(await screen.findByRole('button', { name: 'E2406-0609-000154' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^E2406-0609-000154/ }));
     await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckFormResult'));
     expect(await queries('/api/service-request-log')).toEqual(['serviceRequestNumber=e2406-0609-000154']);
     await screen.findByText('Хүргэлтийн мэдээлэл');
@@ -132,7 +132,7 @@ describe('the side-menu request list', () => {
 
   it('a one-stage row opens its document', async () => {
     const navigation = open('RequestList');
-    fireEvent.click(await screen.findByRole('button', { name: 'E2406-0311-000481' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^E2406-0311-000481/ }));
     await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckScanResult'));
     expect(focusedRoute(navigation.getState()).params).toEqual({ number: 'E2406-0311-000481' });
   });
@@ -149,7 +149,7 @@ describe('when the request lists load', () => {
     act(() => navigation.navigate('Request'));
     await waitFor(async () => expect(await listQueries()).toEqual(['currentPage=1', 'currentPage=1&number=2403-11', 'currentPage=1']));
     expect(field.value).toBe('');
-    fireEvent.click(await screen.findByRole('button', { name: 'E2406-0609-000154' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^E2406-0609-000154/ }));
     await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckFormResult'));
     act(() => navigation.goBack());
     await waitFor(async () => expect(await listQueries()).toHaveLength(4));
@@ -158,14 +158,14 @@ describe('when the request lists load', () => {
 
   it('the side-menu list keeps its rows and asks nothing when the user comes back from a request', async () => {
     const navigation = open('RequestList');
-    fireEvent.click(await screen.findByRole('button', { name: 'E2406-0609-000154' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^E2406-0609-000154/ }));
     await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckFormResult'));
     await screen.findByText('Шийдвэрлэлтийн явц хувиар');
     act(() => navigation.goBack());
     await act(() => settle(40));
     expect(await listQueries()).toEqual(['currentPage=1']);
     expect(await received('/api/auth/check-token')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'E2406-0609-000154' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^E2406-0609-000154/ })).toBeTruthy();
   });
 });
 
@@ -578,7 +578,7 @@ describe('a payment receipt', () => {
     const navigation = open('PaymentList');
     await waitFor(() => expect(paymentNumbers()).toHaveLength(15));
     fireEvent.change(screen.getByRole('searchbox', { name: 'Төлбөрийн дугаар...' }), { target: { value: number } });
-    fireEvent.click((await screen.findAllByRole('button', { name: new RegExp(`^Дугаар: ${number}`) }))[0]!);
+    fireEvent.click((await screen.findAllByRole('button', { name: new RegExp(`Дугаар: ${number}`) }))[0]!);
     await waitFor(() => expect(routeName(navigation)).toBe('PaymentReceipt'));
     const { receiptUrl } = (focusedRoute(navigation.getState()).params as { data: { receiptUrl?: string } }).data;
     expect(typeof receiptUrl === 'string').toBe(addressed);
