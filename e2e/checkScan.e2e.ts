@@ -5,7 +5,9 @@ import { control, screenshot } from './browser';
 import { openCheck, scanningCitizen, type CameraSession } from './camera';
 import { until } from './pushSteps';
 
-const NUMBER = 'E2406-0311-000481';
+// Its enquiry's file name holds Cyrillic letters and blanks.
+const NUMBER = 'E2406-0117-000932';
+const FILE_NAME = `Ял шийтгэлийн лавлагаа ${NUMBER}.pdf`;
 let session: CameraSession;
 beforeAll(async () => {
   session = await scanningCitizen(`https://portal.example/check/${NUMBER}`);
@@ -32,8 +34,12 @@ describe('checking an enquiry by its QR code', () => {
     const result = page.locator('[data-route="RequestCheckScanResult"]');
     await result.locator('canvas[data-page="1"]').waitFor();
     await screenshot(page, 'check-scan-result');
+    // The viewer fetched the document by its address with the name percent-encoded.
     const documents = await control<Array<{ path: string }>>(session.e2e.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent('/api/file/static/documents/')}`);
-    expect(documents.map((d) => decodeURIComponent(d.path))).toContainEqual(expect.stringContaining(`${NUMBER}.pdf`));
+    const paths = documents.map((d) => d.path);
+    expect(paths.length).toBeGreaterThan(0);
+    expect(paths.every((path) => path.endsWith(`/${encodeURIComponent(FILE_NAME)}`))).toBe(true);
+    expect(paths.every((path) => /^[\x21-\x7e]+$/.test(path))).toBe(true);
 
     const download = page.waitForEvent('download');
     await result.getByRole('button', { name: 'PDF файл татах' }).click();

@@ -2,6 +2,7 @@
 // phone-sized page against the sandbox.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { audit } from './axe';
 import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
 import { pickPerson } from './signInSteps';
 
@@ -23,6 +24,18 @@ afterAll(async () => {
 
 const queries = async (path: string) =>
   (await control<Array<{ query: string }>>(e2e.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(path)}`)).map((r) => r.query);
+
+// Colours the request screens are given: the approved badge's green on its light green, and white
+// on the colours of log entries (the server's) and delivery statuses (green and grey).
+const BADGE_COLOURS = /^#29b86c on #eff9f3$/i;
+const PILL_COLOURS = /^#ffffff on #(1890ff|13c2c2|faad14|52c41a|f5222d|722ed1|bfbfbf)$/i;
+
+/** The axe check of the screen on view, with the white-on-panel badges the palette allows. */
+async function expectAccessible(colours?: RegExp): Promise<string[]> {
+  const { blocking, paletteContrast } = await audit(page, colours);
+  expect(blocking).toEqual([]);
+  return paletteContrast;
+}
 
 async function scrollListToEnd(route: string): Promise<void> {
   await page.locator(`[data-route="${route}"] [data-testid="paged-list"]`).evaluate((box) => box.scrollTo(0, box.scrollHeight));
@@ -46,6 +59,8 @@ describe('tracking requests and payments', () => {
     await row.waitFor();
     await expect(row.textContent()).resolves.toContain('Төлбөр хүлээгдэж буй');
     await screenshot(page, 'tracking-request-list');
+    // The badges of statuses other than the two named are white on the panel colour.
+    expect(await expectAccessible(BADGE_COLOURS)).toContainEqual(expect.stringMatching(/^#ffffff on #f1f4f9: /));
     await scrollListToEnd('Request');
     await expect.poll(() => queries('/api/service-request')).toContain('currentPage=2');
 
@@ -61,6 +76,7 @@ describe('tracking requests and payments', () => {
     await page.getByText('Шийдвэрлэлтийн явц хувиар').waitFor();
     await page.getByText('Хүргэлтийн мэдээлэл').waitFor();
     await screenshot(page, 'tracking-progress');
+    await expectAccessible(PILL_COLOURS);
     await page.getByRole('button', { name: 'Хаах' }).click();
     await page.getByRole('button', { name: 'E2406-0311-000481' }).click();
     await page.getByRole('button', { name: 'PDF файл татах' }).waitFor();
@@ -74,6 +90,7 @@ describe('tracking requests and payments', () => {
       await page.getByRole('button', { name: label }).waitFor();
     }
     await screenshot(page, 'tracking-check-menu');
+    await expectAccessible();
     await page.getByRole('button', { name: 'Шийдвэрлэлтийн явц шалгах' }).click();
     await page.getByText('Жишээ нь: EXXXX-XXXX-XXXXXX').waitFor();
     await page.getByRole('textbox', { name: 'Хүсэлтийн дугаар' }).fill('e2404-0815-000712');
@@ -85,6 +102,23 @@ describe('tracking requests and payments', () => {
     await page.getByRole('button', { name: 'Хаах' }).click();
   });
 
+  it("the side menu's \"Миний авсан\" opens the same list under a back arrow", async () => {
+    await page.getByRole('button', { name: 'Цэс' }).first().click();
+    await page.getByRole('dialog', { name: 'Цэс' }).getByRole('button', { name: 'Миний авсан' }).click();
+    const list = page.locator('[data-route="RequestList"]');
+    await list.getByRole('button', { name: 'E2406-0614-000019' }).waitFor();
+    const header = page.locator('header:visible');
+    await expect(header.textContent()).resolves.toContain('Миний авсан');
+    const back = header.getByRole('button', { name: 'Буцах' });
+    await back.waitFor();
+    expect(await header.getByRole('button', { name: 'QR код уншуулах' }).count()).toBe(0);
+    await screenshot(page, 'tracking-side-menu-list');
+    await list.getByRole('searchbox', { name: 'Хүсэлтийн дугаараар хайх' }).fill('2403-11');
+    await expect.poll(() => queries('/api/service-request')).toContain('currentPage=1&number=2403-11');
+    await back.click();
+    await page.getByRole('tab', { name: 'Нүүр' }).waitFor();
+  });
+
   it('the side menu lists the paid payments, pages and filters them, and shows and downloads a receipt', async () => {
     await page.getByRole('button', { name: 'Цэс' }).first().click();
     await page.getByRole('button', { name: 'Төлбөр', exact: true }).click();
@@ -93,9 +127,15 @@ describe('tracking requests and payments', () => {
     await screenshot(page, 'tracking-payment-list');
     await scrollListToEnd('PaymentList');
     await expect.poll(() => queries('/api/payment')).toContain('pageSize=15&currentPage=2&status=PAID');
+    // A later search leaves the screen uncovered: the field on view, and "no data" until it answers.
+    await control(e2e.sandbox, 'POST', '/sandbox/fault', { path: '/api/payment', count: 1, kind: 'delay', ms: 1500, query: 'number' });
     await page.getByRole('searchbox', { name: 'Төлбөрийн дугаар...' }).fill('2403-1110');
+    const payments = page.locator('[data-route="PaymentList"]');
+    await payments.getByText('Мэдээлэл олдсонгүй').waitFor();
+    expect(await payments.locator('[data-busy-overlay]').count()).toBe(0);
+    await screenshot(page, 'tracking-payment-search');
     await expect.poll(() => queries('/api/payment')).toContain('pageSize=15&currentPage=1&status=PAID&number=2403-1110');
-    await page.getByRole('button', { name: /^Дугаар: INV-2403-1110/ }).first().click();
+    await page.getByRole('button', { name: /Дугаар: INV-2403-1110/ }).first().click();
     await page.getByText('Төлбөрийн баримт').waitFor();
     const download = page.waitForEvent('download');
     await page.locator('[data-route="PaymentReceipt"]').getByRole('button', { name: 'Баримт татах' }).click();

@@ -1,20 +1,21 @@
 // The COVID-19 dose check by the QR code on the back of a civil id, with Chromium's fake camera.
+// The fake camera plays one code a browser launch, so each code has a session of its own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findPerson } from '../sandbox/fixtures/people';
 import { screenshot } from './browser';
 import { openCheck, scanningCitizen, type CameraSession } from './camera';
 
-let session: CameraSession;
-beforeAll(async () => {
-  const civilId = findPerson('citizen')?.citizen.civilId;
-  if (!civilId) throw new Error('the seeded citizen has no civil id');
-  session = await scanningCitizen(civilId);
-});
-afterAll(async () => {
-  await session?.close();
-});
-
 describe('checking vaccine doses', () => {
+  let session: CameraSession;
+  beforeAll(async () => {
+    const civilId = findPerson('citizen')?.citizen.civilId;
+    if (!civilId) throw new Error('the seeded citizen has no civil id');
+    session = await scanningCitizen(civilId);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
   it("the citizen's civil id shows the three-dose picture", async () => {
     const { page, errors } = session;
     await openCheck(page, 'Вакцины тун шалгах');
@@ -27,6 +28,31 @@ describe('checking vaccine doses', () => {
       return !!img && img.complete && img.naturalWidth > 0;
     });
     await screenshot(page, 'vaccine-dose-result');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('checking a person without doses', () => {
+  let session: CameraSession;
+  beforeAll(async () => {
+    session = await scanningCitizen('500311112222');
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('says so, and the check menu is on view again', async () => {
+    const { page, errors } = session;
+    await openCheck(page, 'Вакцины тун шалгах');
+    const alert = page.getByRole('alertdialog').filter({ hasText: 'Анхааруулга' });
+    await alert.getByText('COVID-19-ийн эсрэг вакцинд хамрагдаагүй байна.').waitFor();
+    await screenshot(page, 'vaccine-dose-none');
+    await alert.getByRole('button', { name: 'Хаах' }).click();
+    await alert.waitFor({ state: 'hidden' });
+    const menu = page.locator('[data-route="RequestCheck"]');
+    await menu.getByRole('button', { name: 'Вакцины тун шалгах' }).waitFor();
+    expect(await page.locator('[data-route="RequestCheckVaccine"]').count()).toBe(0);
+    expect(await page.locator('header:visible').textContent()).toContain('Бусад');
     expect(errors).toEqual([]);
   });
 });

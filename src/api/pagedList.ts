@@ -36,7 +36,10 @@ export function rowsOf<T>(state: PagedRows<T>): T[] {
   return [...state.pages.entries()].sort(([a], [b]) => a - b).flatMap(([, rows]) => rows);
 }
 
-/** More pages exist while page size times the current page is below the total. */
-export function hasMorePages(pagination: Pagination | null): boolean {
-  return pagination !== null && pagination.pageSize * pagination.current < pagination.total;
+/**
+ * More pages exist while page size times the current page is below the total. The page size is
+ * the answer's, unless the list counts with the fixed size it asks for.
+ */
+export function hasMorePages(pagination: Pagination | null, fixedPageSize?: number): boolean {
+  return pagination !== null && (fixedPageSize ?? pagination.pageSize) * pagination.current < pagination.total;
 }

@@ -6,7 +6,7 @@ import { store } from '../../state/store';
 import approve from '../../assets/tracking/request-status-approve.svg';
 import decline from '../../assets/tracking/request-status-decline.svg';
 import fresh from '../../assets/tracking/request-status-new.svg';
-import { BusyOverlay, Block, Text, Touchable, createStyles, theme } from '../../ui';
+import { BusyOverlay, Block, KeyboardSpacer, Text, Touchable, createStyles, theme } from '../../ui';
 import { checkAuthToken, logout } from '../../utils/session';
 import { PagedSearchList } from '../request/PagedSearchList';
 import { PAYMENT_PAGE_SIZE, hasMorePayments, paymentStatusPicture, type StatusPicture } from '../request/trackingRules';
@@ -52,7 +52,7 @@ const fetchPayments = (page: number, text: string) =>
 
 export function PaymentListItem({ data, onPress }: { data: PaymentRecord; onPress(): void }) {
   return (
-    <Touchable style={styles.card} onPress={onPress} accessibilityLabel={`Дугаар: ${data.number ?? ''}`}>
+    <Touchable style={styles.card} onPress={onPress}>
       <Block row flex={0} style={styles.top}>
         <img src={PICTURES[paymentStatusPicture(data.status)]} alt="" width={16} height={16} data-status-picture={paymentStatusPicture(data.status)} />
         <Block>
@@ -98,8 +98,9 @@ export function PaymentList() {
     [loadFirst],
   );
 
-  // Until a first answer has come, a white cover with the spinner; a failed one ends it too.
-  const covered = opening || (list.loading && list.pagination === null);
+  // The white cover with the spinner is for the first load alone, and its answer ends it even when
+  // it failed; a later search, which empties the rows, leaves the field and the list in view.
+  const covered = opening || !list.answered;
   return (
     <Block>
       <PagedSearchList
@@ -110,12 +111,13 @@ export function PaymentList() {
         rows={list.rows}
         keyOf={(row, index) => `${String(row.id ?? '')}:${index}`}
         renderRow={(row) => <PaymentListItem data={row} onPress={() => navigation.navigate('PaymentReceipt', { data: row })} />}
-        // A search empties the list first: its loader, not "no data", until the answer. The search
-        // key keeps the rows, which stay on view meanwhile.
-        loading={list.loading && list.rows.length === 0}
+        // No loader in the list area: a search empties the rows, so "no data" shows until its
+        // answer, and the search key keeps the rows on view meanwhile.
+        loading={false}
         hasMore={list.hasMore}
         onEndReached={list.loadMore}
       />
+      <KeyboardSpacer topSpacing={-84} />
       {covered ? <BusyOverlay style={{ backgroundColor: theme.colors.white }} /> : null}
     </Block>
   );

@@ -107,7 +107,7 @@ export function RequestCheckFormResult() {
           <Divider />
           {postal.map((status, index) => (
             <Fragment key={index}>
-              <Block flex={0} style={styles.line}>
+              <Block flex={0} style={styles.line} data-postal-status="">
                 <Pill text={status.statusName || '-'} color={status.statusDate ? REACHED_COLOR : PENDING_COLOR} />
                 <Text small gray>
                   {status.statusDate || '-'}

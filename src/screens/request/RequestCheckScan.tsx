@@ -1,6 +1,7 @@
 // Checks an issued document by the QR code in its lower left corner.
 import { useCallback, useRef } from 'react';
-import { useNavigation } from '../../navigation/useNavigation';
+import { pathSegment } from '../../api/query';
+import { useFocusEffect, useNavigation } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
 import { useActions } from '../../state/hooks';
 import { store } from '../../state/store';
@@ -17,15 +18,22 @@ const SAME_CODE_MS = 2000;
 export function RequestCheckScan() {
   const navigation = useNavigation();
   const { setAuth } = useActions();
+  // One code a visit: once a code is taken, reads are ignored until the user is back here.
   const busy = useRef(false);
   const refused = useRef<{ text: string; at: number } | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      busy.current = false;
+    }, []),
+  );
 
   const onRead = useCallback(
     (text: string) => {
       if (busy.current) return;
       const now = platform().clock.now();
       const number = checkNumberOf(text);
-      if (number === '') {
+      // Refused as the request layer would refuse it: empty, "." or "..".
+      if (pathSegment(number) === null) {
         const last = refused.current;
         refused.current = { text, at: now };
         if (last && last.text === text && now - last.at < SAME_CODE_MS) return;
@@ -34,7 +42,6 @@ export function RequestCheckScan() {
       }
       busy.current = true;
       void checkAuthToken().then((valid) => {
-        busy.current = false;
         if (valid) navigation.navigate('RequestCheckScanResult', { number });
         else void logout(store.getState().auth.data, navigation, setAuth, false);
       });

@@ -1,6 +1,8 @@
 // An issued document found by its request number, with its download and a share of the portal.
 import { useEffect, useRef, useState } from 'react';
+import { pathSegment } from '../../api/query';
 import { getDetailByNumber } from '../../api/serviceRequest';
+import { translate } from '../../i18n/translate';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
 import { useActions } from '../../state/hooks';
@@ -28,6 +30,12 @@ export function RequestCheckScanResult() {
   useEffect(() => {
     let gone = false;
     const { navigation: nav, setAuth: set } = context.current;
+    // A number the request layer refuses is told so before anything is sent.
+    if (pathSegment(number) === null) {
+      showSnackbar(translate('message.error.service_number_error'));
+      nav.goBack();
+      return undefined;
+    }
     if (platform().device.os === 'android') void requestStoragePermission();
     void (async () => {
       if (!(await checkAuthToken())) {

@@ -1,5 +1,6 @@
 // What both request lists share: the paged list with its search, the rows, and what a tap opens.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { hasMorePages } from '../../api/pagedList';
 import { requestLog } from '../../api/service';
 import { getList } from '../../api/serviceRequest';
 import { useFocusEffect, useNavigation, type Navigation } from '../../navigation/useNavigation';
@@ -10,7 +11,7 @@ import { showSnackbar } from '../../utils/alerts';
 import { checkAuthToken, logout } from '../../utils/session';
 import { AlertLogin } from '../shell/AlertLogin';
 import { PagedSearchList } from './PagedSearchList';
-import { badgeColors, hasMoreRequests } from './trackingRules';
+import { badgeColors } from './trackingRules';
 import { usePagedSearch } from './usePagedSearch';
 
 export const REQUEST_NOT_FOUND = 'Үйлчилгээний хүсэлт олдсонгүй';
@@ -66,7 +67,8 @@ export async function openRequest(row: ServiceRequestSummary, navigation: Pick<N
 export function ServiceRequestListItem({ data, onPress }: { data: ServiceRequestSummary; onPress(): void }) {
   const badge = badgeColors(data.statusName);
   return (
-    <Touchable onPress={onPress} style={styles.card} accessibilityLabel={data.number || data.serviceName || ''} data-number={data.number ?? ''}>
+    // Named by what it shows (number, service, status, date), so a screen reader hears the row whole.
+    <Touchable onPress={onPress} style={styles.card} data-number={data.number ?? ''}>
       <Block flex={0} style={styles.top}>
         <Block row flex={0} style={{ justifyContent: 'space-between', alignItems: 'center' }}>
           <Text small gray>
@@ -97,7 +99,7 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
   const navigation = useNavigation();
   const auth = useAuth().data;
   const { setAuth } = useActions();
-  const list = usePagedSearch<ServiceRequestSummary>(fetchRequests, hasMoreRequests);
+  const list = usePagedSearch<ServiceRequestSummary>(fetchRequests, hasMorePages);
   const [text, setText] = useState('');
   const { loadFirst } = list;
   const context = useRef({ navigation, setAuth });

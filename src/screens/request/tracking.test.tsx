@@ -8,7 +8,7 @@ import { focusedRoute } from '../../navigation/navigatorModel';
 import type { MainStackRouteName, RouteParamList } from '../../navigation/routes';
 import { setAuth, store } from '../../state/store';
 import * as storage from '../../storage/storage';
-import { settle } from '../../testing/harness';
+import { settle, useMemoryPlatform } from '../../testing/harness';
 import { openScreen, openTab, type TestScreens } from '../../testing/openScreen';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
 import { overlaySnapshot, resetOverlays } from '../../ui/overlays';
@@ -26,11 +26,12 @@ import { FACT_LINES, GATEWAY_FAILED_TITLE, NOT_VACCINATED, SHARE_TAGS, WARNING_T
 
 const suite = sandboxSuite();
 
-beforeEach(async () => {
+async function signInCitizen(): Promise<void> {
   const auth = await control<AuthData>(suite.sandbox, 'POST', '/sandbox/sign-in', { person: 'citizen' });
   await storage.setAuthData(auth);
   store.dispatch(setAuth(auth));
-});
+}
+beforeEach(signInCitizen);
 afterEach(cleanup);
 
 const SCREENS: TestScreens = {
@@ -55,6 +56,7 @@ const listQueries = async () => (await received('/api/service-request')).filter(
 const paymentNumbers = () => screen.queryAllByText(/^Дугаар: /).map((n) => n.textContent ?? '');
 const expireToken = async () => control(suite.sandbox, 'POST', '/sandbox/expire-token', { token: (await storage.getAuthData())!.auth.tokenLong });
 const PAGE_1 = 'pageSize=15&currentPage=1&status=PAID';
+const NUMBER_REFUSED = 'Хүсэлтийн дугаар буруу байна.';
 
 /** Leaves the citizen `count` paid payments in the sandbox. */
 function keepPaidPayments(count: number): void {
@@ -121,7 +123,7 @@ describe('the side-menu request list', () => {
 
   it('a several-stage row opens the progress with the number sent lower-cased', async () => {
     const navigation = open('RequestList');
-    fireEvent.click(await screen.findByRole('button', { name: 'E2406-0609-000154' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^E2406-0609-000154/ }));
     await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckFormResult'));
     expect(await queries('/api/service-request-log')).toEqual(['serviceRequestNumber=e2406-0609-000154']);
     await screen.findByText('Хүргэлтийн мэдээлэл');
@@ -130,7 +132,7 @@ describe('the side-menu request list', () => {
 
   it('a one-stage row opens its document', async () => {
     const navigation = open('RequestList');
-    fireEvent.click(await screen.findByRole('button', { name: 'E2406-0311-000481' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^E2406-0311-000481/ }));
     await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckScanResult'));
     expect(focusedRoute(navigation.getState()).params).toEqual({ number: 'E2406-0311-000481' });
   });
@@ -147,7 +149,7 @@ describe('when the request lists load', () => {
     act(() => navigation.navigate('Request'));
     await waitFor(async () => expect(await listQueries()).toEqual(['currentPage=1', 'currentPage=1&number=2403-11', 'currentPage=1']));
     expect(field.value).toBe('');
-    fireEvent.click(await screen.findByRole('button', { name: 'E2406-0609-000154' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^E2406-0609-000154/ }));
     await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckFormResult'));
     act(() => navigation.goBack());
     await waitFor(async () => expect(await listQueries()).toHaveLength(4));
@@ -156,14 +158,94 @@ describe('when the request lists load', () => {
 
   it('the side-menu list keeps its rows and asks nothing when the user comes back from a request', async () => {
     const navigation = open('RequestList');
-    fireEvent.click(await screen.findByRole('button', { name: 'E2406-0609-000154' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^E2406-0609-000154/ }));
     await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckFormResult'));
     await screen.findByText('Шийдвэрлэлтийн явц хувиар');
     act(() => navigation.goBack());
     await act(() => settle(40));
     expect(await listQueries()).toEqual(['currentPage=1']);
     expect(await received('/api/auth/check-token')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'E2406-0609-000154' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^E2406-0609-000154/ })).toBeTruthy();
+  });
+});
+
+describe('paging while requests are under way', () => {
+  const REQUEST_FIELD = 'Хүсэлтийн дугаараар хайх';
+  const shownNumbers = () => [...document.querySelectorAll('[data-number]')].map((row) => row.getAttribute('data-number') ?? '');
+
+  it('one next page is asked at a time, however often the end is reached', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/service-request', count: 1, kind: 'delay', ms: 300, query: 'currentPage=2' });
+    open('RequestList');
+    await screen.findByText('E2406-0614-000019');
+    const list = screen.getByTestId('paged-list');
+    for (let i = 0; i < 3; i += 1) {
+      scrollToEnd(list);
+      await act(() => settle(10));
+    }
+    expect(await listQueries()).toEqual(['currentPage=1', 'currentPage=2']);
+    // The end stays reached (jsdom's fixed geometry), so each answer asks for the next page.
+    await waitFor(() => expect(screen.getByTestId('paged-list').querySelector('[aria-busy="true"]')).toBeNull(), { timeout: 5000 });
+    const queried = await listQueries();
+    expect(queried).toEqual(Array.from({ length: queried.length }, (_, i) => `currentPage=${i + 1}`));
+  });
+
+  it('a later page of a superseded search is dropped', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/service-request', count: 1, kind: 'delay', ms: 300, query: 'currentPage=2' });
+    open('RequestList');
+    await screen.findByText('E2406-0614-000019');
+    scrollToEnd(screen.getByTestId('paged-list'));
+    await waitFor(async () => expect(await listQueries()).toContain('currentPage=2'));
+    fireEvent.change(screen.getByRole('searchbox', { name: REQUEST_FIELD }), { target: { value: '2403-11' } });
+    await waitFor(() => expect(shownNumbers()).toHaveLength(10));
+    // Past the delayed answer of the unfiltered page 2.
+    await act(() => settle(80));
+    expect(shownNumbers()).toHaveLength(10);
+    expect(shownNumbers().every((n) => n.includes('2403-11'))).toBe(true);
+  });
+
+  it('no next page is asked while a page 1 runs under the rows it will replace', async () => {
+    open('PaymentList');
+    await waitFor(() => expect(paymentNumbers()).toHaveLength(15));
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/payment', count: 1, kind: 'delay', ms: 300 });
+    fireEvent.keyDown(screen.getByRole('searchbox', { name: 'Төлбөрийн дугаар...' }), { key: 'Enter' });
+    await waitFor(async () => expect(await queries('/api/payment')).toEqual([PAGE_1, PAGE_1]));
+    const list = screen.getByTestId('paged-list');
+    scrollToEnd(list);
+    await act(() => settle(10));
+    expect(await queries('/api/payment')).toEqual([PAGE_1, PAGE_1]);
+    // Once page 1 has answered, the end asks for page 2 of what it answered.
+    await waitFor(async () => {
+      scrollToEnd(list);
+      expect((await queries('/api/payment')).slice(0, 3)).toEqual([PAGE_1, PAGE_1, 'pageSize=15&currentPage=2&status=PAID']);
+    });
+    await waitFor(() => expect(list.querySelector('[aria-busy="true"]')).toBeNull(), { timeout: 5000 });
+  });
+
+  it('a first page that does not fill the list counts as its end, so the pages follow without a scroll', async () => {
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => 600 });
+    const total = suite.sandbox.state.serviceRequests.filter((r) => r.personKey === 'citizen').length;
+    const pages = Math.ceil(total / 10);
+    expect(pages).toBeGreaterThan(2);
+    open('RequestList');
+    // Every page is a round trip of its own, one after the other.
+    await waitFor(() => expect(shownNumbers()).toHaveLength(total), { timeout: 5000 });
+    await act(() => settle(40));
+    expect(await listQueries()).toEqual(Array.from({ length: pages }, (_, i) => `currentPage=${i + 1}`));
+  });
+
+  it.each([
+    ['RequestList', REQUEST_FIELD, '/api/service-request', 'currentPage=2&number=2403-11'],
+    ['PaymentList', 'Төлбөрийн дугаар...', '/api/payment', 'pageSize=15&currentPage=2&status=PAID&number=2403-11'],
+  ] as const)("%s asks for later pages with the search's number", async (route, field, path, later) => {
+    open(route);
+    await waitFor(() => expect(screen.getByTestId('paged-list')).toBeTruthy());
+    fireEvent.change(screen.getByRole('searchbox', { name: field }), { target: { value: '2403-11' } });
+    await waitFor(async () => expect((await queries(path)).at(-1)).toContain('currentPage=1'));
+    await waitFor(() => expect(screen.getByTestId('paged-list')).toBeTruthy());
+    scrollToEnd(screen.getByTestId('paged-list'));
+    await waitFor(async () => expect((await queries(path)).filter((q) => q.includes('currentPage=2'))).toEqual([later]));
+    // The search matches two pages: the foot spinner goes once the second has come.
+    await waitFor(() => expect(screen.getByTestId('paged-list').querySelector('[aria-busy="true"]')).toBeNull());
   });
 });
 
@@ -178,6 +260,49 @@ describe('the check by number', () => {
     await waitFor(() => expect(snackbar()).toBe('Ийм дугаартай хүсэлт олдсонгүй'));
     expect(screen.getByText('Хүсэлтийн дугаар бөглөнө үү.')).toBeTruthy();
     expect(await queries('/api/service-request-log')).toEqual(['serviceRequestNumber=e0000-0000-000000']);
+  });
+
+  it.each(['..', '.', '  '])('the number %j is refused with its snackbar and nothing is sent', async (number) => {
+    open('RequestCheckForm');
+    fireEvent.change(await screen.findByLabelText('Хүсэлтийн дугаар'), { target: { value: number } });
+    fireEvent.click(screen.getByRole('button', { name: 'Шалгах' }));
+    await waitFor(() => expect(snackbar()).toBe(NUMBER_REFUSED));
+    expect(screen.queryByText('Хүсэлтийн дугаар бөглөнө үү.')).toBeNull();
+    expect(await received('/api/')).toEqual([]);
+  });
+
+  it('delivery pills are green with their date, grey with "-" when the status has none', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', {
+      path: '/api/service-request/detailByNumberV2/E2406-0609-000154',
+      count: 1,
+      kind: 'json',
+      status: 200,
+      body: {
+        result: true,
+        data: {
+          mongolPostTrackingInfo: {
+            simpleStatusList: [
+              { statusName: 'Хүлээн авсан', statusDate: '2024-06-10 09:15' },
+              { statusName: 'Хүргэгдсэн', statusDate: '' },
+              { statusName: '', statusDate: '2024-06-12 16:40' },
+            ],
+          },
+        },
+      },
+    });
+    open('RequestCheckFormResult', { data: { serviceName: 'Шинэ', number: 'E2406-0609-000154', percent: 60, logs: [] } });
+    await screen.findByText('Хүргэлтийн мэдээлэл');
+    const lines = [...document.querySelectorAll<HTMLElement>('[data-postal-status]')].map((line) => {
+      const pill = line.firstElementChild as HTMLElement;
+      return [pill.textContent, pill.style.backgroundColor, line.lastElementChild?.textContent];
+    });
+    const green = 'rgb(82, 196, 26)';
+    const grey = 'rgb(191, 191, 191)';
+    expect(lines).toEqual([
+      ['Хүлээн авсан', green, '2024-06-10 09:15'],
+      ['Хүргэгдсэн', grey, '-'],
+      ['-', green, '2024-06-12 16:40'],
+    ]);
   });
 
   it('the progress of a request without tracking has no delivery part, shows 0% and closes to the tabs', async () => {
@@ -200,29 +325,57 @@ describe('the document scanner', () => {
     open('RequestCheckScan');
     await screen.findByTestId('qr-reader');
     suite.memory.qrReaders.read('https://portal.example/verify/E1');
-    expect(snackbar()).toBe('Хүсэлтийн дугаар буруу байна.');
+    expect(snackbar()).toBe(NUMBER_REFUSED);
     resetOverlays();
     for (let i = 0; i < 4; i += 1) suite.memory.qrReaders.read('https://portal.example/verify/E1');
     expect(snackbar()).toBeNull();
     expect(suite.memory.qrReaders.count()).toBe(1);
   });
 
-  it.each(['https://portal.example/check/..', 'https://portal.example/check/../../x', 'https://portal.example/check/a/b?c'])(
-    '%s never reaches another endpoint',
+  it('takes one code a visit: reads while it is handled are dropped, and the scanner reads again back from the result', async () => {
+    const navigation = open('RequestCheckScan');
+    await screen.findByTestId('qr-reader');
+    suite.memory.qrReaders.read('https://portal.example/check/E2406-0311-000481');
+    suite.memory.qrReaders.read('https://portal.example/check/E2406-0117-000932');
+    suite.memory.qrReaders.read('https://portal.example/verify/E1');
+    expect(snackbar()).toBeNull();
+    await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckScanResult'));
+    await act(() => settle(10));
+    expect(focusedRoute(navigation.getState()).params).toEqual({ number: 'E2406-0311-000481' });
+    act(() => navigation.goBack());
+    await waitFor(() => expect(suite.memory.qrReaders.count()).toBe(1));
+    suite.memory.qrReaders.read('https://portal.example/check/E2406-0117-000932');
+    await waitFor(() => expect(focusedRoute(navigation.getState()).params).toEqual({ number: 'E2406-0117-000932' }));
+  });
+
+  it.each(['https://portal.example/check/..', 'https://portal.example/check/.', 'https://portal.example/check/ .. /check/x'])(
+    '%s is refused before anything is sent, and the camera reads on',
     async (code) => {
-      const navigation = open('RequestCheckScan', undefined);
+      const navigation = open('RequestCheckScan');
       await screen.findByTestId('qr-reader');
       suite.memory.qrReaders.read(code);
-      await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckScanResult'));
-      const params = focusedRoute(navigation.getState()).params as { number: string };
-      const { getDetailByNumber } = await import('../../api/serviceRequest');
-      await getDetailByNumber(params.number);
-      const all = await received('');
-      const paths = all.map((r) => r.path).filter((p) => p.startsWith('/api/service-request'));
-      expect(paths.every((p) => p.startsWith('/api/service-request/detailByNumberV2/'))).toBe(true);
-      expect(paths.every((p) => !p.slice('/api/service-request/detailByNumberV2/'.length).includes('/'))).toBe(true);
+      expect(snackbar()).toBe(NUMBER_REFUSED);
+      await act(() => settle(10));
+      expect(routeName(navigation)).toBe('RequestCheckScan');
+      expect(suite.memory.qrReaders.count()).toBe(1);
+      expect(await received('/api/')).toEqual([]);
     },
   );
+
+  it.each([
+    ['https://portal.example/check/../../x', '../../x'],
+    ['https://portal.example/check/%2e%2e', '%2e%2e'],
+    ['https://portal.example/check/a/b?c', 'a/b?c'],
+  ])('%s reaches the detail alone, as one encoded path segment', async (code, number) => {
+    const navigation = open('RequestCheckScan');
+    await screen.findByTestId('qr-reader');
+    suite.memory.qrReaders.read(code);
+    // No request holds such a number: the result tells so and closes, back to the scanner.
+    await waitFor(() => expect(snackbar()).toBe('Үйлчилгээний хүсэлт олдсонгүй'));
+    expect(routeName(navigation)).toBe('RequestCheckScan');
+    const paths = (await received('/api/service-request')).map((r) => r.path);
+    expect(paths).toEqual([`/api/service-request/detailByNumberV2/${encodeURIComponent(number)}`]);
+  });
 });
 
 describe('a scanned request', () => {
@@ -275,13 +428,16 @@ describe('a scanned request', () => {
   });
 
   it.each([
-    ['a request whose document is not issued yet', 'E2406-0609-000154'],
-    ['an unknown number', 'E0000-0000-000000'],
-  ])('%s tells so and closes, back to the scanner', async (_case, number) => {
+    ['a request whose document is not issued yet', 'E2406-0609-000154', 'Үйлчилгээний хүсэлт олдсонгүй'],
+    ['an unknown number', 'E0000-0000-000000', 'Үйлчилгээний хүсэлт олдсонгүй'],
+    ['a dot number', '..', NUMBER_REFUSED],
+    ['an empty number', '', NUMBER_REFUSED],
+  ])('%s tells so and closes, back to the scanner', async (_case, number, message) => {
     const navigation = open('RequestCheckScanResult', { number }, ['RequestCheckScan']);
     await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckScan'));
-    expect(snackbar()).toBe('Үйлчилгээний хүсэлт олдсонгүй');
+    expect(snackbar()).toBe(message);
     expect(suite.memory.media.pdfUrls()).toEqual([]);
+    if (message === NUMBER_REFUSED) expect(await received('/api/')).toEqual([]);
   });
 });
 
@@ -374,13 +530,35 @@ describe('the payment list', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     await waitFor(async () => expect(await queries('/api/payment')).toEqual([PAGE_1, PAGE_1]));
     expect(paymentNumbers()).toEqual(shown);
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/payment', count: 1, kind: 'delay', ms: 400, query: 'number' });
     fireEvent.change(field, { target: { value: '2403-1110' } });
     expect(paymentNumbers()).toEqual([]);
-    // While the search runs the list is not yet known to be empty.
-    expect(screen.queryByText('Мэдээлэл олдсонгүй')).toBeNull();
-    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+    await waitFor(async () => expect((await queries('/api/payment')).at(-1)).toBe(`${PAGE_1}&number=2403-1110`));
+    // While the search runs no cover hides the screen, the field included: the list area says
+    // "no data" until the answer.
+    expect(document.querySelector('[data-busy-overlay]')).toBeNull();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(screen.getByText('Мэдээлэл олдсонгүй')).toBeTruthy();
     await waitFor(() => expect(paymentNumbers().length).toBeGreaterThan(0));
     expect(paymentNumbers().every((n) => n.includes('2403-1110'))).toBe(true);
+  });
+
+  it('on iOS ends with a spacer as tall as the keyboard less 84', async () => {
+    useMemoryPlatform({ os: 'ios' });
+    await signInCitizen();
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    try {
+      open('PaymentList');
+      await waitFor(() => expect(paymentNumbers()).toHaveLength(15));
+      viewport.height = window.innerHeight - 336;
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      const spacer = document.querySelector<HTMLElement>('[data-route="PaymentList"] [data-keyboard-spacer]');
+      expect(spacer?.style.height).toBe('252px');
+      expect(spacer?.nextElementSibling ?? null).toBeNull();
+    } finally {
+      Object.defineProperty(window, 'visualViewport', { configurable: true, value: null });
+    }
   });
 
   it('a failed first load ends the cover and shows its message', async () => {
@@ -400,7 +578,7 @@ describe('a payment receipt', () => {
     const navigation = open('PaymentList');
     await waitFor(() => expect(paymentNumbers()).toHaveLength(15));
     fireEvent.change(screen.getByRole('searchbox', { name: 'Төлбөрийн дугаар...' }), { target: { value: number } });
-    fireEvent.click((await screen.findAllByRole('button', { name: new RegExp(`^Дугаар: ${number}`) }))[0]!);
+    fireEvent.click((await screen.findAllByRole('button', { name: new RegExp(`Дугаар: ${number}`) }))[0]!);
     await waitFor(() => expect(routeName(navigation)).toBe('PaymentReceipt'));
     const { receiptUrl } = (focusedRoute(navigation.getState()).params as { data: { receiptUrl?: string } }).data;
     expect(typeof receiptUrl === 'string').toBe(addressed);

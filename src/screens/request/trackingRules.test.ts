@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hasMorePages } from '../../api/pagedList';
 import {
   FACT_LINES,
   NOT_VACCINATED,
@@ -7,7 +8,6 @@ import {
   checkNumberOf,
   dosePicture,
   hasMorePayments,
-  hasMoreRequests,
   logTime,
   paymentStatusPicture,
   shareMessage,
@@ -32,7 +32,7 @@ describe('paging', () => {
     [{ current: 2, pageSize: 10, total: 20 }, false],
     [{ current: 2, pageSize: 10, total: 21 }, true],
   ])('requests by the answered page size: %j', (pagination, more) => {
-    expect(hasMoreRequests(pagination)).toBe(more);
+    expect(hasMorePages(pagination)).toBe(more);
   });
 
   it.each([
@@ -44,7 +44,7 @@ describe('paging', () => {
   });
 
   it('no paging record means no further page', () => {
-    expect(hasMoreRequests(null)).toBe(false);
+    expect(hasMorePages(null)).toBe(false);
     expect(hasMorePayments(null)).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 // Pure rules of the request and payment tracking screens: what a scanned code names, how a log
 // time reads, which colours and pictures a status or a dose count takes, and the share text.
+import { hasMorePages } from '../../api/pagedList';
 import type { Pagination } from '../../api/types';
 
 const CHECK_MARK = '/check/';
@@ -38,12 +39,9 @@ export function paymentStatusPicture(status: unknown): StatusPicture {
   return 'request-status-new';
 }
 
-/** The request lists go by the page size the server answered. */
-export const hasMoreRequests = (p: Pagination | null) => p !== null && p.pageSize * p.current < p.total;
-
 /** The payment list asks for 15 a page and counts with that, whatever the answer says. */
 export const PAYMENT_PAGE_SIZE = 15;
-export const hasMorePayments = (p: Pagination | null) => p !== null && PAYMENT_PAGE_SIZE * p.current < p.total;
+export const hasMorePayments = (p: Pagination | null) => hasMorePages(p, PAYMENT_PAGE_SIZE);
 
 export type DosePicture = 'tun1' | 'tun2' | 'tun3';
 

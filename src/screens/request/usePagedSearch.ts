@@ -11,10 +11,15 @@ export interface PagedSearch<T> {
   loading: boolean;
   /** A later page is under way. */
   loadingMore: boolean;
+  /** A page-1 answer has come, applied or failed. */
+  answered: boolean;
   hasMore: boolean;
   /** Page 1 with `text`; `clear` empties the rows first. */
   loadFirst(text: string, clear: boolean): void;
-  /** The next page with the search text of the shown list, when one exists and none is under way. */
+  /**
+   * The next page with the search text of the shown list, when one exists and neither it nor a
+   * page 1 is under way.
+   */
   loadMore(): void;
 }
 
@@ -29,7 +34,8 @@ export function usePagedSearch<T>(
   const [state, setState] = useState<PagedRows<T>>(emptyPages);
   const [loading, setLoading] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const search = useRef({ generation: 0, text: '', moreRunning: false });
+  const [answered, setAnswered] = useState(false);
+  const search = useRef({ generation: 0, text: '', moreRunning: false, firstRunning: false });
   const current = useRef(state);
   current.current = state;
   const fetcher = useRef(fetchPage);
@@ -59,6 +65,7 @@ export function usePagedSearch<T>(
       const generation = ++own.generation;
       own.text = text;
       own.moreRunning = false;
+      own.firstRunning = true;
       setLoadingMore(false);
       setLoading(true);
       if (clear) {
@@ -67,8 +74,10 @@ export function usePagedSearch<T>(
       }
       void fetcher.current(1, text).then((answer) => {
         if (generation !== own.generation) return;
+        own.firstRunning = false;
         apply(answer);
         setLoading(false);
+        setAnswered(true);
       });
     },
     [apply],
@@ -77,7 +86,8 @@ export function usePagedSearch<T>(
   const loadMore = useCallback(() => {
     const own = search.current;
     const pagination = current.current.pagination;
-    if (own.moreRunning || !morePages(pagination) || pagination === null) return;
+    // Until page 1 answers, the shown paging record belongs to the search it replaces.
+    if (own.moreRunning || own.firstRunning || !morePages(pagination) || pagination === null) return;
     own.moreRunning = true;
     setLoadingMore(true);
     const generation = own.generation;
@@ -94,6 +104,7 @@ export function usePagedSearch<T>(
     pagination: state.pagination,
     loading,
     loadingMore,
+    answered,
     hasMore: morePages(state.pagination),
     loadFirst,
     loadMore,
