@@ -111,9 +111,9 @@ export function PaymentList() {
         rows={list.rows}
         keyOf={(row, index) => `${String(row.id ?? '')}:${index}`}
         renderRow={(row) => <PaymentListItem data={row} onPress={() => navigation.navigate('PaymentReceipt', { data: row })} />}
-        // No loader in the list area: a search empties the rows, so "no data" shows until its
-        // answer, and the search key keeps the rows on view meanwhile.
-        loading={false}
+        // A later search empties the rows and shows the loader until its answer, never "no data";
+        // the search key keeps the rows on view meanwhile.
+        loading={!covered && list.loading && list.rows.length === 0}
         hasMore={list.hasMore}
         onEndReached={list.loadMore}
       />

@@ -534,11 +534,11 @@ describe('the payment list', () => {
     fireEvent.change(field, { target: { value: '2403-1110' } });
     expect(paymentNumbers()).toEqual([]);
     await waitFor(async () => expect((await queries('/api/payment')).at(-1)).toBe(`${PAGE_1}&number=2403-1110`));
-    // While the search runs no cover hides the screen, the field included: the list area says
-    // "no data" until the answer.
+    // While the search runs no cover hides the screen, the field included: the list area shows
+    // its loader, and "no data" waits for an answer that has none.
     expect(document.querySelector('[data-busy-overlay]')).toBeNull();
-    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
-    expect(screen.getByText('Мэдээлэл олдсонгүй')).toBeTruthy();
+    expect(document.querySelector('[data-route="PaymentList"] [aria-busy="true"]')).not.toBeNull();
+    expect(screen.queryByText('Мэдээлэл олдсонгүй')).toBeNull();
     await waitFor(() => expect(paymentNumbers().length).toBeGreaterThan(0));
     expect(paymentNumbers().every((n) => n.includes('2403-1110'))).toBe(true);
   });
