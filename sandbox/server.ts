@@ -14,6 +14,7 @@ import { registerCovidRoutes } from './routes/covid';
 import { registerFileRoutes } from './routes/files';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerLocationRoutes } from './routes/locations';
+import { registerNolqRoutes } from './routes/nolq';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPaymentRoutes } from './routes/payments';
 import { registerPublicInfoRoutes } from './routes/publicInfo';
@@ -478,6 +479,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerLocationRoutes(sandbox);
   registerSsoRoutes(sandbox);
   registerCovidRoutes(sandbox);
+  registerNolqRoutes(sandbox);
   paymentPages = await registerPaymentRoutes(sandbox);
   return sandbox;
 }

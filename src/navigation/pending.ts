@@ -5,10 +5,6 @@ import { screenEntries, type ScreenName } from './screenRegistry';
 
 export const PENDING_SCREENS = [
   // Specialised application steps
-  'ServiceApplyTaxSelect',
-  'ServiceApplyTaxSelectType',
-  'ServiceApplyTaxSelectTin',
-  'ServiceApplyTaxSelectInvoices',
   'ServiceApplyCitizenIdCard',
   'ServiceApplyCitizenIdCardReasonTypeList',
   'ServiceApplyPassport',
@@ -21,9 +17,6 @@ export const PENDING_SCREENS = [
   'ServiceApplyCustomPassportBroke',
   'ServiceApplyCustomPassportBrokeReasonTypeList',
   'ServiceApplyCustomAgreement',
-  'ServiceApplyVehiclePenalty',
-  'ServiceApplyVehiclePenaltyType',
-  'ServiceApplyVehiclePenaltyList',
   'ServiceApplyDriverInfo',
 ] as const satisfies readonly ScreenName[];
 

@@ -10,7 +10,8 @@ import { Touchable } from './Touchable';
 import { fonts } from './typography';
 import { responsiveFontSize } from './screenSize';
 
-export type KeyboardKind = 'default' | 'phone-pad' | 'numeric';
+/** `decimal`: digits and the decimal point, for amounts. */
+export type KeyboardKind = 'default' | 'phone-pad' | 'numeric' | 'decimal';
 
 export interface TextFieldProps {
   label: string;
@@ -40,7 +41,7 @@ export interface TextFieldHandle {
   focus(): void;
 }
 
-const INPUT_MODE: Readonly<Record<KeyboardKind, 'text' | 'tel' | 'numeric'>> = { default: 'text', 'phone-pad': 'tel', numeric: 'numeric' };
+const INPUT_MODE: Readonly<Record<KeyboardKind, 'text' | 'tel' | 'numeric' | 'decimal'>> = { default: 'text', 'phone-pad': 'tel', numeric: 'numeric', decimal: 'decimal' };
 
 const styles = createStyles({
   wrap: { marginTop: theme.space.xs, marginBottom: 4 },

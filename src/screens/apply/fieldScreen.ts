@@ -15,12 +15,21 @@ export interface FieldScreen<P> {
   choose(value: unknown): void;
 }
 
-/** `withField: false` hands the value back alone, for a screen whose opener keeps one answer. */
-export function useFieldScreen<P extends PickerParams = PickerParams>({ withField = true }: { withField?: boolean } = {}): FieldScreen<P> {
+export interface FieldScreenOptions {
+  /** False hands the value back alone, for a screen whose opener keeps one answer. */
+  withField?: boolean;
+  /** The param that holds the callback, when the opener names it other than `onSelect`. */
+  callback?: string;
+}
+
+export function useFieldScreen<P extends object = PickerParams>({ withField = true, callback = 'onSelect' }: FieldScreenOptions = {}): FieldScreen<P> {
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as Partial<P>;
   const chosen = useRef(false);
-  const { onSelect, field } = params;
+  const loose = params as Record<string, unknown>;
+  const given = loose[callback];
+  const onSelect = typeof given === 'function' ? (given as (value: unknown, field?: unknown) => void) : undefined;
+  const field = loose['field'];
   const choose = useCallback(
     (value: unknown) => {
       if (chosen.current) return;

@@ -8,7 +8,8 @@ import type { NextStepAction } from './formStep';
 import { flattenAnswers, type FlatteningVariant } from './stepModel';
 import type { Navigation } from '../../navigation/useNavigation';
 import { showAlert } from '../../utils/alerts';
-import { checkAuthToken, logout } from '../../utils/session';
+import { logout, verifyAuthToken } from '../../utils/session';
+import { translate } from '../../i18n/translate';
 
 export type IdentityType = 'CITIZEN' | 'LEGAL_ENTITY';
 
@@ -71,12 +72,25 @@ export interface StartSequence {
   setBusy(busy: boolean): void;
   /** How a refusal is shown; the alert "Анхааруулга" by default. */
   showRefusal?(message: string): void;
+  /** Opens the payment choice after every start, whatever the answer says of payment. */
+  alwaysPayment?: boolean;
+  /** When given, the sent answers are stored once the start has gone through. */
+  setFormData?(value: FormAnswers): unknown;
 }
 
 export type StartOutcome = 'signed-out' | 'payment' | 'result' | 'refused';
 
 export async function runStartSequence(s: StartSequence): Promise<StartOutcome> {
-  if (!(await checkAuthToken())) {
+  const refuse = s.showRefusal ?? ((text: string) => showAlert(REFUSED_TITLE, text));
+  const check = await verifyAuthToken();
+  if (check === 'unanswered') {
+    // No answer says nothing of the sign-in: the user stays signed in and can try again.
+    s.setBusy(false);
+    refuse(translate('message.error.connection_error'));
+    return 'refused';
+  }
+  if (check === 'rejected') {
+    showSnackbar(translate('message.error.try_login'));
     void logout(s.auth, s.navigation, s.setAuth);
     return 'signed-out';
   }
@@ -84,12 +98,12 @@ export async function runStartSequence(s: StartSequence): Promise<StartOutcome> 
   s.setBusy(false);
   const number = startedNumber(answer);
   if (number === null) {
-    const message = typeof answer.message === 'string' && answer.message !== '' ? answer.message : REFUSED_FALLBACK;
-    (s.showRefusal ?? ((text: string) => showAlert(REFUSED_TITLE, text)))(message);
+    refuse(typeof answer.message === 'string' && answer.message !== '' ? answer.message : REFUSED_FALLBACK);
     return 'refused';
   }
   s.setStartData(answer);
-  if (answer.requirePayment === true) {
+  s.setFormData?.(s.request.formData);
+  if (answer.requirePayment === true || s.alwaysPayment === true) {
     s.navigation.navigate('ServiceApplyPayment', { index: s.stepIndex, title: s.steps[s.stepIndex]?.name });
     return 'payment';
   }
