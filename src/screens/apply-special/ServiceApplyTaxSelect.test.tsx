@@ -8,7 +8,7 @@ import type { ServiceRecord } from '../../api/types';
 import { control, sandboxSuite } from '../../testing/sandboxHarness';
 import '../../utils/session';
 import { NO_SEARCH_TYPES } from './ServiceApplyTaxSelect';
-import { NOLQ, alerts, catalogueService, field, focused, openStep, queriesOf, received, signIn, snackbar, user } from './applySpecialTestHarness';
+import { NOLQ, alerts, catalogueService, field, findField, focused, openStep, queriesOf, received, signIn, snackbar, user } from './applySpecialTestHarness';
 
 const suite = sandboxSuite();
 let sandbox: Sandbox;
@@ -27,7 +27,7 @@ const open = (service: ServiceRecord = catalogueService(sandbox, TAX)) =>
   openStep('ServiceApplyTaxSelect', { index: 0, title: 'Татвар хайх' }, service);
 
 async function chooseType(label: string): Promise<void> {
-  await user().click((await waitFor(() => field('Татвар төлөх хэлбэр'))) as HTMLElement);
+  await user().click(await findField('Татвар төлөх хэлбэр'));
   await user().click(await screen.findByRole('button', { name: label }));
   await waitFor(() => expect(field('Татвар төлөх хэлбэр')?.textContent).toContain(label));
 }
@@ -121,7 +121,7 @@ describe('by register number', () => {
     expect(again.map((r) => within(r).getByRole('button').getAttribute('aria-pressed'))).toEqual(['false', 'true']);
     await user().click(screen.getByRole('button', { name: 'Буцах' }));
 
-    await user().click((await waitFor(() => field('Төлөх татвар'))) as HTMLElement);
+    await user().click(await findField('Төлөх татвар'));
     const route = focused(navigation);
     expect(route.name).toBe('ServiceApplyTaxSelectInvoices');
     expect(route.params).toMatchObject({ title: 'Татвар сонгох', selectedInvoices: [], index: 0 });

@@ -1,6 +1,6 @@
 // Test wiring of the tax and penalty steps: the service in the store and the steps, their choice
 // lists and selections drawn by the real navigator above the service's detail.
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import type { Sandbox } from '../../../sandbox/server';
@@ -64,6 +64,14 @@ export const user = () => userEvent.setup();
 /** The pressable field whose label is `label`, on the screen shown on top. */
 export const field = (label: string): HTMLElement | undefined =>
   screen.queryAllByRole('button').find((b) => b.textContent?.startsWith(label) && !b.closest('[inert]') && !b.closest('[aria-hidden="true"]'));
+
+/** Waits for the pressable field whose label is `label`. */
+export const findField = (label: string): Promise<HTMLElement> =>
+  waitFor(() => {
+    const found = field(label);
+    if (!found) throw new Error(`no field ${label}`);
+    return found;
+  });
 
 /** The requests the sandbox received under `path`, oldest first. */
 export const received = (sandbox: Sandbox, path: string) =>
