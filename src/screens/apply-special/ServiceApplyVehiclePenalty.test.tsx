@@ -20,7 +20,6 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 const PENALTY = 'zamyn-khudulguunii-torguuli-tulukh';
-const PLATE_CODE = 'WS100403_getVehiclePenaltyList';
 const REGNUM_CODE = 'WS100422_getCitizenPenaltyList';
 
 const open = () => openStep('ServiceApplyVehiclePenalty', { index: 0, title: 'Торгууль хайх' }, catalogueService(sandbox, PENALTY));
