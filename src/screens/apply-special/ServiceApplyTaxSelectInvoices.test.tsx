@@ -121,9 +121,11 @@ describe('paying', () => {
     await tick(LAND);
     await user().type(amountField()[1] as HTMLElement, 'abc');
     expect(screen.getByRole('alert').textContent).toBe('Төлөх дүнгээ зөв оруулна уу.');
+    await user().click(document.body);
     await pay();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(await starts()).toEqual([]);
+    expect(document.activeElement).toBe(amountField()[1]);
     await user().clear(amountField()[1] as HTMLElement);
     await user().type(amountField()[1] as HTMLElement, '1000');
     expect(screen.queryByRole('alert')).toBeNull();

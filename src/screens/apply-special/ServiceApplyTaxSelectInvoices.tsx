@@ -1,9 +1,9 @@
 // The invoices a tax search found: tick the ones to pay, change what is paid of those that need
 // not be paid in full, and start the request, which leads to the payment choice.
-import { Fragment, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { TaxInvoiceRecord } from '../../api/specialSteps';
 import { useRoute } from '../../navigation/useNavigation';
-import { Block, ContinueButton, Divider, Icon, KeyboardSpacer, Text, TextField, Touchable, createStyles, theme } from '../../ui';
+import { Block, ContinueButton, Divider, Icon, KeyboardSpacer, Text, TextField, Touchable, createStyles, theme, type TextFieldHandle } from '../../ui';
 import { amountLine } from './amountLine';
 import { useSelectionStart } from './useSelectionStart';
 import { AMOUNT_ERROR, emptySelection, isListedInvoice, nolqInvoicesOf, toggleInvoice, typeAmount, type InvoiceSelection } from './taxRules';
@@ -60,29 +60,35 @@ export function ServiceApplyTaxSelectInvoices() {
   const { loading, start } = useSelectionStart(index);
   const isSelected = (invoice: TaxInvoiceRecord) => selection.selected.some((s) => s.invoiceNo === invoice.invoiceNo);
 
+  const fields = useRef(new Map<string, TextFieldHandle>());
+
   const onPressPay = () => {
     const nolqInvoices = nolqInvoicesOf(selection);
-    // A field that holds no amount shows why; nothing is sent until it does.
-    if (nolqInvoices === null) return;
+    if (nolqInvoices === null) {
+      // Nothing is sent while a field holds no amount; the first such field comes into view.
+      const wrong = selection.selected.find((i) => i.payFull !== 1 && selection.entries[i.invoiceNo] === null);
+      if (wrong) fields.current.get(wrong.invoiceNo)?.focus();
+      return;
+    }
     start({ nolqInvoices });
   };
 
   return (
     <div style={styles.screen}>
-      <div style={styles.scroll} role="list">
-        {invoices.map((invoice, i) => {
-          const selected = isSelected(invoice);
-          const no = invoice.invoiceNo;
-          const invalid = selected && invoice.payFull !== 1 && selection.entries[no] === null;
-          return (
-            <Fragment key={`${no}-${i}`}>
-              {i > 0 ? (
-                <>
-                  <Divider />
-                  <div style={styles.gap} />
-                </>
-              ) : null}
-              <div role="listitem">
+      <div style={styles.scroll}>
+        <div role="list">
+          {invoices.map((invoice, i) => {
+            const selected = isSelected(invoice);
+            const no = invoice.invoiceNo;
+            const invalid = selected && invoice.payFull !== 1 && selection.entries[no] === null;
+            return (
+              <div role="listitem" key={`${no}-${i}`}>
+                {i > 0 ? (
+                  <>
+                    <Divider />
+                    <div style={styles.gap} />
+                  </>
+                ) : null}
                 <InvoiceRow invoice={invoice} selected={selected} onPress={() => setSelection((s) => toggleInvoice(s, invoice))} />
                 {selected ? (
                   <div style={styles.field}>
@@ -94,13 +100,17 @@ export function ServiceApplyTaxSelectInvoices() {
                       readOnly={invoice.payFull === 1}
                       keyboardType="decimal"
                       onChangeText={(text) => setSelection((s) => typeAmount(s, no, text))}
+                      handle={(handle: TextFieldHandle | null) => {
+                        if (handle) fields.current.set(no, handle);
+                        else fields.current.delete(no);
+                      }}
                     />
                   </div>
                 ) : null}
               </div>
-            </Fragment>
-          );
-        })}
+            );
+          })}
+        </div>
         {selection.selected.length > 0 ? (
           <ContinueButton label={`Төлөх (${selection.selected.length} татвар)`} busy={loading} onPress={onPressPay} />
         ) : null}
