@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import type { TaxInvoiceRecord } from '../../api/specialSteps';
 import { useRoute } from '../../navigation/useNavigation';
-import { Block, ContinueButton, Divider, Icon, KeyboardSpacer, Text, TextField, Touchable, createStyles, theme, type TextFieldHandle } from '../../ui';
+import { Block, CheckBoxIcon, ContinueButton, Divider, KeyboardSpacer, Text, TextField, Touchable, createStyles, theme, type TextFieldHandle } from '../../ui';
 import { amountLine } from './amountLine';
 import { useSelectionStart } from './useSelectionStart';
 import { AMOUNT_ERROR, emptySelection, isListedInvoice, nolqInvoicesOf, toggleInvoice, typeAmount, type InvoiceSelection } from './taxRules';
@@ -20,11 +20,7 @@ const styles = createStyles({
 function InvoiceRow({ invoice, selected, onPress }: { invoice: TaxInvoiceRecord; selected: boolean; onPress(): void }) {
   return (
     <Touchable onPress={onPress} style={styles.row} aria-pressed={selected} data-invoice={invoice.invoiceNo}>
-      <Icon
-        name={selected ? 'check-box' : 'check-box-outline-blank'}
-        size={theme.icon.size.base}
-        color={selected ? theme.colors.primary : theme.colors.gray}
-      />
+      <CheckBoxIcon checked={selected} />
       <Block flex={1} style={styles.lines}>
         <Text small bold>
           {invoice.taxTypeName}

@@ -3,7 +3,7 @@
 import { Fragment, useState } from 'react';
 import type { PenaltyItem } from '../../api/specialSteps';
 import { useRoute } from '../../navigation/useNavigation';
-import { Block, ContinueButton, Divider, Icon, KeyboardSpacer, Text, Touchable, createStyles, theme } from '../../ui';
+import { Block, CheckBoxIcon, ContinueButton, Divider, Icon, KeyboardSpacer, Text, Touchable, createStyles, theme } from '../../ui';
 import { orDash } from '../../utils/text';
 import { amountLine } from './amountLine';
 import { isUnpaid, penaltyAnswers, penaltyCode, penaltySearchKind, togglePenalty } from './penaltyRules';
@@ -38,11 +38,7 @@ function Line({ icon, text }: { icon: string; text: string }) {
 function PenaltyRow({ row, code, ticked, onPress }: { row: PenaltyItem; code: string; ticked: boolean; onPress(): void }) {
   return (
     <Touchable onPress={onPress} style={styles.row} aria-pressed={ticked} data-penalty={code}>
-      <Icon
-        name={ticked ? 'check-box' : 'check-box-outline-blank'}
-        size={theme.icon.size.base}
-        color={ticked ? theme.colors.primary : theme.colors.gray}
-      />
+      <CheckBoxIcon checked={ticked} />
       <Block flex={1} style={styles.lines}>
         <Line icon="barcode-fill" text={orDash(code)} />
         <Line icon="car-fill" text={orDash(row.plateNumber)} />

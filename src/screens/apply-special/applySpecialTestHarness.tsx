@@ -1,17 +1,14 @@
 // Test wiring of the tax and penalty steps: the service in the store and the steps, their choice
 // lists and selections drawn by the real navigator above the service's detail.
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'react-redux';
 import type { Sandbox } from '../../../sandbox/server';
 import type { ServiceRecord } from '../../api/types';
-import { NavigationContainer } from '../../navigation/NavigationContainer';
 import { createNavigationStore, type NavigationStore } from '../../navigation/navigationStore';
 import type { RouteName } from '../../navigation/routes';
-import { testScreens } from '../../navigation/testScreens';
 import { setCurrent, setFormData, store } from '../../state/store';
 import { control, type ReceivedRequest } from '../../testing/sandboxHarness';
-import { OverlayHost, overlaySnapshot } from '../../ui/overlays';
+import { overlaySnapshot } from '../../ui/overlays';
 import { titleOrDashOptions } from '../apply/fieldScreen';
 import { ServiceApplyTaxSelect } from './ServiceApplyTaxSelect';
 import { ServiceApplyTaxSelectInvoices } from './ServiceApplyTaxSelectInvoices';
@@ -20,6 +17,7 @@ import { ServiceApplyTaxSelectType } from './ServiceApplyTaxSelectType';
 import { ServiceApplyVehiclePenalty } from './ServiceApplyVehiclePenalty';
 import { ServiceApplyVehiclePenaltyList } from './ServiceApplyVehiclePenaltyList';
 import { ServiceApplyVehiclePenaltyType } from './ServiceApplyVehiclePenaltyType';
+import { drawApp } from '../apply/applyTestHarness';
 
 export { catalogueService, focused, signIn } from '../apply/applyTestHarness';
 
@@ -27,20 +25,17 @@ export const START = '/mobile-api/api/v2/service-request/start';
 export const GATEWAY = '/qalt-api/api/qalt/get-data';
 export const NOLQ = '/nolq-api/api/nolq';
 
-const screens = () =>
-  testScreens(
-    Object.fromEntries(
-      Object.entries({
-        ServiceApplyTaxSelect,
-        ServiceApplyTaxSelectType,
-        ServiceApplyTaxSelectTin,
-        ServiceApplyTaxSelectInvoices,
-        ServiceApplyVehiclePenalty,
-        ServiceApplyVehiclePenaltyType,
-        ServiceApplyVehiclePenaltyList,
-      }).map(([name, component]) => [name, { component, options: titleOrDashOptions }]),
-    ),
-  );
+const SCREENS = Object.fromEntries(
+  Object.entries({
+    ServiceApplyTaxSelect,
+    ServiceApplyTaxSelectType,
+    ServiceApplyTaxSelectTin,
+    ServiceApplyTaxSelectInvoices,
+    ServiceApplyVehiclePenalty,
+    ServiceApplyVehiclePenaltyType,
+    ServiceApplyVehiclePenaltyList,
+  }).map(([name, component]) => [name, { component, options: titleOrDashOptions }]),
+);
 
 /** Draws the app on `route` above the service's detail, with the service stored and no answers. */
 export function openStep(route: RouteName, params: object, service: ServiceRecord): NavigationStore {
@@ -50,12 +45,7 @@ export function openStep(route: RouteName, params: object, service: ServiceRecor
   navigation.navigate('Service');
   navigation.push('ServiceDetail', { data: { idKey: service.idKey } });
   navigation.navigate(route, params as never);
-  render(
-    <Provider store={store}>
-      <NavigationContainer screens={screens()} store={navigation} windowWidth={390} />
-      <OverlayHost />
-    </Provider>,
-  );
+  drawApp(navigation, SCREENS);
   return navigation;
 }
 

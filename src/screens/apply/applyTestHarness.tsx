@@ -9,6 +9,7 @@ import { createNavigationStore, type NavigationStore } from '../../navigation/na
 import { focusedRoute, type Route } from '../../navigation/navigatorModel';
 import type { RouteName } from '../../navigation/routes';
 import { testScreens } from '../../navigation/testScreens';
+import type { ScreenEntry, ScreenName } from '../../navigation/screenRegistry';
 import { setAuth, setCurrent, setFormData, store } from '../../state/store';
 import * as storage from '../../storage/storage';
 import { control, type ReceivedRequest } from '../../testing/sandboxHarness';
@@ -45,8 +46,9 @@ export async function signIn(sandbox: Sandbox, person = 'citizen'): Promise<Auth
   return record;
 }
 
-const screens = () =>
+const screens = (extra: Partial<Record<ScreenName, ScreenEntry>> = {}) =>
   testScreens({
+    ...extra,
     ServiceApplyForm: { component: ServiceApplyForm, options: titleOrDashOptions },
     ServiceApplyComponentListStatic: { component: ServiceApplyComponentListStatic, options: titleOrDashOptions },
     ServiceApplyComponentListReference: { component: ServiceApplyComponentListReference, options: titleOrDashOptions },
@@ -74,13 +76,18 @@ export function openRoute(
   navigation.navigate('Service');
   for (const [name, belowParams] of below) navigation.push(name, belowParams);
   navigation.navigate(route, params);
+  drawApp(navigation);
+  return navigation;
+}
+
+/** Draws the app as `navigation` stands, with the step screens here and `extra` ones of a test's own. */
+export function drawApp(navigation: NavigationStore, extra: Partial<Record<ScreenName, ScreenEntry>> = {}): void {
   render(
     <Provider store={store}>
-      <NavigationContainer screens={screens()} store={navigation} windowWidth={390} />
+      <NavigationContainer screens={screens(extra)} store={navigation} windowWidth={390} />
       <OverlayHost />
     </Provider>,
   );
-  return navigation;
 }
 
 export const focused = (navigation: NavigationStore): Route => focusedRoute(navigation.getState());
