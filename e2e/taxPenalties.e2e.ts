@@ -8,7 +8,6 @@ import { appSession } from './appSession';
 import { openService } from './openers';
 import { pickPerson } from './signInSteps';
 
-const START = '/mobile-api/api/v2/service-request/start';
 const TAX = 'ul-khudlukh-khurunguin-alban-tatvar-tulukh';
 const PENALTY = 'zamyn-khudulguunii-torguuli-tulukh';
 
