@@ -145,17 +145,22 @@ describe('paying', () => {
     await waitFor(() => expect(payButton()?.getAttribute('aria-busy')).toBe('false'));
   });
 
-  it('a start without an answer asks to check the connection; two presses start one request', async () => {
+  it.each([
+    [START, 1],
+    // No answer to the token check says nothing of the sign-in: the user stays signed in.
+    ['/api/auth/check-token', 0],
+  ])('no answer from %s asks to check the connection; two presses send one request', async (path, sent) => {
     const navigation = open([LAND]);
     await tick(LAND);
-    await control(sandbox, 'POST', '/sandbox/fault', { path: START, count: 1, kind: 'drop' });
+    await control(sandbox, 'POST', '/sandbox/fault', { path, count: 1, kind: 'drop' });
     await user().dblClick(payButton() as HTMLElement);
     await waitFor(() => expect(snackbar()).toBe('Интернет холболтоо шалгана уу.'));
     await waitFor(() => expect(payButton()?.getAttribute('aria-busy')).toBe('false'));
-    expect(await starts()).toHaveLength(1);
+    expect(await starts()).toHaveLength(sent);
+    expect(store.getState().auth.data).not.toBeNull();
     await pay();
     await waitFor(() => expect(focused(navigation).name).toBe('ServiceApplyPayment'));
-    expect(await starts()).toHaveLength(2);
+    expect(await starts()).toHaveLength(sent + 1);
   });
 
   it('a lapsed sign-in says so and leads to Entry without a start', async () => {
