@@ -15,6 +15,7 @@ import { registerFileRoutes } from './routes/files';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerDeliveryListRoutes } from './routes/deliveryLists';
 import { registerLocationRoutes } from './routes/locations';
+import { registerNolqRoutes } from './routes/nolq';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPaymentRoutes } from './routes/payments';
 import { registerPublicInfoRoutes } from './routes/publicInfo';
@@ -480,6 +481,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerDeliveryListRoutes(sandbox);
   registerSsoRoutes(sandbox);
   registerCovidRoutes(sandbox);
+  registerNolqRoutes(sandbox);
   paymentPages = await registerPaymentRoutes(sandbox);
   return sandbox;
 }

@@ -12,6 +12,7 @@ import {
   type PenaltyRecord,
 } from '../fixtures/gatewayRecords';
 import { PEOPLE, type PersonFixture } from '../fixtures/people';
+import { PLATE_SEARCH_ROWS } from '../fixtures/plateSearches';
 import { formatPortalDate } from '../fixtures/serviceRequests';
 import { portalTimeParts } from '../portalTime';
 import { HttpError } from '../router';
@@ -89,6 +90,29 @@ function findByRegnum(regnum: string): PersonFixture | undefined {
 function penaltiesOf(regnum: string): PenaltyRecord[] {
   const owner = findByRegnum(regnum);
   return owner ? (GATEWAY_PROFILES[owner.key]?.penalties ?? []) : [];
+}
+
+/** The rows of a register-number penalty lookup. */
+export function citizenPenaltyRows(regnum: string): Array<PenaltyRecord & Record<string, unknown>> {
+  return penaltiesOf(regnum).map((p) => ({ ...p }));
+}
+
+/** The rows of a plate-number penalty lookup. */
+export function vehiclePenaltyRows(plateNumber: string): Array<Record<string, unknown>> {
+  const plate = plateKey(plateNumber);
+  const all = [...Object.values(GATEWAY_PROFILES).flatMap((p) => p.penalties), ...OTHER_PLATE_PENALTIES];
+  const rows: Array<Record<string, unknown>> = all
+    .filter((p) => plateKey(p.plateNumber) === plate)
+    .map((p) => ({
+      barCode: p.barcode,
+      plateNumber: p.plateNumber,
+      localName: p.localName,
+      passDateStr: p.passDateStr,
+      amount: p.amount,
+      paid: p.paymentStatus === '1',
+      violation: p.violation,
+    }));
+  return [...rows, ...(own(PLATE_SEARCH_ROWS, plate) ?? []).map((row) => ({ ...row }))];
 }
 
 /** A year's monthly contribution rows, newest first, up to the month before the current one. */
@@ -231,19 +255,7 @@ const SERVICES: Readonly<Record<string, GatewayService>> = {
   WS100403_getVehiclePenaltyList: {
     required: ['plateNumber'],
     answer({ fields }) {
-      const plate = plateKey(text(fields['plateNumber']));
-      const all = [...Object.values(GATEWAY_PROFILES).flatMap((p) => p.penalties), ...OTHER_PLATE_PENALTIES];
-      const rows = all
-        .filter((p) => plateKey(p.plateNumber) === plate)
-        .map((p) => ({
-          barCode: p.barcode,
-          plateNumber: p.plateNumber,
-          localName: p.localName,
-          passDateStr: p.passDateStr,
-          amount: p.amount,
-          paid: p.paymentStatus === '1',
-          violation: p.violation,
-        }));
+      const rows = vehiclePenaltyRows(text(fields['plateNumber']));
       return { data: { customListData: rows, total: rows.length } };
     },
   },
@@ -275,7 +287,7 @@ const SERVICES: Readonly<Record<string, GatewayService>> = {
   WS100422_getCitizenPenaltyList: {
     required: ['regnum'],
     answer({ fields, person }) {
-      const list = penaltiesOf(text(fields['regnum'])).map((p) => ({ ...p }));
+      const list = citizenPenaltyRows(text(fields['regnum']));
       return { data: { customListData: list, listData: list, total: list.length }, extra: citizenData(person) };
     },
   },

@@ -9,6 +9,7 @@ import type { ServiceRecord, StoredServiceRequest } from '../types';
 import { isRecord, requireRecord, requireText, type JsonRecord } from '../validate';
 import { checkDeliveryStart } from './deliveryStart';
 import { enquiryKey, healthStart } from './healthStart';
+import { selectionCharges } from './taxStart';
 
 
 /** Enough for a session of scenarios; a passport start with photos is a few megabytes. */
@@ -100,9 +101,10 @@ export function registerServiceStartRoutes(sandbox: Pick<Sandbox, 'addRoute' | '
       const health = healthStart(service.id, body['formData'], person, state);
       if (health && 'refused' in health) return { json: { result: false, message: health.refused } };
 
-      const amount = chargeOf(service);
+      const selection = selectionCharges(service, body['formData']);
+      const amount = selection?.total ?? chargeOf(service);
       const requirePayment = amount > 0;
-      const charges = PAYMENT_SEEDS[service.id] ?? { items: [{ description: service.name ?? 'Үйлчилгээний хураамж', amount }], total: amount };
+      const charges = selection ?? PAYMENT_SEEDS[service.id] ?? { items: [{ description: service.name ?? 'Үйлчилгээний хураамж', amount }], total: amount };
       const methods = requirePayment ? PAYMENT_METHODS.map((m) => ({ ...m })) : [];
       const number = nextNumber(state);
       const request: StoredServiceRequest = {

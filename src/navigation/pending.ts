@@ -5,19 +5,12 @@ import { screenEntries, type ScreenName } from './screenRegistry';
 
 export const PENDING_SCREENS = [
   // Specialised application steps
-  'ServiceApplyTaxSelect',
-  'ServiceApplyTaxSelectType',
-  'ServiceApplyTaxSelectTin',
-  'ServiceApplyTaxSelectInvoices',
   'ServiceApplyCitizenIdCard',
   'ServiceApplyCitizenIdCardReasonTypeList',
   'ServiceApplyPassport',
   'ServiceApplyCustomPassportBroke',
   'ServiceApplyCustomPassportBrokeReasonTypeList',
   'ServiceApplyCustomAgreement',
-  'ServiceApplyVehiclePenalty',
-  'ServiceApplyVehiclePenaltyType',
-  'ServiceApplyVehiclePenaltyList',
   'ServiceApplyDriverInfo',
 ] as const satisfies readonly ScreenName[];
 

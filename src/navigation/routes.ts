@@ -1,6 +1,7 @@
 // Every route of the app, by the navigator that holds it, with the params each one is opened with.
 import type { FaqRecord, LifeEvent, LifeEventEntry } from '../api/types';
 import type { AnalysisItem, AnalysisTypeGroup, CabinetGroup, Hospital, MedicalService } from '../api/healthRecords';
+import type { PenaltyItem, PenaltySearchForm, PenaltySearchType, TaxInvoiceRecord, TaxPayerRecord } from '../api/specialSteps';
 
 /** Loose params of routes whose screens are not built yet; they narrow them when they are. */
 export type LooseParams = Readonly<Record<string, unknown>>;
@@ -11,6 +12,53 @@ export interface StepParams {
   readonly index: number;
   /** The step's name, shown as the header title; missing or empty shows "-". */
   readonly title?: string;
+}
+
+/** A search type of a tax service, as its record lists them. */
+export interface TaxSearchTypeName {
+  readonly key: string;
+  readonly label: string;
+}
+
+export interface TaxTypeParams {
+  readonly title?: string;
+  /** The key chosen so far. */
+  readonly type?: string;
+  readonly data: readonly TaxSearchTypeName[];
+  onSelectType(typeName: TaxSearchTypeName): void;
+}
+
+export interface TaxPayerParams {
+  readonly title?: string;
+  readonly data: readonly TaxPayerRecord[];
+  /** The taxpayer number chosen so far. */
+  readonly tin?: string | null;
+  onSelectTin(taxPayer: TaxPayerRecord): void;
+}
+
+export interface TaxInvoicesParams {
+  readonly title?: string;
+  /** The invoices of the last successful search, those of amount 0 included. */
+  readonly data: readonly TaxInvoiceRecord[];
+  readonly selectedInvoices: readonly TaxInvoiceRecord[];
+  /** The tax step's place in `mobileSteps`. */
+  readonly index: number;
+}
+
+export interface PenaltyTypeParams {
+  readonly title?: string;
+  readonly searchType?: PenaltySearchType;
+  onSelectType(type: { key: PenaltySearchType; label: string }): void;
+}
+
+export interface PenaltyListParams {
+  readonly title?: string;
+  /** The search form of the lookup whose rows `data` holds. */
+  readonly formData: PenaltySearchForm;
+  readonly data: readonly PenaltyItem[];
+  readonly selectedPenalties: readonly string[];
+  /** The penalty step's place in `mobileSteps`. */
+  readonly index: number;
 }
 
 export type RangeEnd = 'START' | 'END';
@@ -131,9 +179,9 @@ export interface MainStackParamList {
   RequestCheckVaccineResult: DataParams;
 
   ServiceApplyTaxSelect: StepParams;
-  ServiceApplyTaxSelectType: LooseParams;
-  ServiceApplyTaxSelectTin: LooseParams;
-  ServiceApplyTaxSelectInvoices: LooseParams;
+  ServiceApplyTaxSelectType: TaxTypeParams;
+  ServiceApplyTaxSelectTin: TaxPayerParams;
+  ServiceApplyTaxSelectInvoices: TaxInvoicesParams;
   ServiceApplyCitizenIdCard: StepParams;
   ServiceApplyCitizenIdCardReasonTypeList: LooseParams;
   ServiceApplyPassport: StepParams;
@@ -147,8 +195,8 @@ export interface MainStackParamList {
   ServiceApplyCustomPassportBrokeReasonTypeList: LooseParams;
   ServiceApplyCustomAgreement: StepParams;
   ServiceApplyVehiclePenalty: StepParams;
-  ServiceApplyVehiclePenaltyType: LooseParams;
-  ServiceApplyVehiclePenaltyList: LooseParams;
+  ServiceApplyVehiclePenaltyType: PenaltyTypeParams;
+  ServiceApplyVehiclePenaltyList: PenaltyListParams;
   ServiceApplyDriverInfo: StepParams;
 
   ProfileUsefulInsurance: undefined;

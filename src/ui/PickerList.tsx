@@ -1,7 +1,7 @@
 // The one layout of the list pickers: rows split by a divider, each a check box and a text.
 import { Fragment, type ReactNode } from 'react';
 import { Divider } from './Divider';
-import { Icon } from './Icon';
+import { CheckBoxIcon } from './CheckBoxIcon';
 import { createStyles } from './styles';
 import { Text } from './Text';
 import { theme } from './theme';
@@ -28,11 +28,7 @@ export function PickerList({ rows }: { rows: readonly PickerRow[] }) {
           {index > 0 ? <Divider /> : null}
           <div role="listitem">
             <Touchable onPress={row.onPress} style={styles.row} aria-pressed={row.checked}>
-              <Icon
-                name={row.checked ? 'check-box' : 'check-box-outline-blank'}
-                size={theme.icon.size.base}
-                color={row.checked ? theme.colors.primary : theme.colors.gray}
-              />
+              <CheckBoxIcon checked={row.checked} />
               <Text style={styles.label}>{row.label}</Text>
             </Touchable>
           </div>

@@ -10,7 +10,8 @@ import { Touchable } from './Touchable';
 import { fonts } from './typography';
 import { responsiveFontSize } from './screenSize';
 
-export type KeyboardKind = 'default' | 'phone-pad' | 'numeric' | 'email-address';
+/** `decimal`: digits and the decimal point, for amounts. */
+export type KeyboardKind = 'default' | 'phone-pad' | 'numeric' | 'decimal' | 'email-address';
 
 export interface TextFieldProps {
   label: string;
@@ -42,10 +43,11 @@ export interface TextFieldHandle {
   focus(): void;
 }
 
-const INPUT_MODE: Readonly<Record<KeyboardKind, 'text' | 'tel' | 'numeric' | 'email'>> = {
+const INPUT_MODE: Readonly<Record<KeyboardKind, 'text' | 'tel' | 'numeric' | 'decimal' | 'email'>> = {
   default: 'text',
   'phone-pad': 'tel',
   numeric: 'numeric',
+  decimal: 'decimal',
   'email-address': 'email',
 };
 

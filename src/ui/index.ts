@@ -29,5 +29,6 @@ export { TextField, FieldFrame, type TextFieldProps, type TextFieldHandle, type 
 export { KeyboardSpacer, keyboardHeight, type KeyboardSpacerProps } from './KeyboardSpacer';
 export { ChoiceField, type ChoiceFieldProps } from './ChoiceField';
 export { PickerList, type PickerRow } from './PickerList';
+export { CheckBoxIcon } from './CheckBoxIcon';
 export { ContinueButton, type ContinueButtonProps } from './ContinueButton';
 export { SearchField, type SearchFieldProps } from './SearchField';

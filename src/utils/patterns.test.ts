@@ -15,6 +15,12 @@ describe('number pattern "0,0[.]00"', () => {
     ['138000.50', '138,000.50'],
     [999.995, '1,000'],
     [-1234.5, '-1,234.50'],
+    [1234567.891, '1,234,567.89'],
+    [2000, '2,000'],
+    [0.999, '1'],
+    // The shortest decimal form counts, not the binary float below it (1.00499999…).
+    [1.005, '1.01'],
+    [0.29, '0.29'],
   ])('%s gives %s', (value, shown) => {
     expect(formatAmount(value)).toBe(shown);
   });

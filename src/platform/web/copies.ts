@@ -9,9 +9,20 @@ function readMessage(data: unknown): CopyMessage | null {
   return typeof type === 'string' && TYPES.has(type) ? ({ type } as CopyMessage) : null;
 }
 
+function hasLocalStorage(): boolean {
+  try {
+    return typeof window !== 'undefined' && window.localStorage !== null && window.localStorage !== undefined;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * The copies of the app in this browser profile talk over a BroadcastChannel (same origin only),
- * or over storage events where there is none; locks are Web Locks where the browser has them.
+ * The copies of the app in this browser profile talk over storage events (same origin only), or
+ * over a BroadcastChannel where there is no local storage; locks are Web Locks where the browser
+ * has them. A storage event reaches another page only after the storage writes made before it,
+ * so a copy told "pin-accepted" already reads the login status written with it; a channel
+ * message can overtake those writes, and the copy then stays on its PIN screen.
  */
 export function createWebCopies(): AppCopies {
   const listeners = new Set<(message: CopyMessage) => void>();
@@ -20,7 +31,7 @@ export function createWebCopies(): AppCopies {
     if (message) for (const listener of [...listeners]) listener(message);
   };
   let post: (message: CopyMessage) => void;
-  if (typeof BroadcastChannel === 'function') {
+  if (!hasLocalStorage() && typeof BroadcastChannel === 'function') {
     const channel = new BroadcastChannel(CHANNEL);
     channel.onmessage = (event) => hear(event.data);
     post = (message) => channel.postMessage(message);

@@ -81,13 +81,18 @@ export function openRoute(
   navigation.navigate('Service');
   for (const [name, belowParams] of below) navigation.push(name, belowParams);
   navigation.navigate(route, params);
+  drawApp(navigation, extra);
+  return navigation;
+}
+
+/** Draws the app as `navigation` stands, with the step screens here and `extra` ones of a test's own. */
+export function drawApp(navigation: NavigationStore, extra: ExtraScreens = {}): void {
   render(
     <Provider store={store}>
       <NavigationContainer screens={screens(extra)} store={navigation} windowWidth={390} />
       <OverlayHost />
     </Provider>,
   );
-  return navigation;
 }
 
 export const focused = (navigation: NavigationStore): Route => focusedRoute(navigation.getState());

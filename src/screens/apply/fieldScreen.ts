@@ -18,17 +18,18 @@ export interface FieldScreen<P> {
 export interface FieldScreenOptions {
   /** False hands the value back alone, for a screen whose opener keeps one answer. */
   withField?: boolean;
-  /** The param that holds the opener's callback, for pickers that name it after their answer. */
+  /** The param that holds the callback, when the opener names it other than `onSelect`. */
   callback?: string;
 }
 
-export function useFieldScreen<P extends PickerParams = PickerParams>({ withField = true, callback = 'onSelect' }: FieldScreenOptions = {}): FieldScreen<P> {
+export function useFieldScreen<P extends object = PickerParams>({ withField = true, callback = 'onSelect' }: FieldScreenOptions = {}): FieldScreen<P> {
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as Partial<P>;
   const chosen = useRef(false);
-  const found: unknown = (params as Record<string, unknown>)[callback];
-  const onSelect = typeof found === 'function' ? (found as PickerParams['onSelect']) : undefined;
-  const { field } = params;
+  const loose = params as Record<string, unknown>;
+  const given = loose[callback];
+  const onSelect = typeof given === 'function' ? (given as (value: unknown, field?: unknown) => void) : undefined;
+  const field = loose['field'];
   const choose = useCallback(
     (value: unknown) => {
       if (chosen.current) return;

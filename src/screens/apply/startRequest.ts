@@ -72,6 +72,10 @@ export interface StartSequence {
   setBusy(busy: boolean): void;
   /** How a refusal is shown; the alert "Анхааруулга" by default. */
   showRefusal?(message: string): void;
+  /** Opens the payment choice after every start, whatever the answer says of payment. */
+  alwaysPayment?: boolean;
+  /** When given, the sent answers are stored once the start has gone through. */
+  setFormData?(value: FormAnswers): unknown;
 }
 
 export type StartOutcome = 'signed-out' | 'payment' | 'result' | 'refused';
@@ -97,7 +101,8 @@ export async function runStartSequence(s: StartSequence): Promise<StartOutcome> 
     return 'refused';
   }
   s.setStartData(answer);
-  if (answer.requirePayment === true) {
+  s.setFormData?.(s.request.formData);
+  if (answer.requirePayment === true || s.alwaysPayment === true) {
     s.navigation.navigate('ServiceApplyPayment', { index: s.stepIndex, title: s.steps[s.stepIndex]?.name });
     return 'payment';
   }
