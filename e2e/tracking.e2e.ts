@@ -127,12 +127,13 @@ describe('tracking requests and payments', () => {
     await screenshot(page, 'tracking-payment-list');
     await scrollListToEnd('PaymentList');
     await expect.poll(() => queries('/api/payment')).toContain('pageSize=15&currentPage=2&status=PAID');
-    // A later search leaves the screen uncovered: the field on view, and "no data" until it answers.
+    // A later search leaves the screen uncovered: the field on view, and the list's loader until it answers.
     await control(e2e.sandbox, 'POST', '/sandbox/fault', { path: '/api/payment', count: 1, kind: 'delay', ms: 1500, query: 'number' });
     await page.getByRole('searchbox', { name: 'Төлбөрийн дугаар...' }).fill('2403-1110');
     const payments = page.locator('[data-route="PaymentList"]');
-    await payments.getByText('Мэдээлэл олдсонгүй').waitFor();
+    await payments.locator('[aria-busy="true"]').first().waitFor();
     expect(await payments.locator('[data-busy-overlay]').count()).toBe(0);
+    expect(await payments.getByText('Мэдээлэл олдсонгүй').count()).toBe(0);
     await screenshot(page, 'tracking-payment-search');
     await expect.poll(() => queries('/api/payment')).toContain('pageSize=15&currentPage=1&status=PAID&number=2403-1110');
     await page.getByRole('button', { name: /Дугаар: INV-2403-1110/ }).first().click();
