@@ -8,6 +8,7 @@ import type { SandboxState } from '../state';
 import type { ServiceRecord, StoredServiceRequest } from '../types';
 import { isRecord, requireRecord, requireText, type JsonRecord } from '../validate';
 import { enquiryKey, healthStart } from './healthStart';
+import { checkPassportStart } from './passportStart';
 
 
 /** Enough for a session of scenarios; a passport start with photos is a few megabytes. */
@@ -92,6 +93,7 @@ export function registerServiceStartRoutes(sandbox: Pick<Sandbox, 'addRoute' | '
       }
       if (body['representativeType'] !== 'SELF') throw new HttpError(400, 'representativeType талбар SELF байх ёстой');
       if (!isRecord(body['formData'])) throw new HttpError(400, 'formData талбар объект байх ёстой');
+      checkPassportStart(service, body['formData'], person, state);
       optionalText(body, 'contactPhone');
       optionalText(body, 'contactEmail');
       if (service.repairing) return { json: { result: false, message: 'Үйлчилгээ түр засвартай байна' } };
