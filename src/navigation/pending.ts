@@ -9,22 +9,15 @@ export const PENDING_SCREENS = [
   'ServiceApplyTaxSelectType',
   'ServiceApplyTaxSelectTin',
   'ServiceApplyTaxSelectInvoices',
-  'ServiceApplyCitizenIdCard',
-  'ServiceApplyCitizenIdCardReasonTypeList',
-  'ServiceApplyPassport',
   'ServiceApplyDelivery',
   'ServiceApplyDeliveryTypeList',
   'ServiceApplyDeliveryServiceHallList',
   'ServiceApplyDeliveryBranchList',
   'ServiceApplyDeliveryRepresentativeTypeList',
   'ServiceApplyDeliveryRepresentativeRelationList',
-  'ServiceApplyCustomPassportBroke',
-  'ServiceApplyCustomPassportBrokeReasonTypeList',
-  'ServiceApplyCustomAgreement',
   'ServiceApplyVehiclePenalty',
   'ServiceApplyVehiclePenaltyType',
   'ServiceApplyVehiclePenaltyList',
-  'ServiceApplyDriverInfo',
 ] as const satisfies readonly ScreenName[];
 
 export type PendingScreen = (typeof PENDING_SCREENS)[number];

@@ -66,6 +66,13 @@ export interface PickerParams<V = unknown> {
   readonly kestravanDeliveryRegion?: readonly string[];
 }
 
+/** A fixed list of reasons; the choice goes back and then to `onSelectReasonType`. */
+export interface ReasonListParams {
+  readonly title?: string;
+  onSelectReasonType(reason: string): void;
+  readonly selectedReasonType?: string | null;
+}
+
 /** The row form of a table answer: its columns, and where the typed row goes. */
 export interface TableCreateParams {
   readonly data: ReadonlyArray<{ readonly field: string; readonly header: string }>;
@@ -135,7 +142,7 @@ export interface MainStackParamList {
   ServiceApplyTaxSelectTin: LooseParams;
   ServiceApplyTaxSelectInvoices: LooseParams;
   ServiceApplyCitizenIdCard: StepParams;
-  ServiceApplyCitizenIdCardReasonTypeList: LooseParams;
+  ServiceApplyCitizenIdCardReasonTypeList: ReasonListParams;
   ServiceApplyPassport: StepParams;
   ServiceApplyDelivery: StepParams;
   ServiceApplyDeliveryTypeList: LooseParams;
@@ -144,7 +151,7 @@ export interface MainStackParamList {
   ServiceApplyDeliveryRepresentativeTypeList: LooseParams;
   ServiceApplyDeliveryRepresentativeRelationList: LooseParams;
   ServiceApplyCustomPassportBroke: StepParams;
-  ServiceApplyCustomPassportBrokeReasonTypeList: LooseParams;
+  ServiceApplyCustomPassportBrokeReasonTypeList: ReasonListParams;
   ServiceApplyCustomAgreement: StepParams;
   ServiceApplyVehiclePenalty: StepParams;
   ServiceApplyVehiclePenaltyType: LooseParams;

@@ -17,7 +17,8 @@ interface Size {
   height: number;
 }
 
-const PRIMARY = '#1d4f91';
+// The app's primary colour; the platform draws this screen without the kit.
+const PRIMARY = '#004dd9';
 
 const styles: Record<string, CSSProperties> = {
   screen: {

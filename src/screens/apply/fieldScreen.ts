@@ -15,12 +15,19 @@ export interface FieldScreen<P> {
   choose(value: unknown): void;
 }
 
-/** `withField: false` hands the value back alone, for a screen whose opener keeps one answer. */
-export function useFieldScreen<P extends PickerParams = PickerParams>({ withField = true }: { withField?: boolean } = {}): FieldScreen<P> {
+/**
+ * `withField: false` hands the value back alone, for a screen whose opener keeps one answer;
+ * `callback` names the param that hears the choice when it is not `onSelect`.
+ */
+export function useFieldScreen<P extends PickerParams = PickerParams>({
+  withField = true,
+  callback = 'onSelect',
+}: { withField?: boolean; callback?: string } = {}): FieldScreen<P> {
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as Partial<P>;
   const chosen = useRef(false);
-  const { onSelect, field } = params;
+  const onSelect = (params as Record<string, unknown>)[callback] as PickerParams['onSelect'] | undefined;
+  const { field } = params;
   const choose = useCallback(
     (value: unknown) => {
       if (chosen.current) return;
