@@ -9,6 +9,7 @@ import { createNavigationStore, type NavigationStore } from '../../navigation/na
 import { focusedRoute, type Route } from '../../navigation/navigatorModel';
 import type { RouteName } from '../../navigation/routes';
 import { testScreens } from '../../navigation/testScreens';
+import type { ScreenEntry, ScreenName } from '../../navigation/screenRegistry';
 import { setAuth, setCurrent, setFormData, store } from '../../state/store';
 import * as storage from '../../storage/storage';
 import { control, type ReceivedRequest } from '../../testing/sandboxHarness';
@@ -45,8 +46,9 @@ export async function signIn(sandbox: Sandbox, person = 'citizen'): Promise<Auth
   return record;
 }
 
-const screens = () =>
+const screens = (extra: Partial<Record<ScreenName, ScreenEntry>>) =>
   testScreens({
+    ...extra,
     ServiceApplyForm: { component: ServiceApplyForm, options: titleOrDashOptions },
     ServiceApplyComponentListStatic: { component: ServiceApplyComponentListStatic, options: titleOrDashOptions },
     ServiceApplyComponentListReference: { component: ServiceApplyComponentListReference, options: titleOrDashOptions },
@@ -67,6 +69,8 @@ export function openRoute(
   service?: ServiceRecord,
   answers: FormAnswers = {},
   below: ReadonlyArray<readonly [RouteName, object]> = [],
+  /** Screens of other steps that the test draws for real. */
+  extra: Partial<Record<ScreenName, ScreenEntry>> = {},
 ): NavigationStore {
   if (service) store.dispatch(setCurrent(service));
   store.dispatch(setFormData(answers));
@@ -76,7 +80,7 @@ export function openRoute(
   navigation.navigate(route, params);
   render(
     <Provider store={store}>
-      <NavigationContainer screens={screens()} store={navigation} windowWidth={390} />
+      <NavigationContainer screens={screens(extra)} store={navigation} windowWidth={390} />
       <OverlayHost />
     </Provider>,
   );
