@@ -2,15 +2,13 @@ import { useEffect, useState } from 'react';
 import type { FormAnswers } from '../../api/types';
 import { translate } from '../../i18n/translate';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
-import { useActions } from '../../state/hooks';
 import { store } from '../../state/store';
 import { ChoiceField, ContinueButton, KeyboardSpacer, Loading, TextField } from '../../ui';
 import { showAlert, showSnackbar } from '../../utils/alerts';
 import { isMissing } from '../apply/formRules';
-import { continueStep } from '../apply/startRequest';
 import { AGE_LAW_TEXT, checkAge } from './ageCheck';
-import { idCardNextAction, NO_NEXT_STEP_MESSAGE } from './nextSteps';
-import { stepStyles, useShown, useStepService } from './stepScreen';
+import { idCardNextAction } from './nextSteps';
+import { stepStyles, useContinueStep, useShown, useStepService } from './stepScreen';
 
 const REQUIRED = ['reasonType', 'reason'] as const;
 const ERRORS: Readonly<Record<(typeof REQUIRED)[number], string>> = {
@@ -22,13 +20,13 @@ const ERRORS: Readonly<Record<(typeof REQUIRED)[number], string>> = {
 export function ServiceApplyCitizenIdCard() {
   const navigation = useNavigation();
   const index = useRoute<'ServiceApplyCitizenIdCard'>().params?.index ?? 0;
-  const { setAuth, setFormData, setStartData } = useActions();
-  const { steps, serviceId } = useStepService();
+  const { steps } = useStepService();
   const shown = useShown();
   const [checkingAge, setCheckingAge] = useState(true);
   const [formData, setStepData] = useState<FormAnswers>({});
   const [errorFields, setErrorFields] = useState<string[]>([]);
   const [loading, setLoading] = useState(false);
+  const continueWith = useContinueStep(setLoading);
 
   useEffect(() => {
     void checkAge({ regnum: store.getState().auth.data?.regnum }).then((answer) => {
@@ -51,21 +49,7 @@ export function ServiceApplyCitizenIdCard() {
     const missing = REQUIRED.filter((key) => isMissing(formData[key]));
     setErrorFields(missing);
     if (missing.length > 0) return;
-    void continueStep({
-      merged: { ...store.getState().service.formData, ...formData },
-      action: idCardNextAction(steps, index),
-      variant: null,
-      noNextMessage: NO_NEXT_STEP_MESSAGE,
-      showRefusal: showSnackbar,
-      serviceId,
-      steps,
-      navigation,
-      auth: store.getState().auth.data,
-      setAuth,
-      setFormData,
-      setStartData,
-      setBusy: setLoading,
-    });
+    void continueWith(formData, idCardNextAction(steps, index), { variant: null, showRefusal: showSnackbar });
   };
 
   if (checkingAge) return <Loading />;

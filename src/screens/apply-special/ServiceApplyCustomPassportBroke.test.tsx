@@ -4,12 +4,12 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Blob as NodeBlob } from 'node:buffer';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server';
 import type { ServiceRecord } from '../../api/types';
 import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
 import { store } from '../../state/store';
-import { control, sandboxSuite } from '../../testing/sandboxHarness';
+import { control, sandboxSuite, sendNodeFormData } from '../../testing/sandboxHarness';
 import { overlaySnapshot } from '../../ui/overlays';
 import '../../utils/session';
 import { catalogueService, focused, openRoute, sentStarts, signIn } from '../apply/applyTestHarness';
@@ -25,14 +25,7 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-const jsdomFormData = globalThis.FormData;
-beforeAll(async () => {
-  const form = await new Response('', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData();
-  globalThis.FormData = form.constructor as typeof FormData;
-});
-afterAll(() => {
-  globalThis.FormData = jsdomFormData;
-});
+sendNodeFormData();
 
 const REISSUE = 'gadaad-pasport-dakhin-avakh';
 const TO_RESULT = 'pasport-khuudas-shuud';

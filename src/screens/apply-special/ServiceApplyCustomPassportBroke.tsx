@@ -4,14 +4,13 @@ import { getUrl, serviceRequestUploadFields } from '../../api/upload';
 import { translate } from '../../i18n/translate';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
-import { useActions } from '../../state/hooks';
 import { store } from '../../state/store';
 import { BusyOverlay, ChoiceField, ContinueButton, KeyboardSpacer, Text, createStyles, theme } from '../../ui';
 import { showAlert } from '../../utils/alerts';
 import { textOf } from '../../utils/text';
 import { rulesSchema, zodResolver } from '../apply/formRules';
-import { REFUSED_FALLBACK, REFUSED_TITLE, continueStep } from '../apply/startRequest';
-import { NO_NEXT_STEP_MESSAGE, pagesNextAction } from './nextSteps';
+import { REFUSED_FALLBACK, REFUSED_TITLE } from '../apply/startRequest';
+import { pagesNextAction } from './nextSteps';
 import {
   USED_UP,
   answersForReason,
@@ -25,7 +24,7 @@ import {
   type PageAnswer,
   type PageItem,
 } from './passportPages';
-import { stepStyles, useShown, useStepService } from './stepScreen';
+import { stepStyles, useContinueStep, useShown, useStepService } from './stepScreen';
 
 type Values = Record<string, unknown>;
 
@@ -38,8 +37,7 @@ const styles = createStyles({
 export function ServiceApplyCustomPassportBroke() {
   const navigation = useNavigation();
   const index = useRoute<'ServiceApplyCustomPassportBroke'>().params?.index ?? 0;
-  const { setAuth, setFormData, setStartData } = useActions();
-  const { steps, serviceId } = useStepService();
+  const { steps } = useStepService();
   const shown = useShown();
   const [randomIndex] = useState(() => drawRandomIndex(() => platform().random.random()));
   const [items, setItems] = useState<PageItem[]>(() => pageItems(null));
@@ -52,6 +50,7 @@ export function ServiceApplyCustomPassportBroke() {
   const { reset, getValues, handleSubmit, watch, formState } = useForm<Values>({ resolver, defaultValues: {} });
   const values = watch();
   const [loading, setLoading] = useState(false);
+  const continueWith = useContinueStep(setLoading);
   const [uploading, setUploading] = useState(false);
   const continuing = useRef(false);
 
@@ -93,21 +92,7 @@ export function ServiceApplyCustomPassportBroke() {
     reset({ ...before, [field]: { pageNumber, url: answer.data } satisfies PageAnswer });
   };
 
-  const handleContinue = (own: Values) =>
-    continueStep({
-      merged: { ...store.getState().service.formData, ...own },
-      action: pagesNextAction(steps, index),
-      variant: 'passportPages',
-      noNextMessage: NO_NEXT_STEP_MESSAGE,
-      serviceId,
-      steps,
-      navigation,
-      auth: store.getState().auth.data,
-      setAuth,
-      setFormData,
-      setStartData,
-      setBusy: setLoading,
-    });
+  const handleContinue = (own: Values) => continueWith(own, pagesNextAction(steps, index), { variant: 'passportPages' });
 
   const onContinue = () => {
     if (continuing.current || loading) return;

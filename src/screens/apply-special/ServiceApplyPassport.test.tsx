@@ -4,12 +4,12 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Blob as NodeBlob } from 'node:buffer';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server';
 import type { AuthData, ServiceRecord } from '../../api/types';
 import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
 import { setQaltData, store } from '../../state/store';
-import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
+import { control, sandboxSuite, sendNodeFormData, type ReceivedRequest } from '../../testing/sandboxHarness';
 import { overlaySnapshot } from '../../ui/overlays';
 import '../../utils/session';
 import { catalogueService, focused, openRoute, signIn } from '../apply/applyTestHarness';
@@ -26,15 +26,7 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-// jsdom's FormData is not one Node's fetch can send; the upload takes Node's own, as a browser would its own.
-const jsdomFormData = globalThis.FormData;
-beforeAll(async () => {
-  const form = await new Response('', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData();
-  globalThis.FormData = form.constructor as typeof FormData;
-});
-afterAll(() => {
-  globalThis.FormData = jsdomFormData;
-});
+sendNodeFormData();
 
 const NEW_PASSPORT = 'gadaad-pasport-shineer-avakh';
 const TO_DELIVERY = 'pasport-zurag-khurgelt';

@@ -13,10 +13,10 @@ import { showAlert, showSnackbar } from '../../utils/alerts';
 import { checkAuthToken, logout } from '../../utils/session';
 import { presenceRules, rulesSchema, zodResolver } from '../apply/formRules';
 import { NOT_PDF_MESSAGE, isPdf } from '../apply/fileUpload';
-import { REFUSED_FALLBACK, REFUSED_TITLE, continueStep } from '../apply/startRequest';
+import { REFUSED_FALLBACK, REFUSED_TITLE } from '../apply/startRequest';
 import { NAMES_SERVICE, gatewayFailureMessage, photoBundle, withPhoto, withStatement, type PhotoRecord } from './gatewayAnswers';
-import { NO_NEXT_STEP_MESSAGE, photoNextAction } from './nextSteps';
-import { Notice, stepStyles, useShown, useStepService } from './stepScreen';
+import { photoNextAction } from './nextSteps';
+import { Notice, stepStyles, useContinueStep, useShown, useStepService } from './stepScreen';
 
 type Values = Record<string, string | undefined>;
 
@@ -51,8 +51,8 @@ const failed = () => showAlert(REFUSED_TITLE, translate('message.error.error'));
 export function ServiceApplyPassport() {
   const navigation = useNavigation();
   const index = useRoute<'ServiceApplyPassport'>().params?.index ?? 0;
-  const { setAuth, setFormData, setStartData, setQaltData } = useActions();
-  const { steps, serviceId } = useStepService();
+  const { setAuth, setQaltData } = useActions();
+  const { steps } = useStepService();
   const shown = useShown();
   const [resolver] = useState(() => zodResolver<Values>(rulesSchema(RULES)));
   const { setValue, handleSubmit, watch, formState } = useForm<Values>({ resolver, defaultValues: {} });
@@ -63,6 +63,7 @@ export function ServiceApplyPassport() {
   const picked = useRef<string[]>([]);
   const [uploading, setUploading] = useState(true);
   const [loading, setLoading] = useState(false);
+  const continueWith = useContinueStep(setLoading);
 
   useEffect(() => {
     const auth = store.getState().auth.data;
@@ -154,20 +155,7 @@ export function ServiceApplyPassport() {
   const handleContinue = (own: Values) => {
     const given = Object.fromEntries(Object.entries(own).filter(([, value]) => value !== undefined));
     setQaltData(photoBundle(record.current, namesAnswer.current, { lastnameENG: own['lastnameENG'] ?? '', nameENG: own['nameENG'] ?? '' }));
-    return continueStep({
-      merged: { ...store.getState().service.formData, ...given },
-      action: photoNextAction(steps, index),
-      variant: null,
-      noNextMessage: NO_NEXT_STEP_MESSAGE,
-      serviceId,
-      steps,
-      navigation,
-      auth: store.getState().auth.data,
-      setAuth,
-      setFormData,
-      setStartData,
-      setBusy: setLoading,
-    });
+    return continueWith(given, photoNextAction(steps, index), { variant: null });
   };
 
   const onContinue = () => {

@@ -2,14 +2,16 @@
 // whether the screen is still shown, where a step without a next screen leaves the user, the
 // yellow notice box and the fixed reason lists.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { MobileStep } from '../../api/types';
-import type { Navigation } from '../../navigation/useNavigation';
+import type { FormAnswers, MobileStep } from '../../api/types';
+import { useNavigation, type Navigation } from '../../navigation/useNavigation';
+import { useActions } from '../../state/hooks';
 import type { ReasonListParams } from '../../navigation/routes';
 import { store } from '../../state/store';
 import { Block, PickerList, Text, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
 import { useFieldScreen } from '../apply/fieldScreen';
 import type { NextStepAction } from '../apply/formStep';
+import { continueStep, type StepContinue } from '../apply/startRequest';
 import { alertBoxStyle } from '../apply/ServiceApplyForm.items';
 import { NO_NEXT_STEP_MESSAGE } from './nextSteps';
 
@@ -20,6 +22,31 @@ export function useStepService(): { steps: readonly MobileStep[]; serviceId: str
     return { steps: current?.mobileSteps ?? [], serviceId: current?.id ?? '' };
   });
   return service;
+}
+
+/**
+ * Continue of a step that may start the request: its answers over the slice's, then the shared
+ * store, open or start; a step without a screen to open says so.
+ */
+export function useContinueStep(setBusy: (busy: boolean) => void) {
+  const navigation = useNavigation();
+  const { setAuth, setFormData, setStartData } = useActions();
+  const { steps, serviceId } = useStepService();
+  return (own: FormAnswers, action: NextStepAction, options: Pick<StepContinue, 'variant' | 'showRefusal'>) =>
+    continueStep({
+      merged: { ...store.getState().service.formData, ...own },
+      action,
+      noNextMessage: NO_NEXT_STEP_MESSAGE,
+      serviceId,
+      steps,
+      navigation,
+      auth: store.getState().auth.data,
+      setAuth,
+      setFormData,
+      setStartData,
+      setBusy,
+      ...options,
+    });
 }
 
 /** False once the screen has gone: a late answer then shows nothing and opens nothing. */
