@@ -113,6 +113,7 @@ describe('a new passport', () => {
     await crop.getByRole('button', { name: 'Болсон' }).click();
     await crop.waitFor({ state: 'detached' });
     await page.locator('[data-busy-overlay]').waitFor({ state: 'detached' });
+    await screenshot(page, 'passport-photo-picked');
     const photoText = (await choice(page, 'ServiceApplyPassport', 'Паспортын зураг').textContent()) ?? '';
     expect(photoText.startsWith('Паспортын зураг/9j/')).toBe(true);
 

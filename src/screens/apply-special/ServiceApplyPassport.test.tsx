@@ -218,6 +218,18 @@ describe('the photo and the statement', () => {
     expect(field('ЭМБ магадалгаа').textContent).toContain('Файл сонгох');
   });
 
+  it('lets go of the picked files when it goes away', async () => {
+    openStep(TO_DELIVERY);
+    await namesShown();
+    await pickPhoto();
+    nextPdf();
+    await user().click(field('ЭМБ магадалгаа'));
+    await overlayGone();
+    expect(memory.pickers.released).toEqual([]);
+    cleanup();
+    expect(memory.pickers.released).toEqual([`memory://photos/${PHOTO_BASE64.length}.jpg`, 'memory://docs/statement.pdf', 'memory://docs/statement-copy.pdf']);
+  });
+
   it('a cancelled pick changes nothing', async () => {
     openStep(TO_DELIVERY);
     await namesShown();
