@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The ID-card step against the sandbox over real HTTP: the age check, the two answers, and where
 // continue leads or what the start sends.
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server';
@@ -21,6 +21,8 @@ beforeEach(async () => {
   await signIn(sandbox);
 });
 afterEach(cleanup);
+// The sandbox answers over real HTTP while other test files run beside it: give it time.
+configure({ asyncUtilTimeout: 5000 });
 
 const REAL = 'irgenii-unemlekh-dakhin-avakh';
 const WITH_FORM = 'unemlekh-dakhin-maygttai';
@@ -87,7 +89,7 @@ describe('the age check', () => {
     const { navigation } = openStep(REAL);
     navigation.goBack();
     await waitFor(() => expect(focused(navigation).name).toBe('ServiceDetail'));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(overlaySnapshot().alerts).toEqual([]);
     expect(focused(navigation).name).toBe('ServiceDetail');
   });

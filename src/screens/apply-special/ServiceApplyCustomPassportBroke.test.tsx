@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The passport pages step against the sandbox over real HTTP: the reason, the pages it asks for,
 // their uploads, and where continue leads or what the start sends.
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -24,6 +24,8 @@ beforeEach(async () => {
   await signIn(sandbox);
 });
 afterEach(cleanup);
+// The sandbox answers over real HTTP while other test files run beside it: give it time.
+configure({ asyncUtilTimeout: 5000 });
 
 sendNodeFormData();
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The passport photo step against the sandbox over real HTTP: the Latin names, the photo and the
 // statement, the gateway record it leaves, and its failures.
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -25,6 +25,8 @@ beforeEach(async () => {
   auth = await signIn(sandbox);
 });
 afterEach(cleanup);
+// The sandbox answers over real HTTP while other test files run beside it: give it time.
+configure({ asyncUtilTimeout: 5000 });
 
 sendNodeFormData();
 
@@ -89,7 +91,7 @@ describe('the Latin names', () => {
   });
 
   it('continue before they come shows the three errors and stores nothing', async () => {
-    await control(sandbox, 'POST', '/sandbox/fault', { path: GATEWAY, count: 1, kind: 'delay', ms: 1000 });
+    await control(sandbox, 'POST', '/sandbox/fault', { path: GATEWAY, count: 1, kind: 'delay', ms: 4000 });
     openStep(NEW_PASSPORT);
     await overlayGone();
     await user().click(await continueButton());

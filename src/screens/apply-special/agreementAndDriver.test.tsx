@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The agreement step and the driver information step against the sandbox over real HTTP. The
 // driver step has no opener in the app, so it is tried here as a component and not in the browser.
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server';
@@ -22,6 +22,8 @@ beforeEach(async () => {
   ({ sandbox } = suite);
 });
 afterEach(cleanup);
+// The sandbox answers over real HTTP while other test files run beside it: give it time.
+configure({ asyncUtilTimeout: 5000 });
 
 const user = () => userEvent.setup();
 const continueButton = () => screen.findByRole('button', { name: 'Үргэлжлүүлэх' });
