@@ -16,11 +16,9 @@ import {
   answersForReason,
   drawRandomIndex,
   pageAsked,
-  pageError,
   pageItems,
   pageLabel,
   pageRules,
-  reasonError,
   type PageAnswer,
   type PageItem,
 } from './passportPages';
@@ -118,7 +116,7 @@ export function ServiceApplyCustomPassportBroke() {
           key={key}
           label={item.label}
           value={reasonType ?? 'Сонгох'}
-          error={error ? reasonError(item) : undefined}
+          error={error}
           onPress={() =>
             navigation.navigate('ServiceApplyComponentListStatic', {
               title: item.label,
@@ -141,7 +139,7 @@ export function ServiceApplyCustomPassportBroke() {
           label={pageLabel(page)}
           value={answer?.url ? answer.url : 'Сонгох'}
           helpText={item.helpText}
-          error={error ? pageError(page) : undefined}
+          error={error}
           multiline
           onPress={() => void showImagePicker(item.field, page)}
         />

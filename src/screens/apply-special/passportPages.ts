@@ -62,9 +62,9 @@ export function pageAsked(slotNumber: number, randomIndex: readonly number[]): n
   return slotNumber;
 }
 
-export const reasonError = (item: FormItem) => `${item.label} сонгоно уу.`;
+const reasonError = (item: FormItem) => `${item.label} сонгоно уу.`;
 export const pageLabel = (page: number) => `${page} дугаар хуудас`;
-export const pageError = (page: number) => `${page} дугаар хуудсыг хавсаргана уу.`;
+const pageError = (page: number) => `${page} дугаар хуудсыг хавсаргана уу.`;
 
 /** Every select and page slot must hold an answer; the note adds no rule. */
 export function pageRules(items: readonly PageItem[], randomIndex: readonly number[]): FieldRule[] {
@@ -83,7 +83,3 @@ export function answersForReason(reason: string): Record<string, unknown> {
   for (const item of pageItems(reason)) if (item.field !== 'reasonType') answers[item.field] = null;
   return { ...answers, reasonType: reason };
 }
-
-/** A page answer that the server may take: the number asked and the stored file's address. */
-export const isPageAnswer = (value: unknown): value is PageAnswer =>
-  typeof value === 'object' && value !== null && typeof (value as PageAnswer).url === 'string' && (value as PageAnswer).url !== '';
