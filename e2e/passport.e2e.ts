@@ -1,4 +1,4 @@
-// The ID-card re-issue, a new passport (photo, statement, declarations) and a passport re-issue
+// An ID card issued again, a new passport (photo, statement, declarations) and a passport issued again
 // (pages) in Chromium on a phone, signed in as the seeded citizen, up to the delivery step.
 import type { BrowserContext, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';

@@ -16,7 +16,7 @@ const ERRORS: Readonly<Record<(typeof REQUIRED)[number], string>> = {
   reason: 'Шалтгаан талбарыг бөглөнө үү.',
 };
 
-/** The first step of an ID-card re-issue: the age check, then the reason and its description. */
+/** The first step of an ID card issued again: the age check, then the reason and its description. */
 export function ServiceApplyCitizenIdCard() {
   const navigation = useNavigation();
   const index = useRoute<'ServiceApplyCitizenIdCard'>().params?.index ?? 0;
