@@ -112,7 +112,11 @@ describe('gateway', () => {
     expect('certificateDate' in answer.json).toBe(code === 'GS10002_citizenCovid19EPass');
   });
 
-  const REQUIRED = CASES.flatMap(([code, fields]) => Object.keys(fields).map((field) => [code, field, fields] as const));
+  // The penalty list is asked with a register number elsewhere; without one it is the caller's own.
+  const OPTIONAL: ReadonlySet<string> = new Set(['WS100422_getCitizenPenaltyList']);
+  const REQUIRED = CASES.filter(([code]) => !OPTIONAL.has(code)).flatMap(([code, fields]) =>
+    Object.keys(fields).map((field) => [code, field, fields] as const),
+  );
 
   it.each(REQUIRED)('%s without customFields.%s is refused with 400', async (code, field, fields) => {
     for (const missing of [undefined, null, '']) {
@@ -154,6 +158,15 @@ describe('gateway', () => {
     expect(rows.map((r: { paid: boolean }) => r.paid)).toEqual([false, false]);
     const byRegnum = (await getData('WS100422_getCitizenPenaltyList', { regnum: 'УБ90010112' })).json.data.customListData;
     expect(byRegnum.map((r: { paymentStatus: string }) => r.paymentStatus)).toEqual(['0', '0', '1']);
+  });
+
+  it.each([undefined, null, ''])('the penalty list without a register number (%j) is the signed-in person\'s own', async (regnum) => {
+    const answer = await getData('WS100422_getCitizenPenaltyList', regnum === undefined ? {} : { regnum });
+    expect(answer.status).toBe(200);
+    expect(answer.json.data.listData.map((r: { barcode: string }) => r.barcode)).toEqual(
+      (await getData('WS100422_getCitizenPenaltyList', { regnum: 'УБ90010112' })).json.data.listData.map((r: { barcode: string }) => r.barcode),
+    );
+    expect(answer.json.data.total).toBe(3);
   });
 
   it('a patient record created at a hospital is found by the next check, until a reset', async () => {

@@ -7,6 +7,7 @@ import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { boundaryOf, parseMultipart, type MultipartPart } from './multipart';
 import { DEFAULT_BODY_BYTES, HttpError, JSON_TYPE, Router, type RouteContext, type RouteHandler, type RouteOptions, type RouteReply } from './router';
+import { registerAgeCheckRoutes } from './routes/ageCheck';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerControlRoutes } from './routes/control';
@@ -482,6 +483,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerSsoRoutes(sandbox);
   registerCovidRoutes(sandbox);
   registerNolqRoutes(sandbox);
+  registerAgeCheckRoutes(sandbox);
   paymentPages = await registerPaymentRoutes(sandbox);
   return sandbox;
 }

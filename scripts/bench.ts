@@ -19,6 +19,7 @@ import { build } from 'vite';
 import { PORTAL_TIME_ZONE } from '../sandbox/portalTime';
 import { startSandbox } from '../sandbox/server';
 import { findChromium, HEADLESS_SWITCHES } from './chromium';
+import { reportCropBench } from './cropBench';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LIGHTHOUSE_RUNS = 3;
@@ -332,7 +333,7 @@ async function catalogueSearch(browser: Browser): Promise<SearchFigures> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${sandbox.url}/`);
     await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
-    await page.locator('[data-service-row]').first().waitFor({ timeout: 60000 });
+    await page.locator('[data-route="Service"] [data-service-row]').first().waitFor({ timeout: 60000 });
     const keys = [...TYPED].map((ch) => ch).concat(Array(KEYSTROKES - TYPED.length).fill('Backspace'));
 
     await page.addScriptTag({ content: await searchModule() });
@@ -478,7 +479,8 @@ async function main(): Promise<void> {
     const searchHolds = narrowing <= SEARCH_BUDGET_MS;
     console.log(`budget: narrowing at most ${SEARCH_BUDGET_MS} ms per keystroke — ${searchHolds ? 'holds' : 'EXCEEDED'}`);
 
-    const holds = result.holds && searchHolds;
+    const cropHolds = await reportCropBench(browser, path.join(ROOT, 'dist'), CPU_SLOWDOWN);
+    const holds = result.holds && searchHolds && cropHolds;
     console.log(`\nevery budget ${holds ? 'holds' : 'is not held: see EXCEEDED above'}`);
     if (!holds) process.exitCode = 1;
   } finally {

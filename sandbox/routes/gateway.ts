@@ -285,9 +285,10 @@ const SERVICES: Readonly<Record<string, GatewayService>> = {
     },
   },
   WS100422_getCitizenPenaltyList: {
-    required: ['regnum'],
+    // Without a register number the list is the signed-in person's own, as the driver step asks it.
+    required: [],
     answer({ fields, person }) {
-      const list = citizenPenaltyRows(text(fields['regnum']));
+      const list = citizenPenaltyRows(text(fields['regnum']) || person.citizen.regnum);
       return { data: { customListData: list, listData: list, total: list.length }, extra: citizenData(person) };
     },
   },

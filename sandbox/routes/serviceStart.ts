@@ -10,6 +10,7 @@ import { isRecord, requireRecord, requireText, type JsonRecord } from '../valida
 import { checkDeliveryStart } from './deliveryStart';
 import { enquiryKey, healthStart } from './healthStart';
 import { selectionCharges } from './taxStart';
+import { checkPassportStart } from './passportStart';
 
 
 /** Enough for a session of scenarios; a passport start with photos is a few megabytes. */
@@ -94,6 +95,7 @@ export function registerServiceStartRoutes(sandbox: Pick<Sandbox, 'addRoute' | '
       }
       if (body['representativeType'] !== 'SELF') throw new HttpError(400, 'representativeType талбар SELF байх ёстой');
       if (!isRecord(body['formData'])) throw new HttpError(400, 'formData талбар объект байх ёстой');
+      checkPassportStart(service, body['formData'], person, state);
       optionalText(body, 'contactPhone');
       optionalText(body, 'contactEmail');
       if ('qaltDatas' in body) checkDeliveryStart(body, service);

@@ -5,13 +5,6 @@ import { screenEntries, type ScreenName } from './screenRegistry';
 
 export const PENDING_SCREENS = [
   // Specialised application steps
-  'ServiceApplyCitizenIdCard',
-  'ServiceApplyCitizenIdCardReasonTypeList',
-  'ServiceApplyPassport',
-  'ServiceApplyCustomPassportBroke',
-  'ServiceApplyCustomPassportBrokeReasonTypeList',
-  'ServiceApplyCustomAgreement',
-  'ServiceApplyDriverInfo',
 ] as const satisfies readonly ScreenName[];
 
 export type PendingScreen = (typeof PENDING_SCREENS)[number];

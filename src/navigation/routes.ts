@@ -114,6 +114,13 @@ export interface PickerParams<V = unknown> {
   readonly kestravanDeliveryRegion?: readonly string[];
 }
 
+/** A fixed list of reasons; the choice goes back and then to `onSelectReasonType`. */
+export interface ReasonListParams {
+  readonly title?: string;
+  onSelectReasonType(reason: string): void;
+  readonly selectedReasonType?: string | null;
+}
+
 /** The row form of a table answer: its columns, and where the typed row goes. */
 export interface TableCreateParams {
   readonly data: ReadonlyArray<{ readonly field: string; readonly header: string }>;
@@ -183,7 +190,7 @@ export interface MainStackParamList {
   ServiceApplyTaxSelectTin: TaxPayerParams;
   ServiceApplyTaxSelectInvoices: TaxInvoicesParams;
   ServiceApplyCitizenIdCard: StepParams;
-  ServiceApplyCitizenIdCardReasonTypeList: LooseParams;
+  ServiceApplyCitizenIdCardReasonTypeList: ReasonListParams;
   ServiceApplyPassport: StepParams;
   ServiceApplyDelivery: StepParams;
   ServiceApplyDeliveryTypeList: LooseParams;
@@ -192,7 +199,7 @@ export interface MainStackParamList {
   ServiceApplyDeliveryRepresentativeTypeList: LooseParams;
   ServiceApplyDeliveryRepresentativeRelationList: LooseParams;
   ServiceApplyCustomPassportBroke: StepParams;
-  ServiceApplyCustomPassportBrokeReasonTypeList: LooseParams;
+  ServiceApplyCustomPassportBrokeReasonTypeList: ReasonListParams;
   ServiceApplyCustomAgreement: StepParams;
   ServiceApplyVehiclePenalty: StepParams;
   ServiceApplyVehiclePenaltyType: PenaltyTypeParams;

@@ -288,16 +288,31 @@ export interface PickedFile {
   name: string;
 }
 
+/** A picked photo; `base64` (no data: prefix) only when the pick asked for it. */
+export interface PickedImage extends PickedFile {
+  base64?: string;
+}
+
+/** A picked document: `uri` to read it by, `copyUri` the picker's local copy, which an upload sends. */
+export interface PickedDocument extends PickedFile {
+  copyUri: string;
+}
+
 export interface ImagePickOptions {
+  /** The user frames the photo at this size's proportion; the answer is a JPEG of exactly this size. */
   crop?: { width: number; height: number };
   /** JPEG quality from 0 to 1 of the copy that is handed over. */
   quality?: number;
+  /** Also answer the photo's bytes as Base64. */
+  includeBase64?: boolean;
 }
 
 export interface Pickers {
-  /** One photo from the library; null when the user cancels. */
-  pickImage(options: ImagePickOptions): Promise<PickedFile | null>;
-  pickPdf(): Promise<PickedFile | null>;
+  /** One photo from the library; null when the user cancels (also on the crop screen); rejects when it cannot be read. */
+  pickImage(options: ImagePickOptions): Promise<PickedImage | null>;
+  pickPdf(): Promise<PickedDocument | null>;
+  /** Lets go of a picked file's addresses; the screen that asked for them calls it when it goes away. */
+  release(uri: string): void;
 }
 
 export interface Snapshots {

@@ -60,3 +60,18 @@ export function sandboxSuite(options?: MemoryPlatformOptions): SandboxSuite {
   });
   return suite;
 }
+
+/**
+ * For the test file: uploads send Node's own FormData, which Node's fetch can send, in place of
+ * jsdom's, as a browser would send its own.
+ */
+export function sendNodeFormData(): void {
+  const jsdomFormData = globalThis.FormData;
+  beforeAll(async () => {
+    const form = await new Response('', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData();
+    globalThis.FormData = form.constructor as typeof FormData;
+  });
+  afterAll(() => {
+    globalThis.FormData = jsdomFormData;
+  });
+}

@@ -374,6 +374,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     if (!blob) throw new Error(`no file at ${file.uri}`);
     return blob;
   };
+  const fileReader = memoryFiles(files);
   return {
     keyValue: new MemoryKeyValueStore(),
     protectedStore: new MemoryProtectedStore(),
@@ -391,10 +392,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     quickActions: new MemoryQuickActions(),
     updates: new MemoryUpdateService(),
     snapshots: new MemorySnapshots(),
-    pickers: new MemoryPickers(),
+    pickers: new MemoryPickers((uri) => fileReader.readAsBase64(uri)),
     ...createMemoryPush(),
     downloads: new MemoryDownloads(files),
-    files: memoryFiles(files),
+    files: fileReader,
     permissions: new MemoryPermissions(),
     control: {
       setOnline: (value) => {

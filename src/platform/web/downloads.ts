@@ -1,4 +1,5 @@
 // Downloads, local files and permissions of the browser build.
+import { blobBase64, pickedBlob } from './pickers';
 import { save } from './share';
 import type { Downloads, FileReader as PlatformFileReader, Permissions } from '../index';
 
@@ -53,13 +54,9 @@ export function createWebDownloads(): Downloads {
 export function createWebFiles(): PlatformFileReader {
   return {
     async readAsBase64(uri) {
-      const blob = kept.get(uri) ?? (await (await fetch(uri)).blob());
-      return new Promise<string>((resolve, reject) => {
-        const reader = new window.FileReader();
-        reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-        reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-        reader.readAsDataURL(blob);
-      });
+      // A picked or downloaded file is read from its Blob: the policy refuses a fetch of blob: addresses.
+      const blob = kept.get(uri) ?? pickedBlob(uri) ?? (await (await fetch(uri)).blob());
+      return blobBase64(blob);
     },
   };
 }

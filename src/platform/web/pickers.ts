@@ -1,7 +1,8 @@
 // Photo and document picking through a hidden file input. A picked photo is re-encoded as JPEG
-// at the asked quality when the browser can decode it; the file is handed over as an object
-// address, which the upload reads and then releases.
-import type { ImagePickOptions, PickedFile, Pickers } from '../index';
+// at the asked quality when the browser can decode it, or framed on the crop screen when a crop
+// is asked; the file is handed over as an object address, which the upload reads and then
+// releases, and which the asking screen lets go of when it goes away.
+import type { ImagePickOptions, PickedDocument, PickedFile, PickedImage, Pickers } from '../index';
 
 function chooseFile(accept: string): Promise<File | null> {
   return new Promise((resolve) => {
@@ -51,22 +52,54 @@ function handOver(blob: Blob, type: string, name: string): PickedFile {
 
 const jpegName = (name: string) => `${name.replace(/\.[^.]*$/, '') || 'photo'}.jpg`;
 
+/** The Base64 of a blob, without its data: prefix. */
+export function blobBase64(blob: Blob): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const reader = new window.FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+async function pickedPhoto(options: ImagePickOptions): Promise<{ blob: Blob; type: string; name: string } | null> {
+  const file = await chooseFile('image/*');
+  if (!file) return null;
+  if (options.crop) {
+    const { cropPhoto } = await import('./CropScreen');
+    const cropped = await cropPhoto(file, options.crop, options.quality);
+    return cropped ? { blob: cropped, type: 'image/jpeg', name: jpegName(file.name) } : null;
+  }
+  const jpeg = options.quality === undefined ? null : await reencode(file, options.quality);
+  if (jpeg) return { blob: jpeg, type: 'image/jpeg', name: jpegName(file.name) };
+  return { blob: file, type: file.type || 'application/octet-stream', name: file.name };
+}
+
 export function createWebPickers(): Pickers {
   return {
-    async pickImage(options: ImagePickOptions): Promise<PickedFile | null> {
-      const file = await chooseFile('image/*');
-      if (!file) return null;
-      const jpeg = options.quality === undefined ? null : await reencode(file, options.quality);
-      if (jpeg) return handOver(jpeg, 'image/jpeg', jpegName(file.name));
-      return handOver(file, file.type || 'application/octet-stream', file.name);
+    async pickImage(options: ImagePickOptions): Promise<PickedImage | null> {
+      const photo = await pickedPhoto(options);
+      if (!photo) return null;
+      const picked = handOver(photo.blob, photo.type, photo.name);
+      return options.includeBase64 ? { ...picked, base64: await blobBase64(photo.blob) } : picked;
     },
-    async pickPdf(): Promise<PickedFile | null> {
+    async pickPdf(): Promise<PickedDocument | null> {
       const file = await chooseFile('application/pdf');
-      // The type is handed over as the browser gives it: the input's filter is only a hint.
-      return file ? handOver(file, file.type, file.name) : null;
+      if (!file) return null;
+      // The type is handed over as the browser gives it: the input's filter is only a hint. The
+      // upload sends (and so releases) the copy; the screen reads the file by the other address.
+      const copy = handOver(file, file.type, file.name);
+      return { ...handOver(file, file.type, file.name), copyUri: copy.uri };
+    },
+    release(uri: string): void {
+      if (!handedOver.delete(uri)) return;
+      URL.revokeObjectURL(uri);
     },
   };
 }
+
+/** A picked file by its address, while the picker still holds it. */
+export const pickedBlob = (uri: string): Blob | undefined => handedOver.get(uri);
 
 /** Reads a file for an upload; a picked file's address is released once read, as each pick is uploaded once. */
 export async function readPickedFile(file: { uri: string }): Promise<Blob> {

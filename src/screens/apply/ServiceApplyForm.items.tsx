@@ -20,18 +20,21 @@ export interface ItemHandlers {
   pickImage(field: string): void;
 }
 
+/** The yellow box of a notice, shared with the steps that draw notices of their own. */
+export const alertBoxStyle = {
+  backgroundColor: '#fffbe6',
+  borderStyle: 'solid',
+  borderWidth: theme.border.width,
+  borderColor: '#ffe58f',
+  borderRadius: 6,
+  padding: 12,
+  marginTop: theme.space.xs,
+  marginBottom: theme.space.xs,
+} as const;
+
 const styles = createStyles({
   text: { marginTop: theme.space.xs, marginBottom: theme.space.xs },
-  alert: {
-    backgroundColor: '#fffbe6',
-    borderStyle: 'solid',
-    borderWidth: theme.border.width,
-    borderColor: '#ffe58f',
-    borderRadius: 6,
-    padding: 12,
-    marginTop: theme.space.xs,
-    marginBottom: theme.space.xs,
-  },
+  alert: alertBoxStyle,
   invalid: { marginTop: theme.space.xs },
   error: { paddingLeft: 12, paddingTop: 2 },
 });

@@ -114,7 +114,12 @@ export interface StepContinue {
   /** The slice's answers with this step's on top. */
   merged: FormAnswers;
   action: NextStepAction;
-  variant: FlatteningVariant;
+  /** How the answers are flattened for a start; null sends them as they are. */
+  variant: FlatteningVariant | null;
+  /** The snackbar when no screen follows; the form steps' own text by default. */
+  noNextMessage?: string;
+  /** How a refused start is shown; the alert "Анхааруулга" by default. */
+  showRefusal?(message: string): void;
   serviceId: string;
   steps: readonly MobileStep[];
   navigation: Pick<Navigation, 'navigate' | 'push'>;
@@ -144,10 +149,10 @@ export async function continueStep(c: StepContinue): Promise<void> {
   if (c.action.kind === 'none') {
     // The answers stay stored and the button works again: the user can go back.
     c.setBusy(false);
-    showSnackbar(NO_STEPS_MESSAGE);
+    showSnackbar(c.noNextMessage ?? NO_STEPS_MESSAGE);
     return;
   }
-  const flat = c.sent ? c.sent(c.merged) : flattenAnswers(c.merged, c.variant);
+  const flat = c.sent ? c.sent(c.merged) : c.variant === null ? c.merged : flattenAnswers(c.merged, c.variant);
   c.setFormData(flat);
   await runStartSequence({
     request: buildStartRequest(c.serviceId, flat, c.auth, c.extras?.(flat)),
@@ -158,5 +163,6 @@ export async function continueStep(c: StepContinue): Promise<void> {
     setAuth: c.setAuth,
     setStartData: c.setStartData,
     setBusy: c.setBusy,
+    showRefusal: c.showRefusal,
   });
 }
