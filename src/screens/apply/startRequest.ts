@@ -8,7 +8,7 @@ import type { NextStepAction } from './formStep';
 import { flattenAnswers, type FlatteningVariant } from './stepModel';
 import type { Navigation } from '../../navigation/useNavigation';
 import { showAlert } from '../../utils/alerts';
-import { checkAuthToken, logout } from '../../utils/session';
+import { checkAuthToken } from '../../utils/session';
 
 export type IdentityType = 'CITIZEN' | 'LEGAL_ENTITY';
 
@@ -58,38 +58,60 @@ export function startedNumber(answer: ServiceStartResponse): string | null {
   return answer.result === true && typeof number === 'string' && number !== '' ? number : null;
 }
 
-export interface StartSequence {
+interface StartBase {
   request: ServiceStartRequest;
-  /** The step whose turn caused the start. */
-  stepIndex: number;
-  steps: readonly MobileStep[];
   navigation: Pick<Navigation, 'navigate'>;
   auth: AuthData | null;
   setAuth(value: AuthData | null): unknown;
   setStartData(value: ServiceStartResponse): unknown;
   /** Cleared when the start answer arrives; left set when the screen is left for the sign-in. */
   setBusy(busy: boolean): void;
-  /** How a refusal is shown; the alert "Анхааруулга" by default. */
+  /** How a refusal, or a token check without an answer, is shown; the alert "Анхааруулга" by default. */
   showRefusal?(message: string): void;
+  /**
+   * False once the screen that started has gone: an answer to the token check then sends no
+   * start, and the start's answer opens nothing.
+   */
+  isCurrent?(): boolean;
 }
 
-export type StartOutcome = 'signed-out' | 'payment' | 'result' | 'refused';
+/** A start that may ask for payment opens the payment choice with the step that caused it. */
+interface PaymentRoad {
+  /** The step whose turn caused the start. */
+  stepIndex: number;
+  steps: readonly MobileStep[];
+  payment?: true;
+}
+
+/** A road without payment (the hospital's): every start that goes through opens its result. */
+interface ResultRoad {
+  payment: false;
+}
+
+export type StartSequence = StartBase & (PaymentRoad | ResultRoad);
+
+export type StartOutcome = 'signed-out' | 'unanswered' | 'stale' | 'payment' | 'result' | 'refused';
 
 export async function runStartSequence(s: StartSequence): Promise<StartOutcome> {
-  if (!(await checkAuthToken())) {
-    void logout(s.auth, s.navigation, s.setAuth);
-    return 'signed-out';
+  const refuse = s.showRefusal ?? ((text: string) => showAlert(REFUSED_TITLE, text));
+  const check = await checkAuthToken({ auth: s.auth, navigation: s.navigation, setAuth: s.setAuth, showUnanswered: refuse, isCurrent: s.isCurrent });
+  if (check === 'left') return 'stale';
+  if (check === 'signed-out') return 'signed-out';
+  if (check === 'unanswered') {
+    // Nothing was sent: the button works again for another try.
+    s.setBusy(false);
+    return 'unanswered';
   }
   const answer = await startService(s.request);
+  if (s.isCurrent && !s.isCurrent()) return 'stale';
   s.setBusy(false);
   const number = startedNumber(answer);
   if (number === null) {
-    const message = typeof answer.message === 'string' && answer.message !== '' ? answer.message : REFUSED_FALLBACK;
-    (s.showRefusal ?? ((text: string) => showAlert(REFUSED_TITLE, text)))(message);
+    refuse(typeof answer.message === 'string' && answer.message !== '' ? answer.message : REFUSED_FALLBACK);
     return 'refused';
   }
   s.setStartData(answer);
-  if (answer.requirePayment === true) {
+  if (s.payment !== false && answer.requirePayment === true) {
     s.navigation.navigate('ServiceApplyPayment', { index: s.stepIndex, title: s.steps[s.stepIndex]?.name });
     return 'payment';
   }
