@@ -134,6 +134,20 @@ describe('Profile tab', () => {
     await page.waitForFunction(() => !document.querySelector('[data-loading-cover]'));
     expect(await page.getByText(/₮$/).count()).toBeGreaterThan(0);
     await screenshot(page, 'profile-insurance');
+    // An open year sheet stays, over its screen, through the browser's back; a year closes it.
+    const start = page.getByRole('button', { name: /^Эхлэх: \d{4}$/ });
+    const earlier = String(Number((await start.getAttribute('aria-label'))?.slice(-4)) - 1);
+    await start.click();
+    const sheet = page.getByRole('dialog', { name: 'Эхлэх он сонгох' });
+    await sheet.waitFor();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await sheet.isVisible()).toBe(true);
+    expect(await page.locator('[data-route="ProfileUsefulInsurance"]').isVisible()).toBe(true);
+    await screenshot(page, 'profile-insurance-year-sheet');
+    await sheet.getByText(earlier, { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => !document.querySelector('[data-loading-cover]'));
     await page.getByText('Тодорхойлолт авах').click();
     await page.locator('[data-route="ServiceDetail"]').getByText('Нийгмийн даатгалын шимтгэл төлөлтийн талаарх тодорхойлолт').waitFor();
     await back();
