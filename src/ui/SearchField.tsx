@@ -8,6 +8,7 @@ import { Touchable } from './Touchable';
 import { createStyles } from './styles';
 import { fonts } from './typography';
 import { theme } from './theme';
+import './kit.css';
 
 const styles = createStyles({
   band: { backgroundColor: theme.colors.primary, padding: theme.space.sm },
@@ -79,6 +80,7 @@ export function SearchField({ placeholder, look = 'band', value, onChangeText, o
       <input
         ref={input}
         type="search"
+        className="kit-search"
         enterKeyHint="search"
         autoCorrect="off"
         autoCapitalize="off"
