@@ -140,8 +140,12 @@ describe('Profile tab', () => {
     await start.click();
     const sheet = page.getByRole('dialog', { name: 'Эхлэх он сонгох' });
     await sheet.waitFor();
+    const depth = () => page.evaluate(() => (history.state as { kestravanBackDepth?: number } | null)?.kestravanBackDepth ?? 0);
+    const before = await depth();
     await page.goBack();
-    await page.waitForTimeout(300);
+    // The press has been taken, and undone, once the app has put its entry back.
+    await page.waitForFunction((at) => (history.state as { kestravanBackDepth?: number } | null)?.kestravanBackDepth === at, before);
+    expect(before).toBeGreaterThan(0);
     expect(await sheet.isVisible()).toBe(true);
     expect(await page.locator('[data-route="ProfileUsefulInsurance"]').isVisible()).toBe(true);
     await screenshot(page, 'profile-insurance-year-sheet');

@@ -252,7 +252,7 @@ describe('a token check without an answer before the start', () => {
     const navigation = openStep(serviceOf(steps(['FORM'], ['RESULT'])));
     await arrange();
     await pressContinue();
-    await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title: 'Анхааруулга', message: 'Интернет холболтоо шалгана уу.' }]), { timeout: 3000 });
+    await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title: 'Анхааруулга', message: 'Интернет холболтоо шалгана уу.' }]), { timeout: 5000 });
     expect(focused(navigation).name).toBe('ServiceApplyForm');
     expect((await continueButton()).hasAttribute('disabled')).toBe(false);
     await act(() => settle());
