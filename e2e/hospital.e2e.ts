@@ -71,7 +71,12 @@ describe('hospital roads', () => {
 
     // Booking: not yet a patient of the hospital, so the patient record is made first.
     await openRoad('Эмнэлэгт цаг авах');
-    await screenOf('ProfileUsefulHealthAppointmentMakeHospital').getByText(HOSPITAL).click();
+    const hospitals = screenOf('ProfileUsefulHealthAppointmentMakeHospital');
+    await hospitals.getByRole('searchbox', { name: 'Эмнэлгийн нэрээр хайх...' }).fill('төв');
+    await hospitals.getByText(HOSPITAL).waitFor();
+    await screenshot(page, 'hospital-search');
+    await hospitals.getByRole('button', { name: 'Хайлтыг цэвэрлэх' }).click();
+    await hospitals.getByText(HOSPITAL).click();
     await onRoute('ProfileUsefulHealthAppointmentMakeCabinet');
     expect(e2e.sandbox.state.createdPatients.has('citizen:1')).toBe(true);
     await page.getByText('Дотрын кабинет').click();

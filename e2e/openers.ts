@@ -48,3 +48,24 @@ export async function applyAs(page: Page, e2e: E2E, idKey: string, person: strin
   if (await earlier.count()) await earlier.getByRole('button', { name: 'Шинээр авах' }).click();
   await first.last().waitFor();
 }
+
+/**
+ * Signs `person` in from Home, fetches the vaccine pass with Home's "Вакцины QR код", which keeps
+ * it in the protected store, and signs out again: the guest's phone now holds the pass.
+ */
+export async function storeVaccinePass(page: Page, e2e: E2E, person: string, pin = '1357'): Promise<void> {
+  const home = page.locator('[data-route="Home"]');
+  await page.goto(e2e.sandbox.url);
+  await home.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+  await pickPerson(page, person);
+  await page.getByLabel('Пин код').focus();
+  await page.keyboard.type(pin, { delay: 30 });
+  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  await home.locator('[data-home-profile-header]').filter({ visible: true }).waitFor();
+  await home.getByRole('button', { name: 'Вакцины QR код' }).click();
+  await page.locator('[data-route="VaccineQrCode"]').filter({ visible: true }).waitFor();
+  await page.getByRole('button', { name: 'Буцах' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Цэс' }).first().click();
+  await page.getByRole('dialog', { name: 'Цэс' }).getByRole('button', { name: 'Гарах' }).click();
+  await home.locator('[data-home-auth-buttons]').filter({ visible: true }).waitFor();
+}

@@ -134,6 +134,24 @@ describe('Profile tab', () => {
     await page.waitForFunction(() => !document.querySelector('[data-loading-cover]'));
     expect(await page.getByText(/₮$/).count()).toBeGreaterThan(0);
     await screenshot(page, 'profile-insurance');
+    // An open year sheet stays, over its screen, through the browser's back; a year closes it.
+    const start = page.getByRole('button', { name: /^Эхлэх: \d{4}$/ });
+    const earlier = String(Number((await start.getAttribute('aria-label'))?.slice(-4)) - 1);
+    await start.click();
+    const sheet = page.getByRole('dialog', { name: 'Эхлэх он сонгох' });
+    await sheet.waitFor();
+    const depth = () => page.evaluate(() => (history.state as { kestravanBackDepth?: number } | null)?.kestravanBackDepth ?? 0);
+    const before = await depth();
+    await page.goBack();
+    // The press has been taken, and undone, once the app has put its entry back.
+    await page.waitForFunction((at) => (history.state as { kestravanBackDepth?: number } | null)?.kestravanBackDepth === at, before);
+    expect(before).toBeGreaterThan(0);
+    expect(await sheet.isVisible()).toBe(true);
+    expect(await page.locator('[data-route="ProfileUsefulInsurance"]').isVisible()).toBe(true);
+    await screenshot(page, 'profile-insurance-year-sheet');
+    await sheet.getByText(earlier, { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => !document.querySelector('[data-loading-cover]'));
     await page.getByText('Тодорхойлолт авах').click();
     await page.locator('[data-route="ServiceDetail"]').getByText('Нийгмийн даатгалын шимтгэл төлөлтийн талаарх тодорхойлолт').waitFor();
     await back();

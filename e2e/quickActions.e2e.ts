@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { phonePage, startE2E, type E2E } from './browser';
+import { storeVaccinePass } from './openers';
 
 let e2e: E2E;
 beforeAll(async () => {
@@ -12,19 +13,17 @@ const visibleRoutes = () =>
     .filter((el) => el.offsetParent !== null || el.getClientRects().length > 0)
     .map((el) => el.dataset.route);
 
-const STORED_PASS = JSON.stringify({ status: 0, qrData: '', certificateDate: '2021-10-01 09:00:00' });
-
 describe('quick actions', () => {
   it.each([
-    ['kestravan://vaccineCertificate', 'ServiceDetail'],
-    ['kestravan://vaccineQr', 'VaccineQrCode'],
-    ['kestravan://covid', 'Covid'],
-    ['kestravan://covidArticle', 'CovidArticle'],
-  ])('a launch with %s opens exactly %s, with Home below it', async (link, route) => {
+    ['kestravan://vaccineCertificate', 'ServiceDetail', false],
+    ['kestravan://vaccineQr', 'VaccineQrCode', true],
+    ['kestravan://covid', 'Covid', false],
+    ['kestravan://covidArticle', 'CovidArticle', false],
+  ])('a launch with %s opens exactly %s, with Home below it', async (link, route, withPass) => {
     const { page, context } = await phonePage(e2e);
     await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
-    // The vaccine pass screen shows only a pass stored by an earlier sign-in.
-    await context.addInitScript((pass) => localStorage.setItem('kestravan-vaccine-qr', pass), STORED_PASS);
+    // The vaccine pass screen shows only a pass that an earlier sign-in fetched and kept.
+    if (withPass) await storeVaccinePass(page, e2e, 'citizen');
     await page.goto(`${e2e.sandbox.url}/?shortcut=${encodeURIComponent(link)}`);
     await page.waitForSelector(`[data-route="${route}"]`, { state: 'visible' });
     expect(await page.evaluate(visibleRoutes)).toEqual([route]);

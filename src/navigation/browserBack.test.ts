@@ -122,6 +122,23 @@ describe('browser back', () => {
     expect(browser.position).toBe(1);
   });
 
+  it('while back is held a press, even a jump, takes no back and its entries come back; let go, back works', () => {
+    const browser = fakeWindow();
+    const store = createNavigationStore();
+    connectBrowserBack(browser.win, store);
+    store.navigate('Home');
+    store.push('Covid');
+    store.push('News');
+    const release = store.holdBack();
+    browser.pressBack(2);
+    expect(names(store)).toEqual(['Tabs', 'Covid', 'News']);
+    expect(browser.position).toBe(2);
+    release();
+    browser.pressBack();
+    expect(names(store)).toEqual(['Tabs', 'Covid']);
+    expect(browser.position).toBe(1);
+  });
+
   it('after a reload on one of its entries, the fresh app walks back to the page entry', () => {
     const browser = fakeWindow([null, { kestravanBackDepth: 1 }, { kestravanBackDepth: 2 }]);
     const store = createNavigationStore(reduce(initialState(), { type: 'navigate', name: 'Home' }));

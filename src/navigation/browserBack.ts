@@ -19,6 +19,8 @@ export interface BackTarget {
   getState(): NavigationState;
   subscribe(listener: () => void): Unsubscribe;
   dispatch(action: NavigationAction): void;
+  /** True while a press of back must change nothing. */
+  isBackHeld?(): boolean;
 }
 
 const MARK = 'kestravanBackDepth';
@@ -60,8 +62,9 @@ export function connectBrowserBack(win: HistoryWindow, navigation: BackTarget): 
       depth = at;
       if (!moved) return;
     } else {
-      // A long press on back can jump several entries; each is one back in the app.
-      const steps = depth - at;
+      // A long press on back can jump several entries; each is one back in the app. While back
+      // is held none is taken, and the sync below puts back the entries the press went past.
+      const steps = navigation.isBackHeld?.() ? 0 : depth - at;
       depth = at;
       applying = true;
       try {

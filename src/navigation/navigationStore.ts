@@ -20,12 +20,19 @@ export interface NavigationStore {
   openDrawer(): void;
   closeDrawer(): void;
   toggleDrawer(): void;
+  /**
+   * While any hold is on, the system back (the browser's button) does nothing: for what on screen
+   * that back must neither close nor leave, such as the insurance year sheets.
+   */
+  holdBack(): Unsubscribe;
+  isBackHeld(): boolean;
 }
 
 export function createNavigationStore(start: NavigationState = initialState()): NavigationStore {
   let state = start;
   const listeners = new Set<() => void>();
   const focusListeners = new Map<string, Set<{ event: FocusEvent; callback: () => void }>>();
+  const holds = new Set<object>();
 
   const emit = (key: string, event: FocusEvent) => {
     for (const entry of [...(focusListeners.get(key) ?? [])]) if (entry.event === event) entry.callback();
@@ -68,5 +75,11 @@ export function createNavigationStore(start: NavigationState = initialState()): 
     openDrawer: () => dispatch({ type: 'openDrawer' }),
     closeDrawer: () => dispatch({ type: 'closeDrawer' }),
     toggleDrawer: () => dispatch({ type: 'toggleDrawer' }),
+    holdBack() {
+      const hold = {};
+      holds.add(hold);
+      return () => holds.delete(hold);
+    },
+    isBackHeld: () => holds.size > 0,
   };
 }

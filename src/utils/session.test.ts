@@ -123,29 +123,76 @@ describe('sign-outs', () => {
 });
 
 describe('checkAuthToken', () => {
-  it('is true for a live token and shows nothing', async () => {
-    expect(await checkAuthToken()).toBe(true);
+  const CONNECTION = 'Интернет холболтоо шалгана уу.';
+
+  it('is valid for a live token and shows nothing', async () => {
+    expect(await checkAuthToken({})).toBe('valid');
+    expect(overlaySnapshot().snackbar).toBeNull();
+    await settle();
+    expect(navigations).toEqual([]);
+  });
+
+  it('an expired token shows the sign-in message and signs out to Entry', async () => {
+    await control(sandbox, 'POST', '/sandbox/expire-token', { token: auth.auth.tokenLong });
+    expect(await checkAuthToken({})).toBe('signed-out');
+    expect(overlaySnapshot().snackbar).toBe(SIGN_IN);
+    await settle();
+    expect(gone.filter(stored)).toEqual([]);
+    expect(store.getState().auth.data).toBeNull();
+    expect(navigations).toEqual(['Entry']);
+  });
+
+  it('a caller with its own way out for a refused token is signed out by nobody', async () => {
+    await control(sandbox, 'POST', '/sandbox/expire-token', { token: auth.auth.tokenLong });
+    const ways: string[] = [];
+    expect(await checkAuthToken({ onRejected: () => ways.push('own') })).toBe('signed-out');
+    expect(overlaySnapshot().snackbar).toBe(SIGN_IN);
+    await settle();
+    expect(ways).toEqual(['own']);
+    expect(stored('kestravan-auth-data')).toBe(true);
+    expect(navigations).toEqual([]);
+  });
+
+  it('with no record stored it signs out without asking the server', async () => {
+    memory.protectedStore.data.clear();
+    expect(await checkAuthToken({})).toBe('signed-out');
+    expect(overlaySnapshot().snackbar).toBe(SIGN_IN);
+    await settle();
+    expect(await received('/api/auth/check-token')).toEqual([]);
+    expect(navigations).toEqual(['Entry']);
+  });
+
+  it.each([
+    ['offline', async () => memory.control.setOnline(false)],
+    ['a server that hangs until the time-out', async () => {
+      await control(sandbox, 'POST', '/sandbox/fault', { path: '/api/auth/check-token', count: 1, kind: 'hang' });
+    }],
+  ])('%s signs nobody out and asks to check the connection', async (_case, arrange) => {
+    await arrange();
+    expect(await checkAuthToken({})).toBe('unanswered');
+    expect(overlaySnapshot().snackbar).toBe(CONNECTION);
+    await settle();
+    expect(gone.filter(stored)).toEqual(gone);
+    expect(store.getState().auth.data).toEqual(auth);
+    expect(navigations).toEqual([]);
+    expect(await received('/mobile-api/api/device-token/logout')).toEqual([]);
+  });
+
+  it('a screen that tells failures its own way gets the connection text, and no snackbar shows', async () => {
+    memory.control.setOnline(false);
+    const told: string[] = [];
+    expect(await checkAuthToken({ showUnanswered: (text) => told.push(text) })).toBe('unanswered');
+    expect(told).toEqual([CONNECTION]);
     expect(overlaySnapshot().snackbar).toBeNull();
   });
 
-  it('is false with the sign-in message for an expired token, and signs nobody out', async () => {
+  it('an answer for a screen that has gone shows nothing and signs nobody out', async () => {
     await control(sandbox, 'POST', '/sandbox/expire-token', { token: auth.auth.tokenLong });
-    expect(await checkAuthToken()).toBe(false);
-    expect(overlaySnapshot().snackbar).toBe(SIGN_IN);
+    expect(await checkAuthToken({ isCurrent: () => false })).toBe('left');
     await settle();
+    expect(overlaySnapshot().snackbar).toBeNull();
     expect(stored('kestravan-auth-data')).toBe(true);
-  });
-
-  it('is false without a request when no record is stored', async () => {
-    memory.protectedStore.data.clear();
-    expect(await checkAuthToken()).toBe(false);
-    expect(overlaySnapshot().snackbar).toBe(SIGN_IN);
-    expect(await received('/')).toEqual([]);
-  });
-
-  it('counts an unreachable server as an expired sign-in', async () => {
-    memory.control.setOnline(false);
-    expect(await checkAuthToken()).toBe(false);
+    expect(navigations).toEqual([]);
   });
 });
 

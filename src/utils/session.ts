@@ -121,21 +121,40 @@ export async function verifyAuthToken(): Promise<TokenCheck> {
   return wasUnanswered(answer) ? 'unanswered' : 'rejected';
 }
 
-/** True while the stored token is valid; otherwise shows the sign-in message and gives false. */
-export async function checkAuthToken(): Promise<boolean> {
-  const valid = (await verifyAuthToken()) === 'valid';
-  if (!valid) showSnackbar(signInMessage());
-  return valid;
+/** How a check before an action that needs the sign-in ended. */
+export type SignInCheck = 'valid' | 'signed-out' | 'unanswered' | 'left';
+
+export interface SignInCheckContext {
+  /** The sign-in that a refused token ends; the store's record at the answer when left out. */
+  auth?: AuthData | null;
+  navigation?: Navigator | null;
+  setAuth?: SetAuth | null;
+  /** How the screen shows that no answer came; a snackbar by default. */
+  showUnanswered?(message: string): void;
+  /** What a refused token does in place of the sign-out to Entry; the sign-in message comes first. */
+  onRejected?(): void;
+  /** False once the screen that asked has gone: its answer then shows nothing and ends nothing. */
+  isCurrent?(): boolean;
 }
 
 /**
- * The check before a start: the sign-in message shows only for a token the server refused; a
- * check that got no answer is told apart, so being offline never signs anybody out.
+ * The token check before an action that needs the sign-in. A refused or missing token shows the
+ * sign-in message and signs out to Entry. No answer at all (offline, a server that hangs until the
+ * time-out) ends nothing: the user is told to check the connection and can try again, as the PIN
+ * screen does. Only 'valid' lets the caller go on.
  */
-export async function checkAuthTokenReachable(): Promise<TokenCheck> {
-  const check = await verifyAuthToken();
-  if (check === 'rejected') showSnackbar(signInMessage());
-  return check;
+export async function checkAuthToken(context: SignInCheckContext): Promise<SignInCheck> {
+  const outcome = await verifyAuthToken();
+  if (context.isCurrent && !context.isCurrent()) return 'left';
+  if (outcome === 'valid') return 'valid';
+  if (outcome === 'unanswered') {
+    (context.showUnanswered ?? showSnackbar)(translate('message.error.connection_error'));
+    return 'unanswered';
+  }
+  showSnackbar(signInMessage());
+  if (context.onRejected) context.onRejected();
+  else void logout(context.auth === undefined ? store.getState().auth.data : context.auth, context.navigation, context.setAuth);
+  return 'signed-out';
 }
 
 setSessionExpiredHandler(() => {

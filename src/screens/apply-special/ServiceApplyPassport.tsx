@@ -10,7 +10,7 @@ import { useActions } from '../../state/hooks';
 import { store } from '../../state/store';
 import { BusyOverlay, ChoiceField, ContinueButton, KeyboardSpacer, Text, TextField, createStyles, theme } from '../../ui';
 import { showAlert, showSnackbar } from '../../utils/alerts';
-import { checkAuthToken, logout } from '../../utils/session';
+import { checkAuthToken } from '../../utils/session';
 import { presenceRules, rulesSchema, zodResolver } from '../apply/formRules';
 import { NOT_PDF_MESSAGE, isPdf } from '../apply/fileUpload';
 import { REFUSED_FALLBACK, REFUSED_TITLE } from '../apply/startRequest';
@@ -67,14 +67,10 @@ export function ServiceApplyPassport() {
 
   useEffect(() => {
     const auth = store.getState().auth.data;
-    void checkAuthToken().then(async (valid) => {
+    // A refused token signs out whether the screen is still shown or not; no answer keeps the sign-in.
+    void checkAuthToken({ auth, navigation, setAuth }).then(async (check) => {
       if (shown.current) setUploading(false);
-      if (!valid) {
-        // The sign-in is over whether the screen is still shown or not.
-        void logout(auth, navigation, setAuth);
-        return;
-      }
-      if (!shown.current) return;
+      if (check !== 'valid' || !shown.current) return;
       const answer = await getData(gatewayRequest(NAMES_SERVICE, { regnum: auth?.data?.regnum, type: 1 }, { namedNulls: true }));
       if (!shown.current) return;
       namesAnswer.current = answer;

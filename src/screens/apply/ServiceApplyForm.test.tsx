@@ -9,6 +9,7 @@ import type { Sandbox } from '../../../sandbox/server';
 import type { FormItem, MobileStep, ServiceRecord } from '../../api/types';
 import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
 import { store } from '../../state/store';
+import * as storage from '../../storage/storage';
 import { settle } from '../../testing/harness';
 import { control, sandboxSuite } from '../../testing/sandboxHarness';
 import { overlaySnapshot } from '../../ui/overlays';
@@ -237,6 +238,34 @@ describe('where continue leads', () => {
     await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title: 'Анхааруулга', message: 'Үйлчилгээ түр хаалттай.' }]));
     expect(focused(navigation).name).toBe('ServiceApplyForm');
     expect((await continueButton()).hasAttribute('disabled')).toBe(false);
+  });
+});
+
+describe('a token check without an answer before the start', () => {
+  it.each([
+    ['offline', async () => suite.memory.control.setOnline(false)],
+    ['a server that hangs until the time-out', async () => {
+      await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/auth/check-token', count: 1, kind: 'hang' });
+    }],
+  ])('%s: the alert asks to check the connection, the sign-in stays, nothing is sent and continue works again', async (_case, arrange) => {
+    const record = await signIn(sandbox);
+    const navigation = openStep(serviceOf(steps(['FORM'], ['RESULT'])));
+    await arrange();
+    await pressContinue();
+    await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title: 'Анхааруулга', message: 'Интернет холболтоо шалгана уу.' }]), { timeout: 5000 });
+    expect(focused(navigation).name).toBe('ServiceApplyForm');
+    expect((await continueButton()).hasAttribute('disabled')).toBe(false);
+    await act(() => settle());
+    expect(store.getState().auth.data).toEqual(record);
+    expect(await storage.getAuthData()).toEqual(record);
+    memory.control.setOnline(true);
+    expect(await sentStarts(sandbox)).toEqual([]);
+    // Once the network is back, the same press sends the start (which the sandbox, not knowing
+    // this made-up service, refuses).
+    await user().click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Хаах' }));
+    await pressContinue();
+    await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title: 'Анхааруулга', message: 'Үйлчилгээ олдсонгүй' }]));
+    expect(await sentStarts(sandbox)).toHaveLength(1);
   });
 });
 

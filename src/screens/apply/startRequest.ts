@@ -7,9 +7,8 @@ import { NO_STEPS_MESSAGE } from './firstStep';
 import type { NextStepAction } from './formStep';
 import { flattenAnswers, type FlatteningVariant } from './stepModel';
 import type { Navigation } from '../../navigation/useNavigation';
-import { translate } from '../../i18n/translate';
 import { showAlert } from '../../utils/alerts';
-import { checkAuthTokenReachable, logout } from '../../utils/session';
+import { checkAuthToken } from '../../utils/session';
 
 export type IdentityType = 'CITIZEN' | 'LEGAL_ENTITY';
 
@@ -59,41 +58,56 @@ export function startedNumber(answer: ServiceStartResponse): string | null {
   return answer.result === true && typeof number === 'string' && number !== '' ? number : null;
 }
 
-export interface StartSequence {
+interface StartBase {
   request: ServiceStartRequest;
-  /** The step whose turn caused the start. */
-  stepIndex: number;
-  steps: readonly MobileStep[];
   navigation: Pick<Navigation, 'navigate'>;
   auth: AuthData | null;
   setAuth(value: AuthData | null): unknown;
   setStartData(value: ServiceStartResponse): unknown;
   /** Cleared when the start answer arrives; left set when the screen is left for the sign-in. */
   setBusy(busy: boolean): void;
-  /** How a refusal is shown; the alert "Анхааруулга" by default. */
+  /** How a refusal, or a token check without an answer, is shown; the alert "Анхааруулга" by default. */
   showRefusal?(message: string): void;
   /** Opens the payment choice after every start, whatever the answer says of payment. */
   alwaysPayment?: boolean;
   /** When given, the sent answers are stored once the start has gone through. */
   setFormData?(value: FormAnswers): unknown;
+  /**
+   * False once the screen that started has gone: an answer to the token check then sends no
+   * start, and the start's answer opens nothing.
+   */
+  isCurrent?(): boolean;
 }
 
-export type StartOutcome = 'signed-out' | 'payment' | 'result' | 'refused';
+/** A start that may ask for payment opens the payment choice with the step that caused it. */
+interface PaymentRoad {
+  /** The step whose turn caused the start. */
+  stepIndex: number;
+  steps: readonly MobileStep[];
+  payment?: true;
+}
+
+/** A road without payment (the hospital's): every start that goes through opens its result. */
+interface ResultRoad {
+  payment: false;
+}
+
+export type StartSequence = StartBase & (PaymentRoad | ResultRoad);
+
+export type StartOutcome = 'signed-out' | 'unanswered' | 'stale' | 'payment' | 'result' | 'refused';
 
 export async function runStartSequence(s: StartSequence): Promise<StartOutcome> {
   const refuse = s.showRefusal ?? ((text: string) => showAlert(REFUSED_TITLE, text));
-  const token = await checkAuthTokenReachable();
-  if (token === 'unanswered') {
-    // No answer says nothing of the sign-in: keep it, and let the user press again once online.
+  const check = await checkAuthToken({ auth: s.auth, navigation: s.navigation, setAuth: s.setAuth, showUnanswered: refuse, isCurrent: s.isCurrent });
+  if (check === 'left') return 'stale';
+  if (check === 'signed-out') return 'signed-out';
+  if (check === 'unanswered') {
+    // Nothing was sent: the button works again for another try.
     s.setBusy(false);
-    refuse(translate('message.error.connection_error'));
-    return 'refused';
-  }
-  if (token === 'rejected') {
-    void logout(s.auth, s.navigation, s.setAuth);
-    return 'signed-out';
+    return 'unanswered';
   }
   const answer = await startService(s.request);
+  if (s.isCurrent && !s.isCurrent()) return 'stale';
   s.setBusy(false);
   const number = startedNumber(answer);
   if (number === null) {
@@ -102,7 +116,7 @@ export async function runStartSequence(s: StartSequence): Promise<StartOutcome> 
   }
   s.setStartData(answer);
   s.setFormData?.(s.request.formData);
-  if (answer.requirePayment === true || s.alwaysPayment === true) {
+  if (s.payment !== false && (answer.requirePayment === true || s.alwaysPayment === true)) {
     s.navigation.navigate('ServiceApplyPayment', { index: s.stepIndex, title: s.steps[s.stepIndex]?.name });
     return 'payment';
   }

@@ -11,7 +11,9 @@ describe('gallery page from the scroll offset', () => {
     [358, 2],
     [716, 3],
     [2000, 3],
-    [-400, 0],
+    // Overscroll past either end reads as the end page.
+    [-180, 1],
+    [-400, 1],
   ])('offset %d over pages 358 wide of three pictures reads page %d', (offset, page) => {
     expect(galleryPage(offset, 358, 3)).toBe(page);
   });

@@ -94,6 +94,26 @@ describe('Home for a guest and for a signed-in user', () => {
     expect(route(navigation)).toEqual({ name: 'Profile', params: undefined });
   });
 
+  it.each([
+    ['no image', undefined],
+    ['an empty image', ''],
+  ])('with %s the photo circle stays empty, at the photo\'s size, and the rest of the header shows', async (_case, image) => {
+    const auth = await signIn();
+    store.dispatch(setAuth({ ...auth, data: { ...auth.data, image } }));
+    open();
+    const header = await waitFor(() => {
+      const drawn = document.querySelector<HTMLElement>('[data-home-profile-header]');
+      expect(drawn).not.toBeNull();
+      return drawn!;
+    });
+    expect(header.querySelector('img')).toBeNull();
+    const circle = header.querySelector<HTMLElement>('[data-photo-empty]')!;
+    expect([circle.style.width, circle.style.height, circle.style.borderRadius]).toEqual(['50px', '50px', '25px']);
+    expect(circle.childNodes).toHaveLength(0);
+    expect(within(header).getByText('Д. Батбаяр')).toBeTruthy();
+    expect(header.textContent).not.toContain('undefined');
+  });
+
   it('signing in in place swaps the strip for the header without loading the sections again', async () => {
     const { navigation } = open();
     await loaded();
@@ -199,6 +219,20 @@ describe('COVID card', () => {
     tap('Вакцины QR код');
     await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title, message }]));
     expect(route(navigation).name).toBe('Home');
+    expect(await storage.getVaccineQrData()).toEqual(KEPT);
+  });
+
+  it('a record that cannot be saved on the phone says so and opens nothing, leaving the kept one', async () => {
+    const memory = useMemoryPlatform();
+    await storage.setVaccineQrData(KEPT);
+    await signIn();
+    memory.protectedStore.failNext('set');
+    const { navigation } = open();
+    tap('Вакцины QR код');
+    await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title: 'Амжилтгүй боллоо', message: 'Вакцины QR кодыг утсанд хадгалж чадсангүй.' }]));
+    await act(() => settle(5));
+    expect(route(navigation).name).toBe('Home');
+    expect(await logged(GATEWAY)).toHaveLength(1);
     expect(await storage.getVaccineQrData()).toEqual(KEPT);
   });
 

@@ -11,7 +11,7 @@ import { getAlreadyLaunched, getAuthData, getPin, isAuthDataStored, removeLoginS
 import { isStoredPinForm } from '../../storage/pinDigest';
 import { Block, Loading, Text, theme } from '../../ui';
 import { showAlert, showSnackbar } from '../../utils/alerts';
-import { checkAuthToken, logout } from '../../utils/session';
+import { logout, verifyAuthToken } from '../../utils/session';
 
 export type LaunchRoute = 'Welcome' | 'PasscodeEnter' | 'Home';
 
@@ -53,9 +53,11 @@ export async function resolveLaunchRoute(
     return 'Home';
   }
   if (record || (await isAuthDataStored().catch(() => false))) {
-    // checkAuthToken shows the sign-in message itself for a missing or refused token.
-    const valid = await checkAuthToken().catch(() => false);
+    // A record without a PIN is signed out whatever the server says, so here a check without an
+    // answer ends the sign-in too, with the sign-in message as for a refused token.
+    const valid = (await verifyAuthToken().catch(() => 'rejected')) === 'valid';
     if (valid) showAlert(NO_PIN_TITLE, NO_PIN_TEXT);
+    else showSnackbar(translate('message.error.try_login'));
     await removeLoginStatus();
     void logout(record, navigation, setAuth, true);
     return 'Home';

@@ -149,6 +149,33 @@ describe('notification inbox', () => {
     expect(await log('/mobile-api/api/push-notification')).toEqual([]);
   });
 
+  it('a token check without an answer at opening keeps the sign-in and ends the loader with the empty text', async () => {
+    const record = await signIn();
+    suite.memory.control.setOnline(false);
+    const navigation = open();
+    expect(await screen.findByText('Мэдээлэл олдсонгүй')).toBeTruthy();
+    expect(overlaySnapshot().snackbar).toBe('Интернет холболтоо шалгана уу.');
+    await act(() => settle(6));
+    expect(route(navigation).name).toBe('OthersNotification');
+    expect(store.getState().auth.data).toEqual(record);
+    suite.memory.control.setOnline(true);
+    expect(await log('/mobile-api/api/push-notification')).toEqual([]);
+  });
+
+  it('a press whose token check gets no answer marks nothing, opens nothing and keeps the sign-in', async () => {
+    const record = await signIn();
+    const navigation = open();
+    await waitFor(() => expect(screen.queryByText('Шинэ үйлчилгээ нэмэгдлээ')).not.toBeNull());
+    suite.memory.control.setOnline(false);
+    fireEvent.click(row('Шинэ үйлчилгээ нэмэгдлээ'));
+    await waitFor(() => expect(overlaySnapshot().snackbar).toBe('Интернет холболтоо шалгана уу.'));
+    await act(() => settle(6));
+    expect(route(navigation).name).toBe('OthersNotification');
+    expect(store.getState().auth.data).toEqual(record);
+    suite.memory.control.setOnline(true);
+    expect(await log('/mobile-api/api/push-notification/set-read')).toEqual([]);
+  });
+
   it('a signed-in double tap marks the row read once in the sandbox and opens a PAYMENT row as its result', async () => {
     await signIn();
     const navigation = open();

@@ -8,7 +8,7 @@ import type { NotificationRecord, Pagination } from '../../api/types';
 import { useNavigation } from '../../navigation/useNavigation';
 import { useAuth } from '../../state/hooks';
 import { Block, Loading, Text, createStyles, theme } from '../../ui';
-import { checkAuthToken, logout } from '../../utils/session';
+import { checkAuthToken } from '../../utils/session';
 import { OthersNotificationItem } from './OthersNotificationItem';
 
 export const EMPTY_TEXT = 'Мэдээлэл олдсонгүй';
@@ -59,9 +59,11 @@ export function OthersNotification() {
   useEffect(() => {
     gone.current = false;
     void (async () => {
-      if (auth && !(await checkAuthToken())) {
-        if (!gone.current) void logout(auth, null, null);
-        return;
+      if (auth) {
+        const check = await checkAuthToken({ auth, isCurrent: () => !gone.current });
+        // With no answer the list ends as a failed first page does.
+        if (check === 'unanswered') setLoading(false);
+        if (check !== 'valid') return;
       }
       if (!gone.current) await loadPage(1);
     })();

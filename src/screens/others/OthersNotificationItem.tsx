@@ -7,7 +7,7 @@ import { translate } from '../../i18n/translate';
 import type { Navigation } from '../../navigation/useNavigation';
 import { Block, Text, Touchable, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
-import { checkAuthToken, logout } from '../../utils/session';
+import { checkAuthToken } from '../../utils/session';
 import { textOf } from '../../utils/text';
 import icon01 from '../../assets/notification/notification-01.svg';
 import icon02 from '../../assets/notification/notification-02.svg';
@@ -55,10 +55,7 @@ export function OthersNotificationItem({ record, navigation, auth }: ItemProps) 
     if (busy.current) return;
     busy.current = true;
     try {
-      if (!(await checkAuthToken())) {
-        void logout(auth, null, null);
-        return;
-      }
+      if ((await checkAuthToken({ auth })) !== 'valid') return;
       // The outcome of the read mark is not examined: any answer lets the row open.
       await notiRead({ id: textOf(record.id) });
       openRecord(record, navigation);

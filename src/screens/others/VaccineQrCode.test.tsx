@@ -56,4 +56,15 @@ describe('the stored vaccine pass', () => {
     await waitFor(() => expect(route(navigation)).toBe('Home'));
     expect(overlaySnapshot().alerts).toEqual([NOTHING]);
   });
+
+  it('a protected store that fails to read a stored pass counts as nothing stored: the warning over Home, no loader left, the pass kept', async () => {
+    await setVaccineQrData({ status: 2, qrData: PNG, certificateDate: '2021-09-30 16:02:11' });
+    memory.protectedStore.failNext('get');
+    const navigation = open();
+    await waitFor(() => expect(route(navigation)).toBe('Home'));
+    expect(overlaySnapshot().alerts).toEqual([NOTHING]);
+    expect(document.querySelector('[data-route="VaccineQrCode"]')).toBeNull();
+    expect(JSON.parse(memory.protectedStore.data.get('kestravan-vaccine-qr')!)).toMatchObject({ status: 2, qrData: PNG });
+    expect(memory.keyValue.data.has('kestravan-vaccine-qr')).toBe(false);
+  });
 });

@@ -2,12 +2,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation } from '../../navigation/useNavigation';
 import { useActions } from '../../state/hooks';
-import { store } from '../../state/store';
 import approve from '../../assets/tracking/request-status-approve.svg';
 import decline from '../../assets/tracking/request-status-decline.svg';
 import fresh from '../../assets/tracking/request-status-new.svg';
 import { BusyOverlay, Block, KeyboardSpacer, Text, Touchable, createStyles, theme } from '../../ui';
-import { checkAuthToken, logout } from '../../utils/session';
+import { checkAuthToken } from '../../utils/session';
 import { PagedSearchList } from '../request/PagedSearchList';
 import { PAYMENT_PAGE_SIZE, hasMorePayments, paymentStatusPicture, type StatusPicture } from '../request/trackingRules';
 import { usePagedSearch } from '../request/usePagedSearch';
@@ -82,10 +81,9 @@ export function PaymentList() {
 
   useEffect(() => {
     const { navigation: nav, setAuth: set, loadFirst } = context.current;
-    void checkAuthToken().then((valid) => {
+    void checkAuthToken({ navigation: nav, setAuth: set }).then((check) => {
       setOpening(false);
-      if (valid) loadFirst('', false);
-      else void logout(store.getState().auth.data, nav, set, false);
+      if (check === 'valid') loadFirst('', false);
     });
   }, []);
 

@@ -6,7 +6,7 @@ import { useActions, useAuth, useServiceState } from '../../state/hooks';
 import type { PaymentMethod } from '../../api/types';
 import { Block, Divider, Icon, Number, Text, Touchable, createStyles, theme } from '../../ui';
 import { formatTugrik } from '../../utils/patterns';
-import { checkAuthToken, logout } from '../../utils/session';
+import { checkAuthToken } from '../../utils/session';
 import { orDash } from '../../utils/text';
 import { PaymentLogo } from './logos';
 import { listedMethods, methodLogo, methodScreen } from './rules';
@@ -41,11 +41,8 @@ function useTokenCheck(): void {
     context.current = { navigation, auth, setAuth };
   });
   useEffect(() => {
-    void (async () => {
-      if (await checkAuthToken()) return;
-      const { auth: record, navigation: nav, setAuth: set } = context.current;
-      void logout(record, nav, set);
-    })();
+    const { auth: record, navigation: nav, setAuth: set } = context.current;
+    void checkAuthToken({ auth: record, navigation: nav, setAuth: set });
   }, []);
 }
 

@@ -5,7 +5,7 @@ import { useNavigation } from '../../navigation/useNavigation';
 import { store } from '../../state/store';
 import { useActions } from '../../state/hooks';
 import { showAlert } from '../../utils/alerts';
-import { checkAuthToken, logout } from '../../utils/session';
+import { checkAuthToken } from '../../utils/session';
 import { initiate } from './api';
 import { buildInitiateRequest } from './rules';
 import type { PaymentResponseData } from './types';
@@ -33,12 +33,10 @@ export function usePaymentStart(type: string, options: PaymentStartOptions = {})
   useEffect(() => {
     let gone = false;
     void (async () => {
-      if (!(await checkAuthToken())) {
-        const { navigation: nav, setAuth: set } = latest.current;
-        void logout(store.getState().auth.data, nav, set);
-        return;
-      }
-      if (gone) return;
+      const { navigation: nav, setAuth: set } = latest.current;
+      // With no answer nothing is initiated: the alert of a failed initiation says why.
+      const check = await checkAuthToken({ navigation: nav, setAuth: set, showUnanswered: (text) => showAlert(REFUSED_TITLE, text) });
+      if (check !== 'valid' || gone) return;
       const { service, auth } = store.getState();
       const pending = initiate(buildInitiateRequest(latest.current.type, service.startData, service.formData, auth.data));
       latest.current.options.onSent?.();

@@ -6,11 +6,10 @@ import { translate } from '../../i18n/translate';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
 import { useActions } from '../../state/hooks';
-import { store } from '../../state/store';
 import { Block, Button, Loading, Text, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
 import { documentAddress, downloadPdf, requestStoragePermission } from '../../utils/documents';
-import { checkAuthToken, logout } from '../../utils/session';
+import { checkAuthToken } from '../../utils/session';
 import { REQUEST_NOT_FOUND } from './RequestRows';
 
 const styles = createStyles({
@@ -38,10 +37,10 @@ export function RequestCheckScanResult() {
     }
     if (platform().device.os === 'android') void requestStoragePermission();
     void (async () => {
-      if (!(await checkAuthToken())) {
-        if (!gone) void logout(store.getState().auth.data, nav, set, false);
-        return;
-      }
+      const check = await checkAuthToken({ navigation: nav, setAuth: set, isCurrent: () => !gone });
+      // With no answer there is no document to show: back, as when it is not found.
+      if (check === 'unanswered') nav.goBack();
+      if (check !== 'valid') return;
       const answer = await getDetailByNumber(number);
       if (gone) return;
       const pdf = (answer.data as { enquiryPdfUrl?: unknown } | null | undefined)?.enquiryPdfUrl;

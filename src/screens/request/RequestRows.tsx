@@ -5,10 +5,9 @@ import { requestLog } from '../../api/service';
 import { getList } from '../../api/serviceRequest';
 import { useFocusEffect, useNavigation, type Navigation } from '../../navigation/useNavigation';
 import { useActions, useAuth } from '../../state/hooks';
-import { store } from '../../state/store';
 import { Block, Icon, Text, Touchable, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
-import { checkAuthToken, logout } from '../../utils/session';
+import { checkAuthToken } from '../../utils/session';
 import { AlertLogin } from '../shell/AlertLogin';
 import { PagedSearchList } from './PagedSearchList';
 import { badgeColors } from './trackingRules';
@@ -106,14 +105,12 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
   context.current = { navigation, setAuth };
 
   const open = useCallback(() => {
-    void checkAuthToken().then((valid) => {
-      if (valid) {
-        // The reload is of the whole list, so the field lets go of its filter too.
-        setText('');
-        loadFirst('', false);
-      } else {
-        void logout(store.getState().auth.data, context.current.navigation, context.current.setAuth, false);
-      }
+    const { navigation, setAuth } = context.current;
+    void checkAuthToken({ navigation, setAuth }).then((check) => {
+      if (check !== 'valid') return;
+      // The reload is of the whole list, so the field lets go of its filter too.
+      setText('');
+      loadFirst('', false);
     });
   }, [loadFirst]);
 

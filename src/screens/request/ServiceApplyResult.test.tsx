@@ -79,6 +79,17 @@ describe('the result screen', () => {
     expect(overlaySnapshot().snackbar).toBe('Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.');
   });
 
+  it('a token check without an answer keeps the sign-in, asks to check the connection and goes back', async () => {
+    const record = await signIn();
+    memory.control.setOnline(false);
+    const navigation = open(BOOKING);
+    await waitFor(() => expect(focused(navigation).name).toBe('ServiceDetail'));
+    expect(overlaySnapshot().snackbar).toBe('Интернет холболтоо шалгана уу.');
+    await act(() => settle(6));
+    expect(store.getState().auth.data).toEqual(record);
+    expect(await storage.getAuthData()).toEqual(record);
+  });
+
   it.each([
     ['an unknown number', 'E0000-0000-000000'],
     ['an empty number', ''],

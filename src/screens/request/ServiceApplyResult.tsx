@@ -72,13 +72,20 @@ export function ServiceApplyResult() {
     clear(null);
     if (platform().device.os === 'android') void requestStoragePermission();
     void (async () => {
-      if (!(await checkAuthToken())) {
-        if (gone) return;
+      const check = await checkAuthToken({
+        navigation: nav,
+        setAuth: set,
+        isCurrent: () => !gone,
         // A guest has no sign-in to end: only the way out through the launch decision.
-        if ((await storage.getAuthData().catch(() => null)) === null) nav.navigate('Entry');
-        else void logout(store.getState().auth.data, nav, set);
-        return;
-      }
+        onRejected: () =>
+          void storage.getAuthData().catch(() => null).then((stored) => {
+            if (stored === null) nav.navigate('Entry');
+            else void logout(store.getState().auth.data, nav, set);
+          }),
+      });
+      // With no answer the screen cannot show the request: back to where the user came from.
+      if (check === 'unanswered') nav.goBack();
+      if (check !== 'valid') return;
       const answer = typeof number === 'string' && number !== '' ? await getDetailByNumber(number) : { result: false };
       if (gone) return;
       if (answer.result !== true || typeof answer.data !== 'object' || answer.data === null) {

@@ -353,6 +353,12 @@ describe('the document scanner', () => {
     async (code) => {
       const navigation = open('RequestCheckScan');
       await screen.findByTestId('qr-reader');
+      // The result screen may close again at once (nothing found): its params are taken as it opens.
+      const opened: Array<{ number: string }> = [];
+      navigation.subscribe(() => {
+        const route = focusedRoute(navigation.getState());
+        if (route.name === 'RequestCheckScanResult') opened.push(route.params as { number: string });
+      });
       suite.memory.qrReaders.read(code);
       expect(snackbar()).toBe(NUMBER_REFUSED);
       await act(() => settle(10));
@@ -403,6 +409,42 @@ describe('a scanned request', () => {
     expect(await received('/api/service-request/')).toEqual([]);
   });
 
+  it.each([
+    [
+      'the scanner stays, and the code still in view is not checked again',
+      async () => {
+        const navigation = open('RequestCheckScan');
+        await screen.findByTestId('qr-reader');
+        suite.memory.control.setOnline(false);
+        suite.memory.qrReaders.read(`https://portal.example/check/${NUMBER}`);
+        await waitFor(() => expect(snackbar()).toBe('Интернет холболтоо шалгана уу.'));
+        resetOverlays();
+        for (let i = 0; i < 3; i += 1) suite.memory.qrReaders.read(`https://portal.example/check/${NUMBER}`);
+        await act(() => settle(6));
+        expect(snackbar()).toBeNull();
+        return navigation;
+      },
+    ],
+    [
+      'the result screen goes back to the scanner',
+      async () => {
+        suite.memory.control.setOnline(false);
+        const navigation = open('RequestCheckScanResult', { number: NUMBER }, ['RequestCheckScan']);
+        await waitFor(() => expect(snackbar()).toBe('Интернет холболтоо шалгана уу.'));
+        return navigation;
+      },
+    ],
+  ])('with no answer to the token check, %s: the sign-in stays and nothing loads', async (_case, start) => {
+    const record = await storage.getAuthData();
+    const navigation = await start();
+    await act(() => settle(6));
+    expect(routeName(navigation)).toBe('RequestCheckScan');
+    expect(await storage.getAuthData()).toEqual(record);
+    expect(store.getState().auth.data).toEqual(record);
+    suite.memory.control.setOnline(true);
+    expect(await received('/api/service-request/')).toEqual([]);
+  });
+
   it("shares this run's fact line while the document loads, the same at every share", async () => {
     await control(suite.sandbox, 'POST', '/sandbox/fault', { path: `/api/service-request/detailByNumberV2/${NUMBER}`, count: 1, kind: 'hang' });
     open('RequestCheckScanResult', { number: NUMBER });
@@ -420,7 +462,8 @@ describe('a scanned request', () => {
 
   it('draws the document from its encoded address and downloads that same address', async () => {
     open('RequestCheckScanResult', { number: NUMBER });
-    await screen.findByTestId('pdf-viewer');
+    // The viewer is counted once its effect has run, which may come after it is first drawn.
+    await waitFor(() => expect(suite.memory.media.pdfUrls()).toHaveLength(1));
     const [address] = suite.memory.media.pdfUrls();
     expect(address).toMatch(/\/%D0%AF%D0%BB%20[^/\s]*%20E2406-0117-000932\.pdf$/);
     fireEvent.click(screen.getByRole('button', { name: 'PDF файл татах' }));

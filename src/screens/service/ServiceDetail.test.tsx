@@ -128,6 +128,17 @@ describe('the detail screen', () => {
     expect(overlaySnapshot().snackbar).toBe(SIGN_IN_MESSAGE);
     expect(await storage.getAuthData()).not.toBeNull();
   });
+  it('a token check without an answer at the press asks to check the connection and stays, signed in', async () => {
+    const record = await signIn();
+    const navigation = open('yal-shiitgeltei-esekh-todorkhoilolt');
+    await applyButton();
+    memory.control.setOnline(false);
+    await press();
+    await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title: 'Анхааруулга', message: 'Интернет холболтоо шалгана уу.' }]));
+    expect(focused(navigation).name).toBe('ServiceDetail');
+    expect(overlaySnapshot().snackbar).toBeNull();
+    expect(store.getState().auth.data).toEqual(record);
+  });
 });
 
 describe('the duplicate dialog', () => {

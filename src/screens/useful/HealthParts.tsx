@@ -1,4 +1,4 @@
-// What the hospital screens share: the search field, the check-box row, the hospital list and the
+// What the hospital screens share: the searchable list, the check-box row, the hospital list and the
 // gateway call that a screen which has gone ignores.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Hospital } from '../../api/healthRecords';
@@ -6,7 +6,7 @@ import { gatewayRequest, getData } from '../../api/qalt';
 import type { DataExchangeResponse } from '../../api/types';
 import type { Navigation } from '../../navigation/useNavigation';
 import { setCalendarLocale } from '../../ui/calendar/locale';
-import { BusyOverlay, Divider, Icon, Text, Touchable, createStyles, fonts, theme } from '../../ui';
+import { BusyOverlay, Divider, Icon, SearchField, Text, Touchable, createStyles, theme } from '../../ui';
 import { showAlert } from '../../utils/alerts';
 import { GATEWAY_FAILURE_TITLE, filterByName, sortHospitals } from './health';
 import { EmptyBox, LoadingCover } from './RecordParts';
@@ -18,57 +18,7 @@ export const healthStyles = createStyles({
   list: { backgroundColor: theme.colors.white, borderRadius: theme.radius.xs, border: `${theme.border.width}px solid ${theme.colors.border.color}`, flexShrink: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm, padding: theme.space.sm, width: '100%', textAlign: 'left' },
   card: { backgroundColor: theme.colors.white, border: `${theme.border.width}px solid ${theme.colors.border.color}`, borderRadius: theme.radius.xs, padding: theme.space.sm, flexShrink: 0, width: '100%', boxSizing: 'border-box', textAlign: 'left' },
-  search: { height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', gap: theme.space.xs, backgroundColor: theme.colors.white, borderRadius: theme.radius.xs, border: `${theme.border.width}px solid ${theme.colors.border.color}`, padding: `0 ${theme.space.xs}px` },
-  input: { flex: 1, minWidth: 0, height: '100%', border: 0, outline: 'none', background: 'transparent', fontSize: 16, color: theme.colors.text.primary, ...fonts['Manrope-Regular'] },
-  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20, flexShrink: 0 },
 });
-
-/** A search field, 50 high, that reports every change of its text and the empty text when cleared. */
-export function SearchField({ placeholder, onChange }: { placeholder: string; onChange(text: string): void }) {
-  const input = useRef<HTMLInputElement>(null);
-  const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
-  const change = (next: string) => {
-    setText(next);
-    onChange(next);
-  };
-  return (
-    <div style={healthStyles.search}>
-      {focused ? (
-        <Touchable style={healthStyles.iconButton} accessibilityLabel="Хайлтаас гарах" onPointerDown={(e) => e.preventDefault()} onPress={() => input.current?.blur()}>
-          <Icon name="arrow-left-line" color={theme.colors.primary} />
-        </Touchable>
-      ) : (
-        <span style={{ ...healthStyles.iconButton, display: 'flex' }}>
-          <Icon name="search-2-line" color={theme.colors.primary} />
-        </span>
-      )}
-      <input
-        ref={input}
-        type="search"
-        enterKeyHint="search"
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        aria-label={placeholder}
-        placeholder={placeholder}
-        value={text}
-        style={healthStyles.input}
-        onChange={(event) => change(event.target.value)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') input.current?.blur();
-        }}
-      />
-      {text !== '' ? (
-        <Touchable style={healthStyles.iconButton} accessibilityLabel="Хайлтыг цэвэрлэх" onPointerDown={(e) => e.preventDefault()} onPress={() => change('')}>
-          <Icon name="close-circle-fill" color={theme.colors.gray} />
-        </Touchable>
-      ) : null}
-    </div>
-  );
-}
 
 export function CheckRow({ checked, onPress, children }: { checked: boolean; onPress(): void; children: ReactNode }) {
   return (
@@ -114,7 +64,7 @@ export function SearchableList<T>({
   const shown = filterByName(all, query, name);
   return (
     <>
-      <SearchField placeholder={placeholder} onChange={setQuery} />
+      <SearchField look="plain" placeholder={placeholder} value={query} onChangeText={setQuery} />
       {shown.length > 0 ? (
         <DividedList
           rows={shown}

@@ -1,7 +1,7 @@
 // Social-insurance contributions for a range of years, with the statement service below them.
 import { useState } from 'react';
 import { platform } from '../../platform/runtime';
-import { useNavigation } from '../../navigation/useNavigation';
+import { useBackHold, useNavigation } from '../../navigation/useNavigation';
 import { Block, Button, Text, Touchable, theme } from '../../ui';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { formatAmount } from '../../utils/patterns';
@@ -127,6 +127,8 @@ export function ProfileUsefulInsurance() {
   const [startYear, setStartYear] = useState(() => String(years[0]! - 1));
   const [endYear, setEndYear] = useState(() => String(years[0]!));
   const [sheet, setSheet] = useState<'start' | 'end' | null>(null);
+  // A year sheet closes only by a year or a drag down: the system back neither closes it nor leaves.
+  useBackHold(sheet !== null);
   const { data, loading } = useGatewayRecords<{ list?: SalaryInfoItem[] }>(
     'WS100501_getCitizenSalaryInfo',
     { startYear, endYear },

@@ -170,6 +170,31 @@ describe('day and slot', () => {
     expect(await log(START)).toEqual([]);
   });
 
+  it('a token check without an answer at "Цаг авах" asks to check the connection, keeps the sign-in and sends no start', async () => {
+    const { navigation } = await pickSlot();
+    suite.memory.control.setOnline(false);
+    await pressInAlert('Цаг авах');
+    await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title: 'Анхааруулга', message: 'Интернет холболтоо шалгана уу.' }]));
+    await idle();
+    expect(routeName(navigation)).toBe('ProfileUsefulHealthAppointmentMakeDate');
+    expect(store.getState().auth.data).toEqual(auth);
+    expect(await storage.getAuthData()).toEqual(auth);
+    suite.memory.control.setOnline(true);
+    expect(await log(START)).toEqual([]);
+  });
+
+  it('a token check that answers after the user has gone back sends no start and opens nothing', async () => {
+    const { navigation } = await pickSlot();
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/auth/check-token', count: 1, kind: 'delay', ms: 300 });
+    await pressInAlert('Цаг авах');
+    fireEvent.click(screen.getByRole('button', { name: 'Буцах' }));
+    expect(routeName(navigation)).toBe('ProfileUsefulHealth');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(await control<ReceivedRequest[]>(suite.sandbox, 'GET', '/sandbox/requests?path=%2Fapi%2Fauth%2Fcheck-token')).toHaveLength(1);
+    expect(routeName(navigation)).toBe('ProfileUsefulHealth');
+    expect(await log(START)).toEqual([]);
+  });
+
   it.each([
     ['with a message', { result: false, message: 'Цаг захиалагдсан байна' }, 'Цаг захиалагдсан байна'],
     ['without a message', { result: false }, 'Амжилтгүй боллоо'],

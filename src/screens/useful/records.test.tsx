@@ -31,13 +31,13 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-function open(name: MainStackRouteName, component: ComponentType): NavigationStore {
+function open(name: MainStackRouteName, component: ComponentType, historyWindow?: Window): NavigationStore {
   const navigation = createNavigationStore();
   navigation.navigate('Profile');
   navigation.push(name);
   render(
     <Provider store={store}>
-      <NavigationContainer screens={testScreens({ [name]: component })} store={navigation} windowWidth={390} />
+      <NavigationContainer screens={testScreens({ [name]: component })} store={navigation} windowWidth={390} historyWindow={historyWindow} />
       <PortalHost />
     </Provider>,
   );
@@ -85,6 +85,25 @@ describe('social-insurance records', () => {
       name: 'ServiceDetail',
       params: { data: { idKey: 'niigmiin-daatgalyn-shimtgel-tulultiin-talaarkh-todorkhoilolt' } },
     });
+  });
+
+  it("the browser's back leaves an open year sheet and its screen as they are, and works again once it is closed", async () => {
+    const browserBack = () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        window.history.back();
+      });
+    const navigation = open('ProfileUsefulInsurance', ProfileUsefulInsurance, window);
+    await idle();
+    fireEvent.click(screen.getByRole('button', { name: `Эхлэх: ${thisYear - 1}` }));
+    const sheet = await screen.findByRole('dialog', { name: 'Эхлэх он сонгох' });
+    await act(browserBack);
+    expect(screen.getByRole('dialog', { name: 'Эхлэх он сонгох' })).toBe(sheet);
+    expect(focusedRoute(navigation.getState()).name).toBe('ProfileUsefulInsurance');
+    fireEvent.click(within(sheet).getByText(String(thisYear - 2)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(browserBack);
+    expect(focusedRoute(navigation.getState()).name).toBe('Profile');
   });
 
   it('a failed reload keeps the cards and the button, and shows the failure with its request id', async () => {
