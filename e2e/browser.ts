@@ -85,3 +85,21 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export function control<T = unknown>(sandbox: Sandbox, method: string, path: string, body?: unknown): Promise<T> {
   return sandboxControl<T>(sandbox.url, method, path, body);
 }
+
+export interface KeptStart {
+  formData: Record<string, unknown>;
+  [member: string]: unknown;
+}
+
+/** Every start body of the service the sandbox kept, oldest first. */
+export async function keptStarts(e2e: E2E, serviceId: string): Promise<KeptStart[]> {
+  const kept = await control<Array<{ body: KeptStart }>>(e2e.sandbox, 'GET', `/sandbox/starts?service=${serviceId}`);
+  return kept.map((entry) => entry.body);
+}
+
+/** The service's last start body, read whole. */
+export async function keptStart(e2e: E2E, serviceId: string): Promise<KeptStart> {
+  const last = (await keptStarts(e2e, serviceId)).at(-1);
+  if (!last) throw new Error('no start kept');
+  return last;
+}

@@ -6,7 +6,8 @@ import { DELIVERY_SERVICE_IDS } from '../sandbox/fixtures/deliveryServices';
 import { seedLocations } from '../sandbox/fixtures/locations';
 import { appSession } from './appSession';
 import { audit } from './axe';
-import { control, screenshot, startE2E, type E2E } from './browser';
+import { control, keptStart, screenshot, startE2E, type E2E } from './browser';
+import { chooseOnDelivery as choose, deliveryInput as input, deliveryStep as step, fillContact } from './deliverySteps';
 import { applyAs } from './openers';
 import { choice, continueButton, header, onRoute, row, top } from './stepScreens';
 
@@ -25,31 +26,7 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-const step = (page: Page) => page.locator('[data-route="ServiceApplyDelivery"]').last();
 const alerts = (page: Page) => step(page).getByRole('alert').allTextContents();
-const input = (page: Page, label: string, nth = 0) => step(page).getByLabel(label, { exact: true }).nth(nth);
-
-async function keptStart(serviceId: string): Promise<{ formData: Record<string, unknown>; [field: string]: unknown }> {
-  const kept = await control<Array<{ body: { formData: Record<string, unknown> } }>>(e2e.sandbox, 'GET', `/sandbox/starts?service=${serviceId}`);
-  const last = kept.at(-1);
-  if (!last) throw new Error('no start kept');
-  return last.body;
-}
-
-/** Opens a choice field's picker and taps one row; waits for the step again. */
-async function choose(page: Page, label: string, rowName: string, route: string): Promise<void> {
-  // The recipient and the relation share their label; the recipient comes first.
-  await choice(page, label).first().click();
-  await onRoute(page, route);
-  await row(page, rowName).click();
-  await onRoute(page, 'ServiceApplyDelivery');
-}
-
-async function fillContact(page: Page): Promise<void> {
-  await input(page, 'Утасны дугаар 1').fill('99112233');
-  await input(page, 'Утасны дугаар 2').fill('88112233');
-  await input(page, 'Имэйл хаяг').fill('batbayar.dorj@mail.example');
-}
 
 async function chooseRegion(page: Page, names: [string, string, string]): Promise<void> {
   await choice(page, 'Хүргэлтийн бүс').click();
@@ -130,7 +107,7 @@ describe('the contact and delivery step', () => {
       await onRoute(page, 'ServiceApplyPayment');
       await header(page).getByRole('heading', { name: 'Төлбөр төлөх' }).waitFor();
 
-      const body = await keptStart(DELIVERY_SERVICE_IDS.familyEnquiry);
+      const body = await keptStart(e2e, DELIVERY_SERVICE_IDS.familyEnquiry);
       expect(body).toMatchObject({ contactPhone: '99112233', contactEmail: 'batbayar.dorj@mail.example', representativeType: 'SELF', qaltDatas: {} });
       expect(body.formData).toMatchObject({
         purpose: '5f5a1d0e2b7d4e3f1a0b3202',
@@ -200,7 +177,7 @@ describe('the contact and delivery step', () => {
         const parent = path.at(-1) ?? '1';
         return [...path, tree.find((p) => p.parentId === parent && p.name === name)?.locationId ?? '?'];
       }, []);
-      const body = await keptStart(DELIVERY_SERVICE_IDS.postOffice);
+      const body = await keptStart(e2e, DELIVERY_SERVICE_IDS.postOffice);
       expect(body.formData).toMatchObject({ kestravanDeliveryType: 'ADDRESS', kestravanDeliveryRegion: ids, kestravanDeliverySpeedType: 'RURAL', kestravanDeliveryBuilding: '14' });
       expect(body.formData).not.toHaveProperty('GA2CDeliveryFeeType');
       expect(errors).toEqual([]);

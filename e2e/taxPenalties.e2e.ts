@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { audit } from './axe';
-import { control, screenshot, startE2E, type E2E } from './browser';
+import { keptStarts, screenshot, startE2E, type E2E } from './browser';
 import { appSession } from './appSession';
 import { openService } from './openers';
 import { pickPerson } from './signInSteps';
@@ -23,8 +23,7 @@ afterAll(async () => {
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const onRoute = (page: Page, name: string) => screenOf(page, name).waitFor();
-const starts = async (serviceId: string) =>
-  (await control<Array<{ body: Record<string, unknown> }>>(e2e.sandbox, 'GET', `/sandbox/starts?service=${serviceId}`)).map((s) => s.body);
+const starts = (serviceId: string) => keptStarts(e2e, serviceId);
 const serviceId = (idKey: string) => e2e.sandbox.state.services.find((s) => s.idKey === idKey)?.id ?? '';
 
 /** Signs the citizen in from the detail of `idKey` and presses apply until `route` opens. */

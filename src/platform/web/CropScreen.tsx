@@ -30,6 +30,7 @@ const styles: Record<string, CSSProperties> = {
     backgroundColor: '#000',
     color: '#fff',
     fontFamily: 'Manrope, system-ui, sans-serif',
+    outline: 'none',
   },
   bar: {
     display: 'flex',
@@ -89,8 +90,11 @@ function CropScreen({ file, size, quality, onDone }: { file: Blob; size: Size; q
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [busy, setBusy] = useState(false);
+  // "Болсон" waits for the photo to lie under the frame: a press before that would cut nothing.
+  const [framed, setFramed] = useState(false);
   const area = useRef<Area | null>(null);
   const doneButton = useRef<HTMLButtonElement>(null);
+  const screen = useRef<HTMLDivElement>(null);
   const finished = useRef(false);
 
   const finish = useCallback(
@@ -103,8 +107,14 @@ function CropScreen({ file, size, quality, onDone }: { file: Blob; size: Size; q
   );
 
   useEffect(() => () => URL.revokeObjectURL(source), [source]);
+  // The screen holds the focus until "Болсон" can take it.
   useEffect(() => {
-    doneButton.current?.focus();
+    screen.current?.focus();
+  }, []);
+  useEffect(() => {
+    if (framed && document.activeElement === screen.current) doneButton.current?.focus();
+  }, [framed]);
+  useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') finish(null);
     };
@@ -119,7 +129,7 @@ function CropScreen({ file, size, quality, onDone }: { file: Blob; size: Size; q
   };
 
   return (
-    <div style={styles.screen} role="dialog" aria-modal="true" aria-labelledby="crop-title" aria-busy={busy} data-crop-screen="">
+    <div ref={screen} tabIndex={-1} style={styles.screen} role="dialog" aria-modal="true" aria-labelledby="crop-title" aria-busy={busy} data-crop-screen="">
       <div style={styles.bar}>
         <button type="button" style={styles.button} onClick={() => finish(null)} disabled={busy}>
           {CROP_CANCEL}
@@ -127,7 +137,13 @@ function CropScreen({ file, size, quality, onDone }: { file: Blob; size: Size; q
         <h1 id="crop-title" style={styles.title}>
           {CROP_TITLE}
         </h1>
-        <button ref={doneButton} type="button" style={{ ...styles.button, opacity: busy ? 0.5 : 1 }} onClick={() => void done()} disabled={busy}>
+        <button
+          ref={doneButton}
+          type="button"
+          style={{ ...styles.button, opacity: busy || !framed ? 0.5 : 1 }}
+          onClick={() => void done()}
+          disabled={busy || !framed}
+        >
           {CROP_DONE}
         </button>
       </div>
@@ -141,6 +157,7 @@ function CropScreen({ file, size, quality, onDone }: { file: Blob; size: Size; q
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => {
             area.current = pixels;
+            setFramed(true);
           }}
           disableAutomaticStylesInjection
           mediaProps={{ alt: '', onError: () => finish(new Error('the photo could not be read')) }}
