@@ -4,6 +4,7 @@ import { serviceWorkerBuildStamp } from './scripts/swBuildStamp.js';
 import { precompress } from './scripts/precompress.js';
 import { fontPreload } from './scripts/fontPreload.js';
 import { iconModules } from './scripts/iconModules.js';
+import { appModuleSideEffects } from './scripts/sideEffects.js';
 
 export default defineConfig({
   plugins: [iconModules(), react(), serviceWorkerBuildStamp(), fontPreload('manrope-cyrillic-800-normal'), precompress()],
@@ -14,5 +15,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // Fonts stay files: inlined, they would be in the render-blocking style sheet.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    rolldownOptions: { treeshake: { moduleSideEffects: appModuleSideEffects(import.meta.dirname) } },
   },
 });

@@ -5,7 +5,7 @@ import { mainShell } from './mainShell';
 import { focusedRoute } from './navigatorModel';
 import { RouteContext, useNavigationContext } from './navigationContext';
 import type { FocusEvent } from './navigationStore';
-import type { MainStackRouteName, RouteName, RouteParamList } from './routes';
+import { TAB_ROUTES, type MainStackRouteName, type RouteName, type RouteParamList } from './routes';
 import type { HeaderOptions, ScreenEntry } from './screenRegistry';
 
 export interface Navigation {
@@ -54,8 +54,9 @@ export function useNavigation(): Navigation {
         if (key !== undefined) store.dispatch({ type: 'setParams', key, params });
       },
       preload: (name) => {
-        const entry = name === 'Main' ? mainShell : (screens as Partial<Record<RouteName, ScreenEntry>>)[name];
-        void entry?.preload?.().catch(() => undefined);
+        // Main opens on its first tab, whose screen (with the header it registers) loads beside the shell.
+        const entries = name === 'Main' ? [mainShell, screens[TAB_ROUTES[0]!]] : [(screens as Partial<Record<RouteName, ScreenEntry>>)[name]];
+        for (const entry of entries) void entry?.preload?.().catch(() => undefined);
       },
       isFocused: () => key !== undefined && focusedRoute(store.getState()).key === key,
       addListener: (event, callback) => (key === undefined ? () => undefined : store.addListener(key, event, callback)),

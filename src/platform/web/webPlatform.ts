@@ -1,25 +1,20 @@
-import { createWebSnapshots } from './snapshots';
 import { LottieAnimation } from './LottieAnimation';
 import { createWebItemVisibility } from './itemVisibility';
 import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, PdfViewerProps, Platform, QrReaderProps, WebViewProps } from '../index';
 import { createFetchHttp } from '../fetchHttp';
-import { createWebPickers, readPickedFile } from './pickers';
 import { createWebProtectedStore } from './protectedStore';
 import { createWebCopies } from './copies';
 import { createWebCryptoKeyDerivation } from '../pbkdf2';
-import { createWebStomp } from './stomp';
 import { shownFrameWindows } from './shownFrames';
 import { lazyComponent } from './lazyComponent';
 import { createWebLinks } from './links';
 import { withReturnLinks } from './returnLink';
-import { createWebDownloads, createWebFiles, createWebPermissions } from './downloads';
 import { createVideoFrame } from './VideoFrame';
-import { createWebMotion, createWebShare } from './share';
 import { createWebQuickActions } from './quickActions';
-import { createWebUpdates } from './updates';
+import { createWebMotion } from './motion';
+import { listenWhenLoaded, loadOnce, stompOnUse } from './loadOnUse';
 import { createWebIdle } from './idle';
-import { createWebPush } from './push';
-import { createWebLocalNotifications } from './localNotifications';
+import { watchNotificationClicks } from './notificationInbox';
 import { createWebStatusBar } from './statusBar';
 
 const DEVICE_ID_KEY = 'kestravan-platform-device-id';
@@ -106,11 +101,18 @@ export interface WebPlatformOptions {
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const copies = createWebCopies();
+  // Files, sharing, snapshots, the sockets, push and updates: one chunk, loaded on first use, or
+  // while the page is idle after the first screen, so that a press finds it in (a file chooser or
+  // a share sheet opens only within the press's activation).
+  const later = loadOnce(() => import('./laterCapabilities').then((m) => m.createLaterCapabilities()));
+  watchNotificationClicks();
+  const idle = createWebIdle();
+  idle.afterPaint(() => void later().catch(() => undefined));
   return {
     keyValue: localStore(),
     protectedStore: createWebProtectedStore(copies.withLock),
     device: deviceInfo(options.appVersion),
-    http: createFetchHttp((input, init) => fetch(input, init), readPickedFile, () => navigator.onLine),
+    http: createFetchHttp((input, init) => fetch(input, init), (file) => import('./laterCapabilities').then((m) => m.readPickedFile(file)), () => navigator.onLine),
     reachability: {
       isConnected: async () => navigator.onLine,
       onChange(listener) {
@@ -137,7 +139,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     appState: appState(),
     keyDerivation: createWebCryptoKeyDerivation(crypto.subtle),
     copies,
-    stomp: createWebStomp(),
+    stomp: stompOnUse(async () => (await later()).stomp),
     // The sign-on page, the camera and the PDF viewer are a few screens away: their code loads when first drawn.
     components: {
       WebView: lazyComponent<WebViewProps>(() => import('./WebFrame').then((m) => m.createWebFrame(options.framablePages))),
@@ -149,18 +151,41 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       Animation: LottieAnimation,
     },
     visibility: createWebItemVisibility(),
-    share: createWebShare(),
-    downloads: createWebDownloads(),
-    files: createWebFiles(),
-    permissions: createWebPermissions(),
+    share: { share: async (content) => (await later()).share.share(content) },
+    downloads: {
+      download: async (url, fileName) => (await later()).downloads.download(url, fileName),
+      fetchToTemporary: async (url, timeoutMs) => (await later()).downloads.fetchToTemporary(url, timeoutMs),
+    },
+    files: { readAsBase64: async (uri) => (await later()).files.readAsBase64(uri) },
+    permissions: { request: async (kind, rationale) => (await later()).permissions.request(kind, rationale) },
     motion: createWebMotion(),
     quickActions: createWebQuickActions(),
-    updates: createWebUpdates(),
-    idle: createWebIdle(),
-    push: createWebPush(),
-    localNotifications: createWebLocalNotifications(),
+    updates: {
+      restart: () => window.location.reload(),
+      start: (start) => listenWhenLoaded(later(), ({ updates }) => updates.start(start)),
+    },
+    idle,
+    push: {
+      requestPermission: async () => (await later()).push.requestPermission(),
+      getToken: async () => (await later()).push.getToken(),
+      onToken: (listener) => listenWhenLoaded(later(), ({ push }) => push.onToken(listener)),
+      onForeground: (listener) => listenWhenLoaded(later(), ({ push }) => push.onForeground(listener)),
+      onOpened: (listener) => listenWhenLoaded(later(), ({ push }) => push.onOpened(listener)),
+      setBadge: async (count) => (await later()).push.setBadge(count),
+    },
+    localNotifications: {
+      configure: async (configuration) => (await later()).localNotifications.configure(configuration),
+      post: async (notification) => (await later()).localNotifications.post(notification),
+      onReport: (listener) => listenWhenLoaded(later(), ({ localNotifications }) => localNotifications.onReport(listener)),
+    },
     statusBar: createWebStatusBar(),
-    snapshots: createWebSnapshots(),
-    pickers: createWebPickers(),
+    snapshots: {
+      capture: async (element) => (await later()).snapshots.capture(element),
+      captureJpg: async (element, quality) => (await later()).snapshots.captureJpg(element, quality),
+    },
+    pickers: {
+      pickImage: async (pick) => (await later()).pickers.pickImage(pick),
+      pickPdf: async () => (await later()).pickers.pickPdf(),
+    },
   };
 }

@@ -1,0 +1,28 @@
+// The web platform's capabilities that no first screen uses, as one chunk (see webPlatform.ts).
+import { createWebDownloads, createWebFiles, createWebPermissions } from './downloads';
+import { createWebLocalNotifications } from './localNotifications';
+import { createWebPickers } from './pickers';
+import { createWebPush } from './push';
+import { createWebShare } from './share';
+import { createWebSnapshots } from './snapshots';
+import { createWebStomp } from './stomp';
+import { createWebUpdates } from './updates';
+
+export { readPickedFile } from './pickers';
+
+export function createLaterCapabilities() {
+  return {
+    pickers: createWebPickers(),
+    downloads: createWebDownloads(),
+    files: createWebFiles(),
+    permissions: createWebPermissions(),
+    share: createWebShare(),
+    snapshots: createWebSnapshots(),
+    stomp: createWebStomp(),
+    updates: createWebUpdates(),
+    push: createWebPush(),
+    localNotifications: createWebLocalNotifications(),
+  };
+}
+
+export type LaterCapabilities = ReturnType<typeof createLaterCapabilities>;
