@@ -7,7 +7,10 @@ import { createNavigationStore, type NavigationStore } from '../navigation/navig
 import type { MainStackRouteName, RouteParamList } from '../navigation/routes';
 import { testScreens } from '../navigation/testScreens';
 import { store } from '../state/store';
-import { OverlayHost, PortalHost } from '../ui/overlays';
+import { OverlayHost, PortalHost, loadOverlayViews } from '../ui/overlays';
+
+// The alert and snackbar code is in before a test draws, as it is in the app once its first screen is up.
+await loadOverlayViews();
 
 /** Opens `name` on the Profile tab, above the routes of `below`. */
 export function openScreen<N extends MainStackRouteName>(

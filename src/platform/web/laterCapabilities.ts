@@ -1,9 +1,12 @@
 // The web platform's capabilities that no first screen uses, as one chunk (see webPlatform.ts).
 import { createWebDownloads, createWebFiles, createWebPermissions } from './downloads';
+import { createWebLinks } from './links';
 import { createWebLocalNotifications } from './localNotifications';
 import { createWebPickers } from './pickers';
 import { createWebPush } from './push';
+import { withReturnLinks } from './returnLink';
 import { createWebShare } from './share';
+import { shownFrameWindows } from './shownFrames';
 import { createWebSnapshots } from './snapshots';
 import { createWebStomp } from './stomp';
 import { createWebUpdates } from './updates';
@@ -12,6 +15,7 @@ export { readPickedFile } from './pickers';
 
 export function createLaterCapabilities() {
   return {
+    links: withReturnLinks(createWebLinks(window), window, shownFrameWindows),
     pickers: createWebPickers(),
     downloads: createWebDownloads(),
     files: createWebFiles(),

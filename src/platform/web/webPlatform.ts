@@ -1,14 +1,10 @@
-import { LottieAnimation } from './LottieAnimation';
 import { createWebItemVisibility } from './itemVisibility';
-import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, PdfViewerProps, Platform, QrReaderProps, WebViewProps } from '../index';
+import type { AnimationProps, AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, PdfViewerProps, Platform, QrReaderProps, WebViewProps } from '../index';
 import { createFetchHttp } from '../fetchHttp';
 import { createWebProtectedStore } from './protectedStore';
 import { createWebCopies } from './copies';
 import { createWebCryptoKeyDerivation } from '../pbkdf2';
-import { shownFrameWindows } from './shownFrames';
 import { lazyComponent } from './lazyComponent';
-import { createWebLinks } from './links';
-import { withReturnLinks } from './returnLink';
 import { createVideoFrame } from './VideoFrame';
 import { createWebQuickActions } from './quickActions';
 import { createWebMotion } from './motion';
@@ -101,7 +97,7 @@ export interface WebPlatformOptions {
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const copies = createWebCopies();
-  // Files, sharing, snapshots, the sockets, push and updates: one chunk, loaded on first use, or
+  // Links, files, sharing, snapshots, the sockets, push and updates: one chunk, loaded on first use, or
   // while the page is idle after the first screen, so that a press finds it in (a file chooser or
   // a share sheet opens only within the press's activation).
   const later = loadOnce(() => import('./laterCapabilities').then((m) => m.createLaterCapabilities()));
@@ -126,7 +122,12 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         };
       },
     },
-    links: withReturnLinks(createWebLinks(window), window, shownFrameWindows),
+    links: {
+      canOpen: async (url) => (await later()).links.canOpen(url),
+      open: async (url) => (await later()).links.open(url),
+      getInitialUrl: async () => (await later()).links.getInitialUrl(),
+      onIncoming: (listener) => listenWhenLoaded(later(), ({ links }) => links.onIncoming(listener)),
+    },
     clock: {
       now: () => Date.now(),
       setTimeout: (callback, ms) => window.setTimeout(callback, ms),
@@ -148,7 +149,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       ),
       PdfViewer: lazyComponent<PdfViewerProps>(() => import('./PdfCanvas').then((m) => m.PdfCanvas)),
       VideoPlayer: createVideoFrame(options.videoEmbedUrl),
-      Animation: LottieAnimation,
+      // Decoration over its card, which keeps its size meanwhile.
+      Animation: lazyComponent<AnimationProps>(() => import('./LottieAnimation').then((m) => m.LottieAnimation)),
     },
     visibility: createWebItemVisibility(),
     share: { share: async (content) => (await later()).share.share(content) },
