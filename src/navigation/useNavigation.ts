@@ -22,8 +22,8 @@ export interface Navigation {
   /** Header title and side items of this screen, merged over what it set before. */
   setOptions(options: HeaderOptions): void;
   setParams(params: object): void;
-  /** Starts loading a route's screen ahead of opening it; nothing is shown or reported. */
-  preload(name: RouteName): void;
+  /** Starts loading a route's screen ahead of opening it; resolves once it is in, or could not be had (nothing is shown). */
+  preload(name: RouteName): Promise<void>;
   isFocused(): boolean;
   addListener(event: FocusEvent, callback: () => void): Unsubscribe;
 }
@@ -56,7 +56,10 @@ export function useNavigation(): Navigation {
       preload: (name) => {
         // Main opens on its first tab, whose screen (with the header it registers) loads beside the shell.
         const entries = name === 'Main' ? [mainShell, screens[TAB_ROUTES[0]!]] : [(screens as Partial<Record<RouteName, ScreenEntry>>)[name]];
-        for (const entry of entries) void entry?.preload?.().catch(() => undefined);
+        return Promise.all(entries.map((entry) => entry?.preload?.())).then(
+          () => undefined,
+          () => undefined,
+        );
       },
       isFocused: () => key !== undefined && focusedRoute(store.getState()).key === key,
       addListener: (event, callback) => (key === undefined ? () => undefined : store.addListener(key, event, callback)),

@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { platform } from '../platform/runtime';
 
 export interface AlertButton {
   text: string;
@@ -131,23 +130,21 @@ export function loadOverlayViews(): Promise<OverlayViews> {
 
 /**
  * The alert and snackbar layers; mount once at the root, after the app. Their drawing code loads
- * once the first screen is drawn, or with the first overlay asked for before that, so the first
- * screen's chunk does without it; an overlay asked for meanwhile shows once it is in.
+ * with the first overlay asked for (the app loads it ahead once its first screen is drawn), so the
+ * first screen's chunk does without it; an overlay asked for meanwhile shows once it is in.
  */
 export function OverlayHost() {
-  const [views, setViews] = useState(loadedViews);
+  const [loaded, setLoaded] = useState(loadedViews);
+  const views = loaded ?? loadedViews;
   const { alerts, snackbar, bottomBar } = useOverlayState();
   const top = alerts[alerts.length - 1];
   const wanted = top !== undefined || snackbar !== null;
   useEffect(() => {
-    if (views) return undefined;
+    if (views || !wanted) return undefined;
     let gone = false;
-    const load = () => void loadOverlayViews().then((loaded) => !gone && setViews(loaded), () => undefined);
-    if (wanted) load();
-    const stopWaiting = platform().idle?.afterPaint(load);
+    void loadOverlayViews().then((code) => !gone && setLoaded(code), () => undefined);
     return () => {
       gone = true;
-      stopWaiting?.();
     };
   }, [views, wanted]);
   return (

@@ -1,7 +1,6 @@
 import { createWebItemVisibility } from './itemVisibility';
 import type { AnimationProps, AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, PdfViewerProps, Platform, QrReaderProps, WebViewProps } from '../index';
 import { createFetchHttp } from '../fetchHttp';
-import { createWebProtectedStore } from './protectedStore';
 import { createWebCopies } from './copies';
 import { createWebCryptoKeyDerivation } from '../pbkdf2';
 import { lazyComponent } from './lazyComponent';
@@ -9,6 +8,7 @@ import { createVideoFrame } from './VideoFrame';
 import { createWebQuickActions } from './quickActions';
 import { createWebMotion } from './motion';
 import { listenWhenLoaded, loadOnce, stompOnUse } from './loadOnUse';
+import { afterFirstScreen } from '../firstScreen';
 import { createWebIdle } from './idle';
 import { watchNotificationClicks } from './notificationInbox';
 import { createWebStatusBar } from './statusBar';
@@ -97,16 +97,23 @@ export interface WebPlatformOptions {
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const copies = createWebCopies();
-  // Links, files, sharing, snapshots, the sockets, push and updates: one chunk, loaded on first use, or
-  // while the page is idle after the first screen, so that a press finds it in (a file chooser or
-  // a share sheet opens only within the press's activation).
+  // Links, files, sharing, snapshots, the sockets, push and updates: one chunk, loaded on first use,
+  // or while the page is idle after the first screen, so that a press finds it in (a file chooser
+  // or a share sheet opens only within the press's activation).
   const later = loadOnce(() => import('./laterCapabilities').then((m) => m.createLaterCapabilities()));
   watchNotificationClicks();
+  // Secrets are read at launch only when someone has signed in before: the walkthrough does without it.
+  const sealed = loadOnce(() => import('./protectedStore').then((m) => m.createWebProtectedStore(copies.withLock)));
   const idle = createWebIdle();
-  idle.afterPaint(() => void later().catch(() => undefined));
+  afterFirstScreen(() => void later().catch(() => undefined), idle);
   return {
     keyValue: localStore(),
-    protectedStore: createWebProtectedStore(copies.withLock),
+    protectedStore: {
+      getItem: async (key) => (await sealed()).getItem(key),
+      setItem: async (key, value) => (await sealed()).setItem(key, value),
+      removeItem: async (key) => (await sealed()).removeItem(key),
+      rotateKey: async () => (await sealed()).rotateKey(),
+    },
     device: deviceInfo(options.appVersion),
     http: createFetchHttp((input, init) => fetch(input, init), (file) => import('./laterCapabilities').then((m) => m.readPickedFile(file)), () => navigator.onLine),
     reachability: {
