@@ -332,7 +332,7 @@ async function catalogueSearch(browser: Browser): Promise<SearchFigures> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${sandbox.url}/`);
     await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
-    await page.locator('[data-service-row]').first().waitFor({ timeout: 60000 });
+    await page.locator('[data-route="Service"] [data-service-row]').first().waitFor({ timeout: 60000 });
     const keys = [...TYPED].map((ch) => ch).concat(Array(KEYSTROKES - TYPED.length).fill('Backspace'));
 
     await page.addScriptTag({ content: await searchModule() });

@@ -21,7 +21,8 @@ describe('the first screen', () => {
     useMemoryPlatform();
 
     let finish: (module: { Welcome: () => ReactElement }) => void = () => undefined;
-    const screens = { ...testScreens(), ...buildScreens({ Welcome: lazyScreen(() => new Promise((resolve) => (finish = resolve))) }) };
+    const code = new Promise<{ Welcome: () => ReactElement }>((resolve) => (finish = resolve));
+    const screens = { ...testScreens(), ...buildScreens({ Welcome: lazyScreen(() => code) }) };
     const store = createNavigationStore();
     const started = vi.fn();
     afterFirstScreen(started, atOnce);

@@ -1,6 +1,7 @@
 // What the renderer draws for each route: a component, loaded with its area's code the first time
 // the route opens, and the route's header options.
 import { createElement, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import type { Route } from './navigatorModel';
 import { MAIN_STACK_ROUTES, SWITCH_ROUTES, TAB_ROUTES, type ScreenRouteName } from './routes';
 
@@ -140,8 +141,11 @@ function loadable<T, M>(name: string, load: () => Promise<M>, pick: (module: M) 
     read() {
       if (loaded) return loaded.value;
       if (failure) throw failure;
-      // Suspends as React.lazy does, by throwing the load; the Suspense around the screen waits for it.
-      throw preload().catch(() => undefined);
+      // Suspends as React.lazy does, by throwing the load; the Suspense around the screen waits for
+      // it. A load not yet under way starts once the frame is painted: starting it adds a preload
+      // link for every file the code needs, work that would otherwise hold back the press that
+      // opened the screen.
+      throw (pending ?? afterNextPaint().then(preload)).catch(() => undefined);
     },
     preload,
   };
