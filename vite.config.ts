@@ -2,11 +2,19 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceWorkerBuildStamp } from './scripts/swBuildStamp.js';
 import { precompress } from './scripts/precompress.js';
-import { fontPreload } from './scripts/fontPreload.js';
+import { firstScreenHints } from './scripts/firstScreenHints.js';
 import { iconModules } from './scripts/iconModules.js';
+import { appModuleSideEffects } from './scripts/sideEffects.js';
 
 export default defineConfig({
-  plugins: [iconModules(), react(), serviceWorkerBuildStamp(), fontPreload('manrope-cyrillic-800-normal'), precompress()],
+  plugins: [
+    iconModules(),
+    react(),
+    serviceWorkerBuildStamp(),
+    // The walkthrough title's weight: its Cyrillic letters, and Ө and Ү from the extension.
+    firstScreenHints(['manrope-cyrillic-800-normal', 'manrope-cyrillic-ext-800-normal']),
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     target: 'es2020',
@@ -14,5 +22,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // Fonts stay files: inlined, they would be in the render-blocking style sheet.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    rolldownOptions: { treeshake: { moduleSideEffects: appModuleSideEffects(import.meta.dirname) } },
   },
 });

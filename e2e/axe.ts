@@ -18,6 +18,12 @@ interface AxeViolation {
 const PALETTE_CONTRAST = new Set(['#ffffff on #ff0100', '#ffffff on #f1f4f9']);
 
 /**
+ * Colours the Home screen is given: "Бүгд" in the kit's grey text on the panel, the greeting in
+ * white at 70 % on the primary colour, white names on the life events' own colours.
+ */
+export const HOME_COLOURS = /^#(8e8e93 on #f1f4f9|5c739f on #f1f4f9|[0-9a-f]{6} on #004dd9|ffffff on #[0-9a-f]{6})$/i;
+
+/**
  * Serious and critical findings, with contrast findings that the palette explains set apart;
  * `colours` sets apart too the pairs ("#fg on #bg") that a screen's own given colours make.
  */

@@ -3,7 +3,7 @@
 import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { audit } from './axe';
+import { audit, HOME_COLOURS } from './axe';
 import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
 import { pickPerson } from './signInSteps';
 
@@ -19,9 +19,6 @@ const LIFE_EVENT_NAMES = [
   'Аялалд явахаар төлөвлөж байгаа',
   'Тэтгэвэрт гарах',
 ];
-// Colours the Home screen is given: "Бүгд" in the kit's grey text on the panel, the greeting in
-// white at 70 % on the primary colour, white names on the life events' own colours.
-const GIVEN_COLOURS = /^#(8e8e93 on #f1f4f9|5c739f on #f1f4f9|[0-9a-f]{6} on #004dd9|ffffff on #[0-9a-f]{6})$/i;
 
 let e2e: E2E;
 let context: BrowserContext;
@@ -95,7 +92,7 @@ async function readQr(): Promise<{ text: string | undefined; dark: string }> {
 }
 
 async function checkAccessibility(): Promise<string[]> {
-  const { blocking, paletteContrast } = await audit(page, GIVEN_COLOURS);
+  const { blocking, paletteContrast } = await audit(page, HOME_COLOURS);
   expect(blocking).toEqual([]);
   return paletteContrast;
 }

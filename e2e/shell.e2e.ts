@@ -1,7 +1,7 @@
 // The app shell on a 360 × 740 phone: first start through the walkthrough, the tabs, the side menu.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { audit } from './axe';
+import { audit, HOME_COLOURS } from './axe';
 import { phonePage, screenshot, startE2E, type E2E } from './browser';
 
 let e2e: E2E;
@@ -68,7 +68,8 @@ describe('app shell', () => {
     const marker = await box(page, '[data-testid="tab-marker"]');
     expect([marker.x - barLeft, marker.width, marker.height]).toEqual([22.5, 45, 3]);
     expect(await page.evaluate(() => localStorage.getItem('kestravanAlreadyLaunched'))).toBe('true');
-    expect((await audit(page)).blocking).toEqual([]);
+    // Home's code loads beside the tabs', so it is drawn by now, in its given colours.
+    expect((await audit(page, HOME_COLOURS)).blocking).toEqual([]);
     await screenshot(page, 'home');
 
     // The marker moves under the tapped tab by animation, not by a jump.

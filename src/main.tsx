@@ -4,9 +4,10 @@ import { createWebPlatform } from './platform/web/webPlatform';
 import { warmFonts } from './platform/web/warmFonts';
 import { appConfig } from './app/config';
 import { startApp } from './app/start';
+import { afterFirstScreen } from './platform/firstScreen';
 
 const device = createWebPlatform({ appVersion: appConfig().appVersion, framablePages: () => appConfig().framablePages,
   videoEmbedUrl: appConfig().videoEmbedUrl,
 });
 startApp(document.getElementById('root')!, device, window);
-device.idle?.afterPaint(() => warmFonts());
+afterFirstScreen(() => warmFonts(), device.idle);

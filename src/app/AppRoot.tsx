@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '../navigation/NavigationContainer';
-import { OverlayHost, PortalHost } from '../ui/overlays';
+import { loadOverlayViews, OverlayHost, PortalHost } from '../ui/overlays';
 import { platform } from '../platform/runtime';
 import type { HistoryWindow } from '../navigation/browserBack';
 import { store } from '../state/store';
 import { getLanguage, setI18nConfig, setLanguage } from '../i18n/translate';
 import { startIdleRule } from './idleRule';
 import { gatedNavigatorRef } from './navigationGate';
-import { afterFirstScreen } from './afterFirstScreen';
+import { afterFirstScreen } from '../platform/firstScreen';
 import { appScreens } from './screens';
 
 export const appConfigRecord = { name: 'kestravan', displayName: 'kestravan' } as const;
@@ -39,10 +39,17 @@ export function AppRoot({ historyWindow }: AppRootProps) {
         if (!cancelled) await startPushSetup();
       })();
     });
+    // Code that shows at once when asked for: the alert layer, and the PIN screen, which the idle
+    // rule may open over any screen.
+    const stopOverlays = afterFirstScreen(() => {
+      void loadOverlayViews().catch(() => undefined);
+      void appScreens.PasscodeEnter.preload?.().catch(() => undefined);
+    });
     const stopIdle = startIdleRule();
     return () => {
       cancelled = true;
       stopWaiting();
+      stopOverlays();
       stopIdle();
     };
   }, []);

@@ -33,8 +33,8 @@ describe('push set-up at start', () => {
     };
     const first = render(<AppRoot />);
     await settle(4);
-    // The push set-up, and the walkthrough's loading of the tab shell.
-    expect(waiting).toHaveLength(2);
+    // The push set-up, the walkthrough's loading of the tab shell, and the alert layer's code.
+    expect(waiting).toHaveLength(3);
     expect(memory.push.foregroundListeners.size).toBe(0);
     first.unmount();
     expect(waiting).toHaveLength(0);

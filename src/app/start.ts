@@ -7,7 +7,7 @@ import '../utils/session';
 import { AppRoot, startLanguage } from './AppRoot';
 import { startQuickActions } from './quickActions';
 import { appConfig } from './config';
-import { afterFirstScreen } from './afterFirstScreen';
+import { afterFirstScreen } from '../platform/firstScreen';
 
 /** Starts the app on a platform and mounts the root into an element. */
 export function startApp(target: Element, devicePlatform: Platform, historyWindow?: HistoryWindow): void {

@@ -2,10 +2,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OverlayHost, resetOverlays, showAlertUi } from '../ui/overlays';
+import { OverlayHost, resetOverlays, showAlertUi, loadOverlayViews } from '../ui/overlays';
 import { NavigationContainer } from './NavigationContainer';
 import { createNavigationStore, type NavigationStore } from './navigationStore';
 import { testScreens } from './testScreens';
+
+// The alert and snackbar code is in before a test draws, as it is in the app once its first screen is up.
+await loadOverlayViews();
 
 afterEach(() => {
   cleanup();

@@ -76,10 +76,21 @@ describe('a screen that cannot be shown', () => {
     expect(screen.getByText('Service')).toBeTruthy();
   });
 
+  it('opened by a press starts loading its code only once that frame is painted, and loads it once', async () => {
+    useMemoryPlatform({ online: true });
+    const load = vi.fn(async () => ({ Covid: () => <p>Ковид-19 статистик</p> }));
+    const store = appWith(load);
+    act(() => store.navigate('Covid'));
+    expect(load).not.toHaveBeenCalled();
+    expect(await screen.findByText('Ковид-19 статистик')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the loading view in the body while its code loads, under the header', async () => {
     useMemoryPlatform({ online: true });
     let finish: (module: { Covid: () => ReactElement }) => void = () => undefined;
-    const store = appWith(() => new Promise((resolve) => (finish = resolve)));
+    const code = new Promise<{ Covid: () => ReactElement }>((resolve) => (finish = resolve));
+    const store = appWith(() => code);
     act(() => store.navigate('Covid'));
     const body = document.querySelector('[data-route="Covid"]')!;
     expect(body.querySelector('[aria-busy="true"]')).not.toBeNull();

@@ -1,4 +1,5 @@
 import { memo, Suspense, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { markFirstScreenDrawn } from '../platform/firstScreen';
 import { Loading } from '../ui';
 import { theme } from '../ui/theme';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -29,12 +30,19 @@ export const ScreenHost = memo(function ScreenHost({ route }: { route: Route }) 
         <ScreenBoundary>
           <Suspense fallback={<Loading />}>
             <Component />
+            {route.name === 'Entry' ? null : <Drawn />}
           </Suspense>
         </ScreenBoundary>
       </div>
     </RouteContext.Provider>
   );
 });
+
+/** Beside a screen's content, so it commits with it rather than with the loading view: the first one says the first screen is drawn. */
+function Drawn() {
+  useEffect(markFirstScreenDrawn, []);
+  return null;
+}
 
 /** A full-size layer; hidden layers stay mounted so their screens keep their state. */
 export function Layer({ hidden, children }: { hidden: boolean; children: ReactNode }) {

@@ -1,6 +1,7 @@
 // What the renderer draws for each route: a component, loaded with its area's code the first time
 // the route opens, and the route's header options.
 import { createElement, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import type { Route } from './navigatorModel';
 import { MAIN_STACK_ROUTES, SWITCH_ROUTES, TAB_ROUTES, type ScreenRouteName } from './routes';
 
@@ -99,17 +100,16 @@ export class ScreenLoadError extends Error {
   }
 }
 
-/**
- * A component that draws the module's export once it has loaded and suspends until then. Unlike
- * React.lazy a failed load can be tried again (the code was not cached and the phone was
- * offline), and one loaded in advance draws at once, without a loading frame.
- */
-export function loadableScreen<M extends Record<string, unknown>>(
-  name: string,
-  load: () => Promise<M>,
-): { component: ComponentType; preload: () => Promise<ComponentType> } {
-  let loaded: ComponentType | null = null;
-  let pending: Promise<ComponentType> | null = null;
+/** A value loaded once by a dynamic import; unlike React.lazy a failed load can be tried again. */
+interface Loadable<T> {
+  /** The loaded value; throws the failure, or the load under way (which suspends a drawing component). */
+  read(): T;
+  preload(): Promise<T>;
+}
+
+function loadable<T, M>(name: string, load: () => Promise<M>, pick: (module: M) => T): Loadable<T> {
+  let loaded: { value: T } | null = null;
+  let pending: Promise<T> | null = null;
   let failure: ScreenLoadError | null = null;
   let retries = 0;
   let nextLoad: () => Promise<M> = load;
@@ -126,10 +126,9 @@ export function loadableScreen<M extends Record<string, unknown>>(
   const preload = () => {
     pending ??= nextLoad().then(
       (module) => {
-        const found = module[name] as ComponentType | undefined;
-        if (!found) throw new Error(`the module of ${name} exports no ${name}`);
-        loaded = found;
-        return found;
+        const value = pick(module);
+        loaded = { value };
+        return value;
       },
       (error: unknown) => {
         failure = new ScreenLoadError(name, reload, error, retries > 0);
@@ -138,14 +137,63 @@ export function loadableScreen<M extends Record<string, unknown>>(
     );
     return pending;
   };
+  return {
+    read() {
+      if (loaded) return loaded.value;
+      if (failure) throw failure;
+      // Suspends as React.lazy does, by throwing the load; the Suspense around the screen waits for
+      // it. A load not yet under way starts once the frame is painted: starting it adds a preload
+      // link for every file the code needs, work that would otherwise hold back the press that
+      // opened the screen.
+      throw (pending ?? afterNextPaint().then(preload)).catch(() => undefined);
+    },
+    preload,
+  };
+}
+
+/**
+ * A component that draws the module's export once it has loaded and suspends until then. A failed
+ * load can be tried again (the code was not cached and the phone was offline), and one loaded in
+ * advance draws at once, without a loading frame.
+ */
+export function loadableScreen<M extends Record<string, unknown>>(
+  name: string,
+  load: () => Promise<M>,
+): { component: ComponentType; preload: () => Promise<ComponentType> } {
+  const code = loadable(name, load, (module) => {
+    const found = module[name] as ComponentType | undefined;
+    if (!found) throw new Error(`the module of ${name} exports no ${name}`);
+    return found;
+  });
   function Screen() {
-    if (loaded) return createElement(loaded);
-    if (failure) throw failure;
-    // Suspends as React.lazy does, by throwing the load; the Suspense around the screen waits for it.
-    throw preload().catch(() => undefined);
+    return createElement(code.read());
   }
   Screen.displayName = `Loadable(${name})`;
-  return { component: Screen, preload };
+  return { component: Screen, preload: code.preload };
+}
+
+/**
+ * Entries whose registry loads on first use: the component, the header options and the preload
+ * of each wait for `load`, then are those of the loaded entry. The first screen's chunk then holds
+ * neither the later screens' loaders nor their headers.
+ */
+export function deferredScreens<Names extends ScreenName>(
+  names: readonly Names[],
+  load: () => Promise<Readonly<Record<Names, ScreenEntry>>>,
+): Record<Names, ScreenEntry> {
+  const table = loadable('the screen table', load, (screens) => screens);
+  return screenEntries(names, (name) => {
+    function Screen() {
+      return createElement(table.read()[name].component);
+    }
+    Screen.displayName = `Deferred(${name})`;
+    return {
+      component: Screen,
+      // Called while the header draws, so it suspends there too until the table is in.
+      options: (route: Route) => resolveOptions(table.read()[name], route),
+      preload: () => table.preload().then((screens) => screens[name].preload?.()),
+    };
+  });
 }
 
 export function buildScreens<Names extends ScreenName>(table: ScreenTable<Names>): Record<Names, ScreenEntry> {

@@ -5,7 +5,7 @@ import { mainShell } from './mainShell';
 import { focusedRoute } from './navigatorModel';
 import { RouteContext, useNavigationContext } from './navigationContext';
 import type { FocusEvent } from './navigationStore';
-import type { MainStackRouteName, RouteName, RouteParamList } from './routes';
+import { TAB_ROUTES, type MainStackRouteName, type RouteName, type RouteParamList } from './routes';
 import type { HeaderOptions, ScreenEntry } from './screenRegistry';
 
 export interface Navigation {
@@ -22,8 +22,8 @@ export interface Navigation {
   /** Header title and side items of this screen, merged over what it set before. */
   setOptions(options: HeaderOptions): void;
   setParams(params: object): void;
-  /** Starts loading a route's screen ahead of opening it; nothing is shown or reported. */
-  preload(name: RouteName): void;
+  /** Starts loading a route's screen ahead of opening it; resolves once it is in, or could not be had (nothing is shown). */
+  preload(name: RouteName): Promise<void>;
   isFocused(): boolean;
   addListener(event: FocusEvent, callback: () => void): Unsubscribe;
 }
@@ -54,8 +54,12 @@ export function useNavigation(): Navigation {
         if (key !== undefined) store.dispatch({ type: 'setParams', key, params });
       },
       preload: (name) => {
-        const entry = name === 'Main' ? mainShell : (screens as Partial<Record<RouteName, ScreenEntry>>)[name];
-        void entry?.preload?.().catch(() => undefined);
+        // Main opens on its first tab, whose screen (with the header it registers) loads beside the shell.
+        const entries = name === 'Main' ? [mainShell, screens[TAB_ROUTES[0]!]] : [(screens as Partial<Record<RouteName, ScreenEntry>>)[name]];
+        return Promise.all(entries.map((entry) => entry?.preload?.())).then(
+          () => undefined,
+          () => undefined,
+        );
       },
       isFocused: () => key !== undefined && focusedRoute(store.getState()).key === key,
       addListener: (event, callback) => (key === undefined ? () => undefined : store.addListener(key, event, callback)),

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { bindActionCreators } from '@reduxjs/toolkit';
+import { bindActionCreators } from 'redux';
 import type { AppDispatch, RootState } from './store';
 import { setAuth, setCurrent, setFormData, setNotification, setQaltData, setStartData } from './store';
 

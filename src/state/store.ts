@@ -1,4 +1,5 @@
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, compose, legacy_createStore, type UnknownAction } from 'redux';
+import { thunk, type ThunkAction } from 'redux-thunk';
 import type {
   AuthData,
   DataExchangeBundle,
@@ -70,13 +71,18 @@ export function notificationReducer(
 // The browser extension's hooks would let any page script read and replay every sign-in record.
 const DEV_TOOLS = Boolean((import.meta.env as { DEV?: boolean } | undefined)?.DEV);
 
+type Compose = typeof compose;
+const devToolsCompose = (): Compose | undefined =>
+  (globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: Compose }).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+
+// Plain redux with the deferred-action middleware: the store needs nothing more, and the first
+// screen's chunk carries it.
 export function createAppStore() {
-  return configureStore({
-    reducer: { auth: authReducer, service: serviceReducer, notification: notificationReducer },
-    devTools: DEV_TOOLS,
-    // Records from the servers are plain JSON; the checks would only slow every dispatch.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  const enhance = (DEV_TOOLS && devToolsCompose()) || compose;
+  return legacy_createStore(
+    combineReducers({ auth: authReducer, service: serviceReducer, notification: notificationReducer }),
+    enhance(applyMiddleware(thunk)),
+  );
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -6,7 +6,10 @@ import { createNavigationStore, type NavigationStore } from '../navigation/navig
 import type { RouteName, RouteParamList } from '../navigation/routes';
 import type { ScreenEntry, ScreenName } from '../navigation/screenRegistry';
 import { testScreens } from '../navigation/testScreens';
-import { OverlayHost } from '../ui/overlays';
+import { OverlayHost, loadOverlayViews } from '../ui/overlays';
+
+// The alert and snackbar code is in before a test draws, as it is in the app once its first screen is up.
+await loadOverlayViews();
 
 export function openRoute<N extends RouteName>(
   screens: Partial<Record<ScreenName, ScreenEntry>>,

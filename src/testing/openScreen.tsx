@@ -8,7 +8,10 @@ import type { MainStackRouteName, RouteParamList, TabRouteName } from '../naviga
 import type { ScreenEntry, ScreenName } from '../navigation/screenRegistry';
 import { testScreens } from '../navigation/testScreens';
 import { store } from '../state/store';
-import { OverlayHost, PortalHost } from '../ui/overlays';
+import { OverlayHost, PortalHost, loadOverlayViews } from '../ui/overlays';
+
+// The alert and snackbar code is in before a test draws, as it is in the app once its first screen is up.
+await loadOverlayViews();
 
 /** A screen by its component, or with the header options the app gives it. */
 export type TestScreens = Partial<Record<ScreenName, ComponentType | ScreenEntry>>;

@@ -26,6 +26,15 @@ describe('fonts', () => {
     expect(missing).toEqual([]);
   });
 
+  it.each([400, 500, 600, 700, 800])('weight %i draws a space in Cyrillic text from the Cyrillic file, without the Latin one', (weight) => {
+    const ofWeight = faces.filter((face) => new RegExp(`font-weight:\\s*${weight};`).test(face));
+    // Of the faces that cover a letter, the browser uses the one declared last.
+    const drawing = (code: number) => ofWeight.filter((face) => ranges(face).some(([lo, hi]) => code >= lo && code <= hi)).pop() ?? '';
+    for (const space of [0x20, 0xa0]) expect(drawing(space)).toMatch(/manrope-cyrillic-\d+-normal/);
+    expect(drawing('а'.codePointAt(0)!)).toMatch(/manrope-cyrillic-\d+-normal/);
+    expect(drawing('a'.codePointAt(0)!)).toMatch(/manrope-latin-\d+-normal/);
+  });
+
   it('every face is one WOFF2 file that swaps in, and no subset the texts never use is declared', () => {
     expect(faces.length).toBeGreaterThan(0);
     for (const face of faces) {

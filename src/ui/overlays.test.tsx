@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost, Portal, PortalHost, SNACKBAR_LONG_MS, showAlertUi, showSnackbarUi } from './overlays';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useMemoryPlatform } from '../testing/harness';
+import { OverlayHost, Portal, PortalHost, SNACKBAR_LONG_MS, loadOverlayViews, showAlertUi, showSnackbarUi } from './overlays';
 
 afterEach(() => {
   cleanup();
@@ -19,7 +20,22 @@ function App() {
   );
 }
 
+describe('the host before its drawing code is in', () => {
+  it('keeps its live region from the start and shows an alert asked for before the code is in', async () => {
+    useMemoryPlatform();
+    render(<OverlayHost />);
+    expect(screen.getByRole('status')).toBeTruthy();
+    act(() => showAlertUi({ title: 'Анхааруулга', buttons: [{ text: 'Хаах', role: 'cancel' }] }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Анхааруулга' });
+    await userEvent.setup().click(within(dialog).getByRole('button', { name: 'Хаах' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
 describe('alerts', () => {
+  // Drawn with the code in, as the app does once its first screen is up.
+  beforeAll(() => loadOverlayViews());
+
   it('shows title, message and button, takes focus, and closes on press', async () => {
     const user = userEvent.setup();
     const onPress = vi.fn();
@@ -89,6 +105,8 @@ describe('alerts', () => {
 });
 
 describe('snackbar', () => {
+  beforeAll(() => loadOverlayViews());
+
   it('shows for the long duration, and a newer text replaces it and gets its own full time', () => {
     vi.useFakeTimers();
     render(<App />);

@@ -1,9 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { theme } from './theme';
-import { Touchable, hitSlopFor } from './Touchable';
-import { fonts } from './typography';
 
 export interface AlertButton {
   text: string;
@@ -24,11 +21,11 @@ export const SNACKBAR_LONG_MS = 3500;
 // A dialog always needs a way out.
 const fallbackButtons: AlertButton[] = [{ text: 'Хаах', role: 'cancel' }];
 
-interface AlertEntry extends AlertRequest {
+export interface AlertEntry extends AlertRequest {
   id: number;
 }
 
-interface SnackbarEntry {
+export interface SnackbarEntry {
   id: number;
   text: string;
   durationMs: number;
@@ -108,182 +105,55 @@ function closeAlert(id: number): void {
   update({ alerts: state.alerts.filter((a) => a.id !== id) });
 }
 
-const scrim: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  zIndex: 2000,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  backgroundColor: 'rgba(0, 0, 0, 0.32)',
-};
-
-const dialog: CSSProperties = {
-  boxSizing: 'border-box',
-  width: 'calc(100% - 48px)',
-  maxWidth: 360,
-  padding: '24px 24px 8px',
-  borderRadius: 4,
-  backgroundColor: theme.colors.white,
-  boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
-  ...fonts['Manrope-Regular'],
-};
-
-const ALERT_BUTTON_PADDING = { x: 12, y: 10 };
-const ALERT_BUTTON_LINE = 20;
-const ALERT_BUTTON_MIN_WIDTH = 64;
-const ALERT_BUTTON_REACH = hitSlopFor(ALERT_BUTTON_MIN_WIDTH, ALERT_BUTTON_LINE + 2 * ALERT_BUTTON_PADDING.y);
-
-const focusableSelector = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
-function AlertDialog({ alert }: { alert: AlertEntry }) {
-  const boxRef = useRef<HTMLDivElement>(null);
-  const titleId = `alert-title-${alert.id}`;
-  const messageId = `alert-message-${alert.id}`;
-  const cancelIndex = alert.buttons.findIndex((b) => b.role === 'cancel');
-  const focusIndex = cancelIndex >= 0 ? cancelIndex : alert.buttons.length - 1;
-
-  const press = (button: AlertButton) => {
-    closeAlert(alert.id);
-    button.onPress?.();
-  };
-  const pressRef = useRef(press);
-  useEffect(() => {
-    pressRef.current = press;
-  });
-
-  // A modal dialog: focus starts on its button and stays inside; Escape presses the cancel
-  // button. Listening on the document keeps this true even after a click on the dialog's text.
-  useEffect(() => {
-    const box = boxRef.current;
-    if (!box) return;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const initial = () => box.querySelectorAll<HTMLButtonElement>('button')[focusIndex];
-    initial()?.focus();
-
-    const onKeyDown = (event: globalThis.KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        const cancel = alert.buttons[cancelIndex];
-        if (cancel) {
-          event.preventDefault();
-          pressRef.current(cancel);
-        }
-        return;
-      }
-      if (event.key !== 'Tab') return;
-      const items = [...box.querySelectorAll<HTMLElement>(focusableSelector)];
-      const first = items[0];
-      const last = items[items.length - 1];
-      if (!first || !last) return;
-      const inside = box.contains(document.activeElement);
-      if (event.shiftKey && (!inside || document.activeElement === first)) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && (!inside || document.activeElement === last)) {
-        event.preventDefault();
-        first.focus();
-      }
-    };
-    const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof Node && !box.contains(event.target)) initial()?.focus();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    document.addEventListener('focusin', onFocusIn);
-    return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      document.removeEventListener('focusin', onFocusIn);
-      if (previous?.isConnected) previous.focus();
-    };
-  }, [alert.buttons, cancelIndex, focusIndex]);
-
-  return (
-    <div style={scrim} data-overlay="alert">
-      <div
-        ref={boxRef}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={alert.message ? messageId : undefined}
-        tabIndex={-1}
-        style={dialog}
-      >
-        <h2 id={titleId} style={{ margin: 0, fontSize: 20, lineHeight: '28px', fontWeight: 600, color: theme.colors.black }}>
-          {alert.title}
-        </h2>
-        {alert.message ? (
-          <p
-            id={messageId}
-            style={{ margin: '12px 0 0', fontSize: 16, lineHeight: '22px', color: theme.colors.black, opacity: 0.7, whiteSpace: 'pre-wrap' }}
-          >
-            {alert.message}
-          </p>
-        ) : null}
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
-          {alert.buttons.map((button, index) => (
-            <Touchable
-              key={index}
-              onPress={() => press(button)}
-              rippleColor={theme.colors.primary}
-              hitSlop={ALERT_BUTTON_REACH}
-              style={{ padding: `${ALERT_BUTTON_PADDING.y}px ${ALERT_BUTTON_PADDING.x}px`, borderRadius: 4, minWidth: ALERT_BUTTON_MIN_WIDTH, alignItems: 'center' }}
-            >
-              <span style={{ ...fonts['Manrope-SemiBold'], fontSize: 15, lineHeight: `${ALERT_BUTTON_LINE}px`, color: theme.colors.primary }}>
-                {button.text}
-              </span>
-            </Touchable>
-          ))}
-        </div>
-      </div>
-    </div>
-  );
-}
-
 const snackbarLayer: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1500 };
 
-const SNACKBAR_GAP = 8;
-
-function Snackbar({ entry, bottomBar }: { entry: SnackbarEntry; bottomBar: number }) {
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (state.snackbar?.id === entry.id) update({ snackbar: null });
-    }, entry.durationMs);
-    return () => clearTimeout(timer);
-  }, [entry]);
-
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: SNACKBAR_GAP,
-        right: SNACKBAR_GAP,
-        bottom: SNACKBAR_GAP + bottomBar,
-        boxSizing: 'border-box',
-        padding: '14px 16px',
-        borderRadius: 4,
-        backgroundColor: '#323232',
-        color: theme.colors.white,
-        boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2)',
-        fontSize: 14,
-        lineHeight: '20px',
-        ...fonts['Manrope-Regular'],
-      }}
-    >
-      {entry.text}
-    </div>
-  );
+function hideSnackbar(id: number): void {
+  if (state.snackbar?.id === id) update({ snackbar: null });
 }
 
-/** The alert and snackbar layers; mount once at the root, after the app. */
+type OverlayViews = typeof import('./overlayViews');
+
+let loadedViews: OverlayViews | null = null;
+let loadingViews: Promise<OverlayViews> | null = null;
+
+/** The drawing code of the alert and the snackbar; loaded once, and a failed load is tried again at the next overlay. */
+export function loadOverlayViews(): Promise<OverlayViews> {
+  loadingViews ??= import('./overlayViews').then(
+    (views) => (loadedViews = views),
+    (error: unknown) => {
+      loadingViews = null;
+      throw error;
+    },
+  );
+  return loadingViews;
+}
+
+/**
+ * The alert and snackbar layers; mount once at the root, after the app. Their drawing code loads
+ * with the first overlay asked for (the app loads it ahead once its first screen is drawn), so the
+ * first screen's chunk does without it; an overlay asked for meanwhile shows once it is in.
+ */
 export function OverlayHost() {
+  const [loaded, setLoaded] = useState(loadedViews);
+  const views = loaded ?? loadedViews;
   const { alerts, snackbar, bottomBar } = useOverlayState();
   const top = alerts[alerts.length - 1];
+  const wanted = top !== undefined || snackbar !== null;
+  useEffect(() => {
+    if (views || !wanted) return undefined;
+    let gone = false;
+    void loadOverlayViews().then((code) => !gone && setLoaded(code), () => undefined);
+    return () => {
+      gone = true;
+    };
+  }, [views, wanted]);
   return (
     <>
       {/* The live region stays mounted so that each new text is announced. */}
       <div role="status" aria-live="polite" data-overlay="snackbar" style={snackbarLayer}>
-        {snackbar ? <Snackbar key={snackbar.id} entry={snackbar} bottomBar={bottomBar} /> : null}
+        {snackbar && views ? <views.Snackbar key={snackbar.id} entry={snackbar} bottomBar={bottomBar} onTimeout={hideSnackbar} /> : null}
       </div>
-      {top ? <AlertDialog key={top.id} alert={top} /> : null}
+      {top && views ? <views.AlertDialog key={top.id} alert={top} onClose={closeAlert} /> : null}
     </>
   );
 }

@@ -2,12 +2,11 @@
 // shown through the service worker; its click handler (public/sw-push.js) focuses or opens the app
 // and posts the notification's payload to the page.
 import type { PushRecord } from '../index';
+import { deliverClick, onClickMessage } from './notificationInbox';
 import { serviceWorkerRegistration } from './serviceWorker';
 
-/** Names shared with public/sw-push.js. */
+/** Named in public/sw-push.js too. */
 export const PAYLOAD_KEY = 'kestravanPush';
-export const OPENED_MESSAGE = 'kestravan-notification-opened';
-export const READY_MESSAGE = 'kestravan-notification-ready';
 
 export const APP_ICON = '/icons/icon-192.png';
 const WORKER_WAIT_MS = 10_000;
@@ -55,31 +54,12 @@ export function openedPushOf(payload: ClickPayload): PushRecord {
   };
 }
 
-type ClickListener = (payload: ClickPayload) => void;
-const listeners = new Set<ClickListener>();
-let watching = false;
-
-function deliver(payload: ClickPayload): void {
-  for (const listener of [...listeners]) listener(payload);
-}
-
-/** Starts taking the worker's click messages; called when the platform is made, before the page ends loading. */
-export function watchNotificationClicks(): void {
-  if (watching || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  watching = true;
-  navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
-    const message = record(event.data);
-    if (!message || message['type'] !== OPENED_MESSAGE) return;
-    const payload = parseClickPayload(message['push']);
-    if (payload) deliver(payload);
+/** Every clicked notification of this app, those that came before the first listener included. */
+export function onNotificationClick(listener: (payload: ClickPayload) => void): () => void {
+  return onClickMessage((push) => {
+    const payload = parseClickPayload(push);
+    if (payload) listener(payload);
   });
-  // A page the worker opened for a click asks for it once it listens.
-  navigator.serviceWorker.controller?.postMessage({ type: READY_MESSAGE });
-}
-
-export function onNotificationClick(listener: ClickListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 export function notificationsAllowed(): boolean {
@@ -139,7 +119,7 @@ export async function showSystemNotification(notification: SystemNotification): 
     shown.onclick = () => {
       window.focus();
       shown.close();
-      deliver(notification.payload);
+      deliverClick(notification.payload);
     };
     return true;
   } catch {

@@ -9,8 +9,8 @@ import {
   onNotificationClick,
   openedPushOf,
   showSystemNotification,
-  watchNotificationClicks,
 } from './notificationClicks';
+import { watchNotificationClicks } from './notificationInbox';
 
 const TOKEN_KEY = 'kestravan-platform-push-token';
 const UNKNOWN_TOKEN = 4401;

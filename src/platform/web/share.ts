@@ -1,5 +1,5 @@
-// Share sheet and animation frames of the browser build.
-import type { Motion, Share } from '../index';
+// Share sheet of the browser build.
+import type { Share } from '../index';
 
 async function fileOf(uri: string, name: string, type: string): Promise<File> {
   const blob = await (await fetch(uri)).blob();
@@ -35,13 +35,5 @@ export function createWebShare(): Share {
       }
       save(file.uri, file.name);
     },
-  };
-}
-
-export function createWebMotion(): Motion {
-  return {
-    prefersReducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
-    requestFrame: (callback) => window.requestAnimationFrame(callback),
-    cancelFrame: (handle) => window.cancelAnimationFrame(handle as number),
   };
 }

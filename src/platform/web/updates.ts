@@ -18,10 +18,9 @@ function channelOf(registration: ServiceWorkerRegistration): UpdateChannel {
   };
 }
 
-/** Updates through the service worker, following the app state and clock of the platform. */
-export function createWebUpdates(): UpdateService {
+/** Updates through the service worker, following the app state and clock of the platform; `restart` is the page's own. */
+export function createWebUpdates(): Pick<UpdateService, 'start'> {
   return {
-    restart: () => window.location.reload(),
     start({ minimumBackgroundSeconds }) {
       const { appState, clock } = platform();
       // Registering at start is also what installs the offline shell.

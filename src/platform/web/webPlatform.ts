@@ -1,25 +1,16 @@
-import { createWebSnapshots } from './snapshots';
-import { LottieAnimation } from './LottieAnimation';
 import { createWebItemVisibility } from './itemVisibility';
-import type { AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, PdfViewerProps, Platform, QrReaderProps, WebViewProps } from '../index';
+import type { AnimationProps, AppState, AppStateStatus, DeviceInfo, KeyValueStore, OsName, PdfViewerProps, Platform, QrReaderProps, WebViewProps } from '../index';
 import { createFetchHttp } from '../fetchHttp';
-import { createWebPickers, readPickedFile } from './pickers';
-import { createWebProtectedStore } from './protectedStore';
 import { createWebCopies } from './copies';
 import { createWebCryptoKeyDerivation } from '../pbkdf2';
-import { createWebStomp } from './stomp';
-import { shownFrameWindows } from './shownFrames';
 import { lazyComponent } from './lazyComponent';
-import { createWebLinks } from './links';
-import { withReturnLinks } from './returnLink';
-import { createWebDownloads, createWebFiles, createWebPermissions } from './downloads';
 import { createVideoFrame } from './VideoFrame';
-import { createWebMotion, createWebShare } from './share';
 import { createWebQuickActions } from './quickActions';
-import { createWebUpdates } from './updates';
+import { createWebMotion } from './motion';
+import { listenWhenLoaded, loadOnce, stompOnUse } from './loadOnUse';
+import { afterFirstScreen } from '../firstScreen';
 import { createWebIdle } from './idle';
-import { createWebPush } from './push';
-import { createWebLocalNotifications } from './localNotifications';
+import { watchNotificationClicks } from './notificationInbox';
 import { createWebStatusBar } from './statusBar';
 
 const DEVICE_ID_KEY = 'kestravan-platform-device-id';
@@ -106,11 +97,25 @@ export interface WebPlatformOptions {
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const copies = createWebCopies();
+  // Links, files, sharing, snapshots, the sockets, push and updates: one chunk, loaded on first use,
+  // or while the page is idle after the first screen, so that a press finds it in (a file chooser
+  // or a share sheet opens only within the press's activation).
+  const later = loadOnce(() => import('./laterCapabilities').then((m) => m.createLaterCapabilities()));
+  watchNotificationClicks();
+  // Secrets are read at launch only when someone has signed in before: the walkthrough does without it.
+  const sealed = loadOnce(() => import('./protectedStore').then((m) => m.createWebProtectedStore(copies.withLock)));
+  const idle = createWebIdle();
+  afterFirstScreen(() => void later().catch(() => undefined), idle);
   return {
     keyValue: localStore(),
-    protectedStore: createWebProtectedStore(copies.withLock),
+    protectedStore: {
+      getItem: async (key) => (await sealed()).getItem(key),
+      setItem: async (key, value) => (await sealed()).setItem(key, value),
+      removeItem: async (key) => (await sealed()).removeItem(key),
+      rotateKey: async () => (await sealed()).rotateKey(),
+    },
     device: deviceInfo(options.appVersion),
-    http: createFetchHttp((input, init) => fetch(input, init), readPickedFile, () => navigator.onLine),
+    http: createFetchHttp((input, init) => fetch(input, init), (file) => import('./laterCapabilities').then((m) => m.readPickedFile(file)), () => navigator.onLine),
     reachability: {
       isConnected: async () => navigator.onLine,
       onChange(listener) {
@@ -124,7 +129,12 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         };
       },
     },
-    links: withReturnLinks(createWebLinks(window), window, shownFrameWindows),
+    links: {
+      canOpen: async (url) => (await later()).links.canOpen(url),
+      open: async (url) => (await later()).links.open(url),
+      getInitialUrl: async () => (await later()).links.getInitialUrl(),
+      onIncoming: (listener) => listenWhenLoaded(later(), ({ links }) => links.onIncoming(listener)),
+    },
     clock: {
       now: () => Date.now(),
       setTimeout: (callback, ms) => window.setTimeout(callback, ms),
@@ -137,7 +147,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     appState: appState(),
     keyDerivation: createWebCryptoKeyDerivation(crypto.subtle),
     copies,
-    stomp: createWebStomp(),
+    stomp: stompOnUse(async () => (await later()).stomp),
     // The sign-on page, the camera and the PDF viewer are a few screens away: their code loads when first drawn.
     components: {
       WebView: lazyComponent<WebViewProps>(() => import('./WebFrame').then((m) => m.createWebFrame(options.framablePages))),
@@ -146,21 +156,47 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       ),
       PdfViewer: lazyComponent<PdfViewerProps>(() => import('./PdfCanvas').then((m) => m.PdfCanvas)),
       VideoPlayer: createVideoFrame(options.videoEmbedUrl),
-      Animation: LottieAnimation,
+      // Decoration over its card, which keeps its size meanwhile.
+      Animation: lazyComponent<AnimationProps>(() => import('./LottieAnimation').then((m) => m.LottieAnimation)),
     },
     visibility: createWebItemVisibility(),
-    share: createWebShare(),
-    downloads: createWebDownloads(),
-    files: createWebFiles(),
-    permissions: createWebPermissions(),
+    share: { share: async (content) => (await later()).share.share(content) },
+    downloads: {
+      download: async (url, fileName) => (await later()).downloads.download(url, fileName),
+      fetchToTemporary: async (url, timeoutMs) => (await later()).downloads.fetchToTemporary(url, timeoutMs),
+    },
+    files: { readAsBase64: async (uri) => (await later()).files.readAsBase64(uri) },
+    permissions: { request: async (kind, rationale) => (await later()).permissions.request(kind, rationale) },
     motion: createWebMotion(),
     quickActions: createWebQuickActions(),
-    updates: createWebUpdates(),
-    idle: createWebIdle(),
-    push: createWebPush(),
-    localNotifications: createWebLocalNotifications(),
+    updates: {
+      restart: () => window.location.reload(),
+      start: (start) => listenWhenLoaded(later(), ({ updates }) => updates.start(start)),
+    },
+    idle,
+    push: {
+      requestPermission: async () => (await later()).push.requestPermission(),
+      getToken: async () => (await later()).push.getToken(),
+      onToken: (listener) => listenWhenLoaded(later(), ({ push }) => push.onToken(listener)),
+      onForeground: (listener) => listenWhenLoaded(later(), ({ push }) => push.onForeground(listener)),
+      onOpened: (listener) => listenWhenLoaded(later(), ({ push }) => push.onOpened(listener)),
+      setBadge: async (count) => (await later()).push.setBadge(count),
+    },
+    localNotifications: {
+      configure: async (configuration) => (await later()).localNotifications.configure(configuration),
+      post: async (notification) => (await later()).localNotifications.post(notification),
+      onReport: (listener) => listenWhenLoaded(later(), ({ localNotifications }) => localNotifications.onReport(listener)),
+    },
     statusBar: createWebStatusBar(),
-    snapshots: createWebSnapshots(),
-    pickers: createWebPickers(),
+    snapshots: {
+      capture: async (element) => (await later()).snapshots.capture(element),
+      captureJpg: async (element, quality) => (await later()).snapshots.captureJpg(element, quality),
+    },
+    pickers: {
+      pickImage: async (pick) => (await later()).pickers.pickImage(pick),
+      pickPdf: async () => (await later()).pickers.pickPdf(),
+      // Only a pick hands out addresses, so the picker code is in by the time one is let go.
+      release: (uri) => void later().then(({ pickers }) => pickers.release(uri)),
+    },
   };
 }

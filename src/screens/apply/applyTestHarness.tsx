@@ -12,7 +12,7 @@ import { testScreens } from '../../navigation/testScreens';
 import { setAuth, setCurrent, setFormData, store } from '../../state/store';
 import * as storage from '../../storage/storage';
 import { control, type ReceivedRequest } from '../../testing/sandboxHarness';
-import { OverlayHost } from '../../ui/overlays';
+import { OverlayHost, loadOverlayViews } from '../../ui/overlays';
 import { cleanSteps, parseServiceRecord } from '.';
 import { ServiceApplyComponentDatePicker } from './ServiceApplyComponentDatePicker';
 import { ServiceApplyComponentListReference } from './ServiceApplyComponentListReference';
@@ -26,6 +26,9 @@ import { ServiceApplyComponentLocationPicker } from './ServiceApplyComponentLoca
 import { ServiceApplyForm } from './ServiceApplyForm';
 import { ServiceApplyFormAttachment } from './ServiceApplyFormAttachment';
 import { titleOrDashOptions } from './fieldScreen';
+
+// The alert and snackbar code is in before a test draws, as it is in the app once its first screen is up.
+await loadOverlayViews();
 
 export const START = '/mobile-api/api/v2/service-request/start';
 

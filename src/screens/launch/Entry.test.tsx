@@ -169,14 +169,29 @@ describe('launch decision', () => {
   });
 
   it.each<[string, () => Promise<void>, string]>([
-    ['a first launch leaves the tab shell to the walkthrough', async () => undefined, 'Welcome'],
-    ['a later launch loads the tab shell while it decides', () => storage.setAlreadyLaunched(), 'Home'],
+    ['a first launch loads neither the tab shell nor the PIN screen', async () => undefined, 'Welcome'],
+    ['a later launch loads the tab shell and the PIN screen while it decides', () => storage.setAlreadyLaunched(), 'Home'],
   ])('%s', async (_name, given, route) => {
     await given();
     const preloaded: string[] = [];
-    const decided = await resolveLaunchRoute({ navigate: () => undefined, preload: (name) => preloaded.push(name) }, () => undefined);
+    const decided = await resolveLaunchRoute({ navigate: () => undefined, preload: async (name) => void preloaded.push(name) }, () => undefined);
     expect(decided).toBe(route);
-    expect(preloaded.includes('Main')).toBe(route !== 'Welcome');
-    expect(preloaded).toEqual(expect.arrayContaining(['Welcome', 'PasscodeEnter']));
+    expect(preloaded.sort()).toEqual(route === 'Welcome' ? [] : ['Main', 'PasscodeEnter']);
+  });
+
+  it('with a stored PIN opens the PIN screen only once its code is in', async () => {
+    await storage.setAlreadyLaunched();
+    await storage.setPin('1234');
+    let loaded: () => void = () => undefined;
+    const loading = new Promise<void>((resolve) => (loaded = resolve));
+    let decided = '';
+    void resolveLaunchRoute({ navigate: () => undefined, preload: (name) => (name === 'PasscodeEnter' ? loading : Promise.resolve()) }, () => undefined).then(
+      (route) => (decided = route),
+    );
+    await settle(4);
+    expect(decided).toBe('');
+    loaded();
+    await settle(2);
+    expect(decided).toBe('PasscodeEnter');
   });
 });

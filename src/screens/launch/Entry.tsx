@@ -38,13 +38,16 @@ export async function resolveLaunchRoute(
   setAuth: (value: AuthData | null) => unknown,
 ): Promise<LaunchRoute> {
   // The code of the screens this may open loads while storage is read, so no blank frame follows.
-  navigation.preload?.('Welcome');
-  navigation.preload?.('PasscodeEnter');
-  // The walkthrough loads the tab shell itself once it is drawn; on a later launch it comes next.
+  // The walkthrough comes with this screen's code and loads the tab shell once it is drawn.
   if ((await read(getAlreadyLaunched)) === null) return 'Welcome';
   navigation.preload?.('Main');
+  // The PIN screen is opened only once its code is in, so it draws at once, as the walkthrough does.
+  const pinScreen = navigation.preload?.('PasscodeEnter');
   const pin = await read(getPin);
-  if (pin !== null && isStoredPinForm(pin)) return 'PasscodeEnter';
+  if (pin !== null && isStoredPinForm(pin)) {
+    await pinScreen;
+    return 'PasscodeEnter';
+  }
   const record = await read(getAuthData);
   if (pin !== null) {
     showSnackbar(translate('message.error.try_login'));

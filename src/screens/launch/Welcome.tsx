@@ -1,6 +1,6 @@
 // The first-launch walkthrough: four slides, then the main app as a guest.
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { afterFirstScreen } from '../../app/afterFirstScreen';
+import { afterFirstScreen } from '../../platform/firstScreen';
 // The first slide's picture comes with the code; the others as files, fetched when the page lays them out.
 import walkthrough1 from '../../assets/walkthrough/walkthrough1.svg';
 import walkthrough2 from '../../assets/walkthrough/walkthrough2.svg?no-inline';
@@ -144,7 +144,9 @@ export function Welcome() {
             aria-roledescription="slide"
             aria-label={`${at + 1} / ${SLIDES.length}`}
             aria-hidden={at !== index || undefined}
-            style={styles.slide}
+            // A slide other than the current one is laid out only when it comes into view: the first
+            // frame lays out one title, and the fonts the others need load later.
+            style={[styles.slide, { contentVisibility: at === index ? 'visible' : 'auto' }]}
           >
             <img src={slide.image} alt="" width={imageWidth} draggable={false} style={{ height: 'auto' }} />
             <Text h2 extrabold center style={[styles.title, { fontSize: titleSize, lineHeight: `${titleSize + 4}px` }]}>

@@ -16,13 +16,16 @@ import { setAuth, setCurrent, setFormData, setNotification, setStartData, store 
 import * as storage from '../../storage/storage';
 import { settle } from '../../testing/harness';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
-import { OverlayHost, overlaySnapshot } from '../../ui/overlays';
+import { OverlayHost, overlaySnapshot, loadOverlayViews } from '../../ui/overlays';
 import '../../utils/session';
 import { buildStartRequest } from '../apply/startRequest';
 import { PaymentMonpay } from './PaymentMonpay';
 import { PaymentQpay } from './PaymentQpay';
 import { PaymentSocialPay } from './PaymentSocialPay';
 import { ServiceApplyPayment } from './ServiceApplyPayment';
+
+// The alert and snackbar code is in before a test draws, as it is in the app once its first screen is up.
+await loadOverlayViews();
 
 const INITIATE = '/payment-api/api/payment/initiate';
 const DEVICE_LOGOUT = '/mobile-api/api/device-token/logout';

@@ -16,9 +16,12 @@ import { setAuth, setNotification, store } from '../../state/store';
 import * as storage from '../../storage/storage';
 import { settle } from '../../testing/harness';
 import { control, sandboxSuite } from '../../testing/sandboxHarness';
-import { OverlayHost, PortalHost, overlaySnapshot } from '../../ui/overlays';
+import { OverlayHost, PortalHost, overlaySnapshot, loadOverlayViews } from '../../ui/overlays';
 import '../../utils/session';
 import { ServiceApplyResult } from './ServiceApplyResult';
+
+// The alert and snackbar code is in before a test draws, as it is in the app once its first screen is up.
+await loadOverlayViews();
 
 const SHARE_PICTURES = '/files/social-share-images/*';
 const BOOKING = 'E2406-0512-000044';

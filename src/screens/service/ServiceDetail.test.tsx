@@ -16,10 +16,13 @@ import { setAuth, setFormData, setQaltData, store } from '../../state/store';
 import * as storage from '../../storage/storage';
 import { settle } from '../../testing/harness';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
-import { OverlayHost, overlaySnapshot } from '../../ui/overlays';
+import { OverlayHost, overlaySnapshot, loadOverlayViews } from '../../ui/overlays';
 // The app installs the 401 sign-out with this module.
 import '../../utils/session';
 import { ServiceDetail } from './ServiceDetail';
+
+// The alert and snackbar code is in before a test draws, as it is in the app once its first screen is up.
+await loadOverlayViews();
 
 const START = '/mobile-api/api/v2/service-request/start';
 const SIGN_IN_MESSAGE = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
