@@ -396,7 +396,7 @@ const ms = (value: number) => value.toFixed(0);
 
 interface Row {
   figure: string;
-  app: number;
+  measured: number;
   floor?: number;
   unit: 'ms' | 'kB' | '';
   /** What holds: the largest allowed value, and the largest allowed ratio to the floor. */
@@ -411,12 +411,12 @@ function verdict(row: Row): { text: string; holds: boolean } {
   const parts: string[] = [];
   let holds = true;
   if (row.budget.ratio !== undefined && row.floor) {
-    const ok = row.app <= row.floor * row.budget.ratio;
+    const ok = row.measured <= row.floor * row.budget.ratio;
     holds &&= ok;
     parts.push(`≤ ${row.budget.ratio}× floor`);
   }
   if (row.budget.max !== undefined) {
-    const ok = row.app < row.budget.max || (row.unit === 'kB' && row.app === row.budget.max);
+    const ok = row.measured < row.budget.max || (row.unit === 'kB' && row.measured === row.budget.max);
     holds &&= ok;
     parts.push(`< ${shown(row.budget.max, row.unit)}`);
   }
@@ -431,9 +431,9 @@ function table(rows: Row[]): { text: string; holds: boolean } {
     holds &&= v.holds;
     return [
       row.figure,
-      shown(row.app, row.unit),
+      shown(row.measured, row.unit),
       row.floor === undefined ? '–' : shown(row.floor, row.unit),
-      row.floor ? `${(row.app / row.floor).toFixed(2)}×` : '–',
+      row.floor ? `${(row.measured / row.floor).toFixed(2)}×` : '–',
       v.text,
     ];
   });
@@ -450,14 +450,14 @@ async function main(): Promise<void> {
     const app = await figures(browser, path.join(ROOT, 'dist'), true);
     const floor = await figures(browser, floorDist, false);
     const rows: Row[] = [
-      { figure: 'Lighthouse LCP', app: app.lcp, floor: floor.lcp, unit: 'ms', budget: { ratio: 1.25, max: 2500 } },
-      { figure: 'Lighthouse FCP', app: app.fcp, floor: floor.fcp, unit: 'ms' },
-      { figure: 'Lighthouse TBT', app: app.tbt, floor: floor.tbt, unit: 'ms', budget: { max: 100 } },
-      { figure: 'Lighthouse CLS', app: app.cls, floor: floor.cls, unit: '', budget: { max: 0.05 } },
-      { figure: 'script transfer', app: app.scriptTransfer, floor: floor.scriptTransfer, unit: 'kB' },
-      { figure: 'first-screen JS, gzip', app: app.firstScreenGzip, floor: floor.firstScreenGzip, unit: 'kB', budget: { ratio: 1.4, max: 120_000 } },
-      { figure: 'navigation → first text, CPU ×4', app: app.firstText, floor: floor.firstText, unit: 'ms' },
-      { figure: 'slowest interaction, CPU ×4', app: app.slowest?.duration ?? 0, unit: 'ms', budget: { max: 100 } },
+      { figure: 'Lighthouse LCP', measured: app.lcp, floor: floor.lcp, unit: 'ms', budget: { ratio: 1.25, max: 2500 } },
+      { figure: 'Lighthouse FCP', measured: app.fcp, floor: floor.fcp, unit: 'ms' },
+      { figure: 'Lighthouse TBT', measured: app.tbt, floor: floor.tbt, unit: 'ms', budget: { max: 100 } },
+      { figure: 'Lighthouse CLS', measured: app.cls, floor: floor.cls, unit: '', budget: { max: 0.05 } },
+      { figure: 'script transfer', measured: app.scriptTransfer, floor: floor.scriptTransfer, unit: 'kB' },
+      { figure: 'first-screen JS, gzip', measured: app.firstScreenGzip, floor: floor.firstScreenGzip, unit: 'kB', budget: { ratio: 1.4, max: 120_000 } },
+      { figure: 'navigation → first text, CPU ×4', measured: app.firstText, floor: floor.firstText, unit: 'ms' },
+      { figure: 'slowest interaction, CPU ×4', measured: app.slowest?.duration ?? 0, unit: 'ms', budget: { max: 100 } },
     ];
     const result = table(rows);
     console.log(
