@@ -113,6 +113,11 @@ describe('the app offline and while it loads', () => {
     const { context, page, errors } = await startedPage({ serviceWorkers: 'block' });
     await page.goto(e2e.sandbox.url);
     await onTabs(page);
+    // The table of the later screens follows the tab shell; on a loaded machine it can still be on
+    // its way when the tabs show, and this check is about one screen's code, not the table's.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/screenTable-[\w-]+\.js$/.test(e.name))), { timeout: 15_000 })
+      .toBe(true);
     await context.setOffline(true);
     // The Profile tab's code was never loaded, and no worker keeps it.
     await page.getByRole('tab', { name: 'Профайл' }).click();
