@@ -39,7 +39,10 @@ describe('start', () => {
     expect(files.some((p) => /manrope-cyrillic-ext-800-normal-[\w-]+\.woff2$/.test(p))).toBe(true);
     expect(files.filter((p) => !p.endsWith('.woff2'))).toEqual([]);
     expect(fonts).toContain('Manrope 800');
-    expect(await page.evaluate(() => document.fonts.check('800 24px Manrope', 'Төрийн үйлчилгээг'))).toBe(true);
+    // Every face the title's text needs comes in; on a loaded machine the last may follow `ready`.
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('800 24px Manrope', 'Төрийн үйлчилгээг')), { timeout: 10_000 })
+      .toBe(true);
     await screenshot(page, 'walkthrough-fonts');
     await context.close();
   });
