@@ -2,52 +2,20 @@
 // whether the screen is still shown, where a step without a next screen leaves the user, the
 // yellow notice box and the fixed reason lists.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { FormAnswers, MobileStep } from '../../api/types';
-import { useNavigation, type Navigation } from '../../navigation/useNavigation';
-import { useActions } from '../../state/hooks';
+import type { Navigation } from '../../navigation/useNavigation';
 import type { ReasonListParams } from '../../navigation/routes';
-import { store } from '../../state/store';
 import { Block, PickerList, Text, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
 import { useFieldScreen } from '../apply/fieldScreen';
 import type { NextStepAction } from '../apply/formStep';
-import { continueStep, type StepContinue } from '../apply/startRequest';
+import { useContinueStep as useSharedContinue } from '../apply/stepContinue';
 import { alertBoxStyle } from '../apply/ServiceApplyForm.items';
 import { NO_NEXT_STEP_MESSAGE } from './nextSteps';
 
-/** The service being applied for is fixed for the whole application, so it is read once. */
-export function useStepService(): { steps: readonly MobileStep[]; serviceId: string } {
-  const [service] = useState(() => {
-    const current = store.getState().service.current;
-    return { steps: current?.mobileSteps ?? [], serviceId: current?.id ?? '' };
-  });
-  return service;
-}
+export { useStepService } from '../apply/stepContinue';
 
-/**
- * Continue of a step that may start the request: its answers over the slice's, then the shared
- * store, open or start; a step without a screen to open says so.
- */
-export function useContinueStep(setBusy: (busy: boolean) => void) {
-  const navigation = useNavigation();
-  const { setAuth, setFormData, setStartData } = useActions();
-  const { steps, serviceId } = useStepService();
-  return (own: FormAnswers, action: NextStepAction, options: Pick<StepContinue, 'variant' | 'showRefusal'>) =>
-    continueStep({
-      merged: { ...store.getState().service.formData, ...own },
-      action,
-      noNextMessage: NO_NEXT_STEP_MESSAGE,
-      serviceId,
-      steps,
-      navigation,
-      auth: store.getState().auth.data,
-      setAuth,
-      setFormData,
-      setStartData,
-      setBusy,
-      ...options,
-    });
-}
+/** Continue of a specialised step: as the form step's, with this step's text when nothing follows. */
+export const useContinueStep = (setBusy: (busy: boolean) => void) => useSharedContinue(setBusy, NO_NEXT_STEP_MESSAGE);
 
 /** False once the screen has gone: a late answer then shows nothing and opens nothing. */
 export function useShown(): { readonly current: boolean } {

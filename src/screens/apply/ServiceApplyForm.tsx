@@ -12,7 +12,7 @@ import { uploadPicked } from './fileUpload';
 import { rulesSchema, zodResolver } from './formRules';
 import { formRules, nextStepAction, openingAnswers, ownAnswers } from './formStep';
 import { FormItemView, type ItemHandlers } from './ServiceApplyForm.items';
-import { continueStep } from './startRequest';
+import { useContinueStep, useOnePress } from './stepContinue';
 import type { LocationValue, ReferenceValue, TableValue } from './stepModel';
 
 type Values = Record<string, unknown>;
@@ -27,7 +27,7 @@ const styles = createStyles({
 export function ServiceApplyForm() {
   const navigation = useNavigation();
   const index = useRoute<'ServiceApplyForm'>().params?.index ?? 0;
-  const { setAuth, setFormData, setStartData } = useActions();
+  const { setFormData } = useActions();
   // The service is fixed for the whole application, so the step and its rules are taken once.
   const [step] = useState(() => {
     const steps = store.getState().service.current?.mobileSteps ?? [];
@@ -38,7 +38,8 @@ export function ServiceApplyForm() {
   const values = watch();
   const [loading, setLoading] = useState(false);
   const [uploading, setUploading] = useState(false);
-  const continuing = useRef(false);
+  const continueWith = useContinueStep(setLoading);
+  const onePress = useOnePress();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -82,27 +83,10 @@ export function ServiceApplyForm() {
     pickImage: (field) => void showImagePicker(field),
   };
 
-  const handleContinue = (own: Values) =>
-    continueStep({
-      merged: { ...store.getState().service.formData, ...ownAnswers(step.items, own) },
-      action: nextStepAction(step.steps, index),
-      variant: 'form',
-      serviceId: step.serviceId,
-      steps: step.steps,
-      navigation,
-      auth: store.getState().auth.data,
-      setAuth,
-      setFormData,
-      setStartData,
-      setBusy: setLoading,
-    });
+  const handleContinue = (own: Values) => continueWith(ownAnswers(step.items, own), nextStepAction(step.steps, index), { variant: 'form' });
 
   const onContinue = () => {
-    if (continuing.current || loading) return;
-    continuing.current = true;
-    void handleSubmit(handleContinue)().finally(() => {
-      continuing.current = false;
-    });
+    if (!loading) onePress(() => handleSubmit(handleContinue)());
   };
 
   return (

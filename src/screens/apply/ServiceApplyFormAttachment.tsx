@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { translate } from '../../i18n/translate';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
@@ -9,7 +9,7 @@ import { textOf } from '../../utils/text';
 import { attachmentNextAction, attachmentRules, openingAttachmentAnswers, uploadRoute } from './attachmentStep';
 import { rulesSchema, zodResolver } from './formRules';
 import { isShown } from './formStep';
-import { continueStep } from './startRequest';
+import { useContinueStep, useOnePress } from './stepContinue';
 
 type Values = Record<string, unknown>;
 
@@ -26,7 +26,7 @@ const urlOf = (value: unknown): string =>
 export function ServiceApplyFormAttachment() {
   const navigation = useNavigation();
   const index = useRoute<'ServiceApplyFormAttachment'>().params?.index ?? 0;
-  const { setAuth, setFormData, setStartData } = useActions();
+  const { setFormData } = useActions();
   // The service is fixed for the whole application, so the step and its rules are taken once.
   const [step] = useState(() => {
     const steps = store.getState().service.current?.mobileSteps ?? [];
@@ -36,34 +36,18 @@ export function ServiceApplyFormAttachment() {
   const { setValue, handleSubmit, watch, formState } = useForm<Values>({ resolver, defaultValues: {} });
   const values = watch();
   const [loading, setLoading] = useState(false);
-  const continuing = useRef(false);
+  const continueWith = useContinueStep(setLoading);
+  const onePress = useOnePress();
 
   useEffect(() => {
     setFormData({ ...store.getState().service.formData, ...openingAttachmentAnswers(step.items) });
   }, [setFormData, step]);
 
   // Only records returned by a field screen replace the empty shapes written on opening.
-  const handleContinue = (own: Values) =>
-    continueStep({
-      merged: { ...store.getState().service.formData, ...Object.fromEntries(Object.entries(own).filter(([, value]) => value !== undefined)) },
-      action: attachmentNextAction(step.steps, index),
-      variant: 'attachment',
-      serviceId: step.serviceId,
-      steps: step.steps,
-      navigation,
-      auth: store.getState().auth.data,
-      setAuth,
-      setFormData,
-      setStartData,
-      setBusy: setLoading,
-    });
+  const handleContinue = (own: Values) => continueWith(Object.fromEntries(Object.entries(own).filter(([, value]) => value !== undefined)), attachmentNextAction(step.steps, index), { variant: 'attachment' });
 
   const onContinue = () => {
-    if (continuing.current || loading) return;
-    continuing.current = true;
-    void handleSubmit(handleContinue)().finally(() => {
-      continuing.current = false;
-    });
+    if (!loading) onePress(() => handleSubmit(handleContinue)());
   };
 
   return (
