@@ -11,8 +11,8 @@ export default defineConfig({
     iconModules(),
     react(),
     serviceWorkerBuildStamp(),
-    // The walkthrough title's weight: its Cyrillic letters, and Ө and Ү from the extension.
-    firstScreenHints(['manrope-cyrillic-800-normal', 'manrope-cyrillic-ext-800-normal']),
+    // The walkthrough title's weight, in the file of its Mongolian letters.
+    firstScreenHints(['manrope-mongolian-800']),
     precompress(),
   ],
   build: {

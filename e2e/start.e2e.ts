@@ -34,9 +34,9 @@ describe('start', () => {
           .filter((p) => /\.(woff2?|ttf|otf)$/.test(p)),
       };
     });
-    // The title's letters Ө and Ү come from the Cyrillic extension, the rest from the Cyrillic file.
-    expect(files.some((p) => /manrope-cyrillic-800-normal-[\w-]+\.woff2$/.test(p))).toBe(true);
-    expect(files.some((p) => /manrope-cyrillic-ext-800-normal-[\w-]+\.woff2$/.test(p))).toBe(true);
+    // The title, Ө and Ү included, comes from the one Mongolian file of its weight; no Latin file is asked for.
+    expect(files.some((p) => /manrope-mongolian-800-[\w-]+\.woff2$/.test(p))).toBe(true);
+    expect(files.filter((p) => /manrope-latin-800/.test(p))).toEqual([]);
     expect(files.filter((p) => !p.endsWith('.woff2'))).toEqual([]);
     expect(fonts).toContain('Manrope 800');
     // Every face the title's text needs comes in; on a loaded machine the last may follow `ready`.

@@ -1,5 +1,10 @@
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { STYLE_SOURCES_FILE, styleHashSource } from '../scripts/firstScreenHints';
 import { appSecurityHeaders, contentSecurityPolicy } from './securityHeaders';
+import { buildStyleSources } from './staticFiles';
 
 /** The sources of one directive of the policy. */
 function sources(policy: string, directive: string): string[] {
@@ -54,5 +59,30 @@ describe('the policy the app is served with', () => {
     const policy = appSecurityHeaders({})['Permissions-Policy']!;
     const allowed = policy.split(', ').filter((entry) => !entry.endsWith('=()'));
     expect(allowed).toEqual(['camera=(self)']);
+  });
+});
+
+describe('the inline style of the page', () => {
+  it('is allowed by the hash the build wrote, read again when a new build replaces it; nothing else in that file counts', async () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'style-sources-'));
+    try {
+      const file = path.join(dist, STYLE_SOURCES_FILE);
+      expect(await buildStyleSources(dist)).toEqual([]);
+      expect(sources(contentSecurityPolicy({}, { styleSources: [] }), 'style-src')).toEqual(["'self'"]);
+
+      const first = styleHashSource('body{margin:0}');
+      // The SHA-256 of that text, as a policy source.
+      expect(first).toBe("'sha256-IAdwN3biDCQ3brrgp1m8kBEsPQYyqfREKOEfeoREopc='");
+      writeFileSync(file, `'self' ${first} 'unsafe-inline' https://cdn.example *\n`);
+      expect(await buildStyleSources(dist)).toEqual(["'self'", first]);
+      expect(sources(contentSecurityPolicy({}, { styleSources: await buildStyleSources(dist) }), 'style-src')).toEqual(["'self'", first]);
+
+      const second = styleHashSource('body{margin:1px}');
+      writeFileSync(file, `'self' ${second}\n`);
+      utimesSync(file, new Date(), new Date(Date.now() + 5000));
+      expect(await buildStyleSources(dist)).toEqual(["'self'", second]);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });

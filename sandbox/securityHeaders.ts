@@ -32,6 +32,8 @@ export interface PolicyOptions {
   frameSources?: readonly string[];
   /** The page is framed by the app itself. */
   framedBySelf?: boolean;
+  /** The build's style sources (its inline style's hash) in place of 'self' alone. */
+  styleSources?: readonly string[];
 }
 
 export function contentSecurityPolicy(env: Env = process.env, options: PolicyOptions = {}): string {
@@ -44,8 +46,9 @@ export function contentSecurityPolicy(env: Env = process.env, options: PolicyOpt
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
-    // React writes styles through the style object, which the policy does not govern.
-    ['style-src', ["'self'"]],
+    // React writes styles through the style object, which the policy does not govern; the page's
+    // one inline style is allowed by its hash alone.
+    ['style-src', options.styleSources?.length ? [...new Set(["'self'", ...options.styleSources])] : ["'self'"]],
     // The build inlines the smallest font subsets into the style sheet as data: addresses.
     ['font-src', ["'self'", 'data:']],
     // QR codes, the person's photo and the kit's pictures are data: or blob: addresses; pictures

@@ -1,8 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { ServerResponse } from 'node:http';
 import { ENCODINGS } from '../scripts/precompress';
+import { STYLE_SOURCES_FILE } from '../scripts/firstScreenHints';
 import { appSecurityHeaders, FRAMED_APP_PAGES } from './securityHeaders';
 
 export interface StaticOptions {
@@ -106,7 +107,25 @@ async function compressedCopy(file: string, acceptEncoding: string | undefined):
   return null;
 }
 
-async function serveFile(res: ServerResponse, method: string, original: string, urlPath: string, options: StaticOptions): Promise<void> {
+// The style sources the build wrote for its inline style, read again when a new build replaces them.
+const styleSourcesRead = new Map<string, { mtimeMs: number; sources: string[] }>();
+
+/** Sources in the form 'self' or 'sha256-…'; anything else in the file is ignored. */
+export async function buildStyleSources(root: string): Promise<string[]> {
+  const file = path.join(root, STYLE_SOURCES_FILE);
+  try {
+    const { mtimeMs } = await stat(file);
+    const known = styleSourcesRead.get(file);
+    if (known?.mtimeMs === mtimeMs) return known.sources;
+    const sources = (await readFile(file, 'utf8')).split(/\s+/).filter((source) => /^'(?:self|sha256-[A-Za-z0-9+/]+={0,2})'$/.test(source));
+    styleSourcesRead.set(file, { mtimeMs, sources });
+    return sources;
+  } catch {
+    return [];
+  }
+}
+
+async function serveFile(res: ServerResponse, method: string, original: string, urlPath: string, options: StaticOptions & { root: string }): Promise<void> {
   const copy = await compressedCopy(original, options.acceptEncoding);
   const file = copy?.file ?? original;
   const info = await stat(file);
@@ -114,7 +133,11 @@ async function serveFile(res: ServerResponse, method: string, original: string, 
     'Content-Type': contentTypeOf(original),
     'Content-Length': info.size,
     'Cache-Control': cacheControl(urlPath),
-    ...appSecurityHeaders(process.env, { frameSources: options.frameSources, framedBySelf: FRAMED_APP_PAGES.includes(urlPath) }),
+    ...appSecurityHeaders(process.env, {
+      frameSources: options.frameSources,
+      framedBySelf: FRAMED_APP_PAGES.includes(urlPath),
+      styleSources: await buildStyleSources(options.root),
+    }),
     Vary: 'Accept-Encoding',
     ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
   });
@@ -174,12 +197,12 @@ export async function serveStatic(
       sendText(res, 404, 'Not found');
       return;
     }
-    await serveFile(res, method, real, urlPath, options);
+    await serveFile(res, method, real, urlPath, { ...options, root });
     return;
   }
   const looksLikeRoute = path.extname(path.basename(target)) === '';
   if (looksLikeRoute && (await isFile(index))) {
-    await serveFile(res, method, index, '/index.html', options);
+    await serveFile(res, method, index, '/index.html', { ...options, root });
     return;
   }
   sendText(res, looksLikeRoute ? 503 : 404, looksLikeRoute ? 'The app is not built: run npm run build first.' : 'Not found');

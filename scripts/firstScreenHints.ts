@@ -1,13 +1,42 @@
 // Tells the browser what the first screen needs first. The entry script goes out ahead of the
 // style sheet and the fonts (on a slow link their requests would share the bandwidth), and the
 // files of the first screen's title face are preloaded, which the browser would otherwise ask for
-// only once the style sheet is in and the text laid out.
+// only once the style sheet is in and the text laid out. The entry's style sheet and the tab icon
+// come inside the page: as files, the browser would ask for them beside the entry script, and on a
+// slow link every request in flight takes a share of its bandwidth. The inline style is allowed by
+// its hash, which the build writes to `style-src.txt` for the server's policy.
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Plugin } from 'vite';
 
+/** The file beside index.html that holds the policy's style sources for this build. */
+export const STYLE_SOURCES_FILE = 'style-src.txt';
+
+/** The policy source that allows exactly this inline style. */
+export const styleHashSource = (css: string) => `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
+
+const FAVICON = /href="\/icons\/icon\.svg"/;
+
+/** The icon as a data address, spaces between its tags dropped. */
+export function faviconDataUrl(svg: string): string {
+  return `data:image/svg+xml,${encodeURIComponent(svg.replace(/>\s+</g, '><').trim())}`;
+}
+
 export function firstScreenHints(fontBaseNames: readonly string[]): Plugin {
+  let publicDir = '';
+  let outDir = '';
+  let styleSources = '';
   return {
     name: 'kestravan-first-screen-hints',
     apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      if (styleSources) writeFileSync(path.join(outDir, STYLE_SOURCES_FILE), styleSources);
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
@@ -26,7 +55,18 @@ export function firstScreenHints(fontBaseNames: readonly string[]): Plugin {
         });
         const entry = /<script type="module" crossorigin src=/;
         if (!entry.test(html)) throw new Error('no entry script in index.html');
-        return { html: html.replace(entry, '<script type="module" fetchpriority="high" crossorigin src='), tags };
+        if (!FAVICON.test(html)) throw new Error('no tab icon in index.html');
+        const icon = faviconDataUrl(readFileSync(path.join(publicDir, 'icons', 'icon.svg'), 'utf8'));
+        let out = html.replace(entry, '<script type="module" fetchpriority="high" crossorigin src=').replace(FAVICON, `href="${icon}"`);
+        const sheet = /<link rel="stylesheet" crossorigin href="\/(assets\/index-[^"]+\.css)">/.exec(out);
+        const asset = sheet ? context.bundle?.[sheet[1]!] : undefined;
+        if (!sheet || asset?.type !== 'asset') throw new Error('no entry style sheet in index.html');
+        // The file stays in the build: the offline cache lists every built file.
+        const css = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8');
+        if (css.includes('</style')) throw new Error('the entry style sheet cannot be inlined');
+        out = out.replace(sheet[0], () => `<style>${css}</style>`);
+        styleSources = `'self' ${styleHashSource(css)}\n`;
+        return { html: out, tags };
       },
     },
   };

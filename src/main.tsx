@@ -2,6 +2,7 @@ import './app/page.css';
 import './ui/fonts';
 import { createWebPlatform } from './platform/web/webPlatform';
 import { warmFonts } from './platform/web/warmFonts';
+import { linkInstallFiles } from './platform/web/installLinks';
 import { appConfig } from './app/config';
 import { startApp } from './app/start';
 import { afterFirstScreen } from './platform/firstScreen';
@@ -10,4 +11,7 @@ const device = createWebPlatform({ appVersion: appConfig().appVersion, framableP
   videoEmbedUrl: appConfig().videoEmbedUrl,
 });
 startApp(document.getElementById('root')!, device, window);
-afterFirstScreen(() => warmFonts(), device.idle);
+afterFirstScreen(() => {
+  warmFonts();
+  linkInstallFiles();
+}, device.idle);

@@ -33,7 +33,7 @@ describe('push set-up at start', () => {
     };
     const first = render(<AppRoot />);
     await settle(4);
-    // The push set-up, the walkthrough's loading of the tab shell, and the alert layer's code.
+    // The push set-up, the walkthrough's later pictures and tab shell, and the alert layer's code.
     expect(waiting).toHaveLength(3);
     expect(memory.push.foregroundListeners.size).toBe(0);
     first.unmount();

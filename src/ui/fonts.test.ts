@@ -26,13 +26,16 @@ describe('fonts', () => {
     expect(missing).toEqual([]);
   });
 
-  it.each([400, 500, 600, 700, 800])('weight %i draws a space in Cyrillic text from the Cyrillic file, without the Latin one', (weight) => {
+  it.each([400, 500, 600, 700, 800])('weight %i draws Mongolian text, its digits and spaces from one file, Latin letters from another', (weight) => {
     const ofWeight = faces.filter((face) => new RegExp(`font-weight:\\s*${weight};`).test(face));
-    // Of the faces that cover a letter, the browser uses the one declared last.
-    const drawing = (code: number) => ofWeight.filter((face) => ranges(face).some(([lo, hi]) => code >= lo && code <= hi)).pop() ?? '';
-    for (const space of [0x20, 0xa0]) expect(drawing(space)).toMatch(/manrope-cyrillic-\d+-normal/);
-    expect(drawing('а'.codePointAt(0)!)).toMatch(/manrope-cyrillic-\d+-normal/);
-    expect(drawing('a'.codePointAt(0)!)).toMatch(/manrope-latin-\d+-normal/);
+    const drawing = (ch: string) => {
+      const code = ch.codePointAt(0) ?? 0;
+      return ofWeight.filter((face) => ranges(face).some(([lo, hi]) => code >= lo && code <= hi));
+    };
+    // No two files of a weight share a character, so a text never asks for both for one letter.
+    for (const ch of [...needed, ' ', '\u00a0', 'a', 'Z', 'é']) expect(drawing(ch)).toHaveLength(1);
+    for (const ch of [...needed, ' ', '\u00a0']) expect(drawing(ch)[0]).toMatch(new RegExp(`manrope-mongolian-${weight}\\.woff2`));
+    for (const ch of ['a', 'Z', 'é']) expect(drawing(ch)[0]).toMatch(new RegExp(`manrope-latin-${weight}\\.woff2`));
   });
 
   it('every face is one WOFF2 file that swaps in, and no subset the texts never use is declared', () => {

@@ -71,4 +71,22 @@ describe('walkthrough', () => {
     await user.click(screen.getByRole('button', { name: 'Хаах' }));
     await vi.waitFor(() => expect(focusedRoute(navigation.getState()).name).toBe('Home'));
   });
+
+  it('asks for the other slides\' pictures only once the first slide is drawn, each keeping its shape meanwhile', async () => {
+    const waiting: Array<() => void> = [];
+    memory.idle = {
+      afterPaint(task) {
+        waiting.push(task);
+        return () => waiting.splice(waiting.indexOf(task), 1);
+      },
+    };
+    renderWelcome();
+    await settle(2);
+    const pictures = () => [...document.querySelectorAll('[aria-roledescription="slide"] img')] as HTMLImageElement[];
+    expect(pictures().map((img) => img.hasAttribute('src'))).toEqual([true, false, false, false]);
+    for (const img of pictures()) expect(img.style.aspectRatio).toBe('320 / 260');
+    waiting.splice(0).forEach((task) => task());
+    await vi.waitFor(() => expect(pictures().every((img) => img.getAttribute('src'))).toBe(true));
+    expect(new Set(pictures().map((img) => img.getAttribute('src'))).size).toBe(4);
+  });
 });

@@ -1,7 +1,8 @@
 // The first-launch walkthrough: four slides, then the main app as a guest.
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { afterFirstScreen } from '../../platform/firstScreen';
-// The first slide's picture comes with the code; the others as files, fetched when the page lays them out.
+// The first slide's picture comes with the code; the others as files, asked for once the first slide
+// is drawn, so that they take nothing from it.
 import walkthrough1 from '../../assets/walkthrough/walkthrough1.svg';
 import walkthrough2 from '../../assets/walkthrough/walkthrough2.svg?no-inline';
 import walkthrough3 from '../../assets/walkthrough/walkthrough3.svg?no-inline';
@@ -24,6 +25,8 @@ export const SLIDES: readonly Slide[] = [
 ];
 
 const LAST = SLIDES.length - 1;
+// Every picture has this shape, so a slide keeps its layout while its picture is still to come.
+const IMAGE_ASPECT = '320 / 260';
 
 // The widest title line ("үйлчилгээ, мэдээ мэдээлэл") is about 14.1 font sizes wide in Manrope
 // ExtraBold; with some room to spare, the title keeps the heading size while each line fits
@@ -81,8 +84,17 @@ export function Welcome() {
   // The slide a button press scrolls to; scroll positions on the way there are not a new slide.
   const scrollTarget = useRef<number | null>(null);
   const finishing = useRef(false);
-  // The tabs come after the last slide: their code loads once this screen is up, not before it.
-  useEffect(() => afterFirstScreen(() => navigation.preload('Main')), [navigation]);
+  const [laterImages, setLaterImages] = useState(false);
+  // The other slides' pictures and the tabs, which come after the last slide, load once this screen
+  // is up, not before it.
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        setLaterImages(true);
+        navigation.preload('Main');
+      }),
+    [navigation],
+  );
 
   const goTo = (next: number) => {
     setIndex(next);
@@ -148,7 +160,13 @@ export function Welcome() {
             // frame lays out one title, and the fonts the others need load later.
             style={[styles.slide, { contentVisibility: at === index ? 'visible' : 'auto' }]}
           >
-            <img src={slide.image} alt="" width={imageWidth} draggable={false} style={{ height: 'auto' }} />
+            <img
+              src={at === 0 || laterImages ? slide.image : undefined}
+              alt=""
+              width={imageWidth}
+              draggable={false}
+              style={{ height: 'auto', aspectRatio: IMAGE_ASPECT }}
+            />
             <Text h2 extrabold center style={[styles.title, { fontSize: titleSize, lineHeight: `${titleSize + 4}px` }]}>
               {`${slide.title[0]}\n${slide.title[1]}`}
             </Text>
