@@ -39,6 +39,8 @@ interface Figures {
   slowest?: { duration: number; what: string };
   /** What Lighthouse took as the largest paint, in its first run. */
   lcpElement: string;
+  /** A returning guest's start, to the first text of Home's sections, and the scripts by then. */
+  home?: { firstText: number; runs: number[]; files: string[] };
 }
 
 const median = (values: number[]) => {
@@ -102,9 +104,9 @@ async function lighthouseRun(url: string): Promise<Pick<Figures, 'lcp' | 'fcp' |
 }
 
 // Runs in the page before any of its scripts. Every element added under #root is marked for
-// Element Timing before it is painted, so the first text paint the browser reports is the first
-// screen's text. Plain text, so that no build helper leaks into the page.
-const PAINT_PROBE = `(() => {
+// Element Timing before it is painted, so the first text paint the browser reports inside `within`
+// is the first screen's text. Plain text, so that no build helper leaks into the page.
+const paintProbe = (within = '#root') => `(() => {
   const probe = { text: -1, fcp: -1, slowest: [] };
   window.__bench = probe;
   new PerformanceObserver((list) => {
@@ -112,7 +114,9 @@ const PAINT_PROBE = `(() => {
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (probe.text < 0 && entry.name === 'text-paint') probe.text = entry.renderTime || entry.startTime;
+      if (probe.text < 0 && entry.name === 'text-paint' && entry.element && entry.element.closest(${JSON.stringify(within)})) {
+        probe.text = entry.renderTime || entry.startTime;
+      }
     }
   }).observe({ type: 'element', buffered: true });
   const mark = (node) => {
@@ -142,7 +146,19 @@ interface Probe {
   slowest: { duration: number; what: string }[];
 }
 
-async function probedPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+/** What a start is measured to: the first text inside `within`, after `before` ran in the page. */
+interface StartSetup {
+  before?: string;
+  within?: string;
+}
+
+/** A guest who has seen the walkthrough before: the app opens on Home, measured to its first section. */
+const RETURNING_GUEST: StartSetup = {
+  before: "try { localStorage.setItem('kestravanAlreadyLaunched', 'true'); } catch {}",
+  within: '[data-home-section]',
+};
+
+async function probedPage(browser: Browser, setup: StartSetup = {}): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -156,15 +172,16 @@ async function probedPage(browser: Browser): Promise<{ page: Page; close: () => 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // Through CDP: callbacks that Playwright's own init scripts schedule do not run in this Chromium.
   await cdp.send('Page.enable');
-  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: PAINT_PROBE });
+  if (setup.before) await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: setup.before });
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: paintProbe(setup.within) });
   return { page, close: () => context.close() };
 }
 
 const readProbe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
 
 /** Navigation to the first screen's text, and the scripts loaded by then. */
-async function startRun(browser: Browser, url: string): Promise<{ firstText: number; scripts: { url: string; body: Buffer }[] }> {
-  const { page, close } = await probedPage(browser);
+async function startRun(browser: Browser, url: string, setup?: StartSetup): Promise<{ firstText: number; scripts: { url: string; body: Buffer }[] }> {
+  const { page, close } = await probedPage(browser, setup);
   try {
     const responses: Response[] = [];
     page.on('response', (response) => {
@@ -243,7 +260,11 @@ async function figures(browser: Browser, distDir: string, withWalk: boolean): Pr
     const starts = [];
     for (let i = 0; i < BROWSER_RUNS; i++) starts.push(await startRun(browser, url));
     const walks = [];
-    if (withWalk) for (let i = 0; i < BROWSER_RUNS; i++) walks.push(await walk(browser, url));
+    const homes = [];
+    if (withWalk) {
+      for (let i = 0; i < BROWSER_RUNS; i++) walks.push(await walk(browser, url));
+      for (let i = 0; i < BROWSER_RUNS; i++) homes.push(await startRun(browser, url, RETURNING_GUEST));
+    }
     const scripts = starts[0]!.scripts;
     const slowest = walks.length ? [...walks].sort((a, b) => a.duration - b.duration)[Math.floor(walks.length / 2)] : undefined;
     return {
@@ -257,6 +278,9 @@ async function figures(browser: Browser, distDir: string, withWalk: boolean): Pr
       firstText: median(starts.map((r) => r.firstText)),
       slowest,
       lcpElement: lh[0]!.lcpElement,
+      home: homes.length
+        ? { firstText: median(homes.map((r) => r.firstText)), runs: homes.map((r) => r.firstText), files: homes[0]!.scripts.map((s) => s.url) }
+        : undefined,
     };
   } finally {
     await sandbox.close();
@@ -458,6 +482,7 @@ async function main(): Promise<void> {
       { figure: 'first-screen JS, gzip', measured: app.firstScreenGzip, floor: floor.firstScreenGzip, unit: 'kB', budget: { ratio: 1.4, max: 120_000 } },
       { figure: 'navigation → first text, CPU ×4', measured: app.firstText, floor: floor.firstText, unit: 'ms' },
       { figure: 'slowest interaction, CPU ×4', measured: app.slowest?.duration ?? 0, unit: 'ms', budget: { max: 100 } },
+      { figure: 'returning guest → Home text, CPU ×4', measured: app.home?.firstText ?? 0, unit: 'ms' },
     ];
     const result = table(rows);
     console.log(
@@ -468,6 +493,11 @@ async function main(): Promise<void> {
     console.log(`\nslowest interaction: ${app.slowest?.what ?? '–'}`);
     console.log(`largest paint: ${app.lcpElement}`);
     console.log(`scripts before the first text: ${app.firstScreenFiles.join(', ')}`);
+    console.log(`returning guest, Home's first section text, ms: ${app.home?.runs.map(ms).join(' ') ?? '–'}`);
+    console.log(`scripts before it: ${app.home?.files.join(', ') ?? '–'}`);
+    // Home's animation is drawn after its sections: its player must not hold them back.
+    const lottieEarly = app.home?.files.some((file) => file.includes('lottie')) ?? false;
+    console.log(`the animation player ${lottieEarly ? 'LOADS BEFORE' : 'loads after'} Home's first section`);
 
     const search = await catalogueSearch(browser);
     const narrowing = median(search.narrowingMs);
@@ -480,7 +510,7 @@ async function main(): Promise<void> {
     console.log(`budget: narrowing at most ${SEARCH_BUDGET_MS} ms per keystroke — ${searchHolds ? 'holds' : 'EXCEEDED'}`);
 
     const cropHolds = await reportCropBench(browser, path.join(ROOT, 'dist'), CPU_SLOWDOWN);
-    const holds = result.holds && searchHolds && cropHolds;
+    const holds = result.holds && searchHolds && cropHolds && !lottieEarly;
     console.log(`\nevery budget ${holds ? 'holds' : 'is not held: see EXCEEDED above'}`);
     if (!holds) process.exitCode = 1;
   } finally {
