@@ -17,6 +17,10 @@ const WEIGHTS = { 400: '400Regular', 500: '500Medium', 600: '600SemiBold', 700: 
 
 type Ranges = ReadonlyArray<readonly [number, number]>;
 
+// Manrope is under the SIL Open Font License: each cut file keeps, besides its copyright notice, the
+// licence's description and address from the name table, as the licence asks of every copy.
+const LICENCE_NAME_IDS = [13, 14];
+
 export const SUBSETS: Readonly<Record<'mongolian' | 'latin', Ranges>> = {
   mongolian: [
     [0x0020, 0x0040], // space, digits, punctuation
@@ -80,7 +84,7 @@ async function main(): Promise<void> {
     for (const [from, to] of ranges) for (let c = from; c <= to; c++) text += String.fromCodePoint(c);
     for (const [weight, name] of Object.entries(WEIGHTS)) {
       const source = readFileSync(path.join(SOURCE, name, `Manrope_${name}.ttf`));
-      const woff2 = await subsetFont(source, text, { targetFormat: 'woff2', noHinting: true, noLayoutClosure: true });
+      const woff2 = await subsetFont(source, text, { targetFormat: 'woff2', noHinting: true, noLayoutClosure: true, preserveNameIds: LICENCE_NAME_IDS });
       const file = path.join(OUT, `manrope-${subset}-${weight}.woff2`);
       writeFileSync(file, woff2);
       console.log(`${path.relative(ROOT, file)}: ${woff2.length} bytes`);

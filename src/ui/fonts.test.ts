@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 const css = readFileSync(new URL('./fonts.css', import.meta.url), 'utf8');
@@ -46,6 +46,15 @@ describe('fonts', () => {
       expect(sources).toHaveLength(1);
       expect(sources[0]).toMatch(/\.woff2'?$/);
       expect(sources[0]).not.toMatch(/greek|vietnamese/);
+    }
+  });
+
+  it('every file a face names is in the app, a WOFF2 file', () => {
+    for (const face of faces) {
+      const source = /url\('([^']+)'\)/.exec(face)?.[1] ?? '';
+      const file = new URL(source, import.meta.url);
+      expect(existsSync(file), source).toBe(true);
+      expect(readFileSync(file).subarray(0, 4).toString('latin1')).toBe('wOF2');
     }
   });
 });
