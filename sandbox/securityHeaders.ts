@@ -49,7 +49,7 @@ export function contentSecurityPolicy(env: Env = process.env, options: PolicyOpt
     // React writes styles through the style object, which the policy does not govern; the page's
     // one inline style is allowed by its hash alone.
     ['style-src', options.styleSources?.length ? [...new Set(["'self'", ...options.styleSources])] : ["'self'"]],
-    // The build inlines the smallest font subsets into the style sheet as data: addresses.
+    // The screen capture embeds the faces it draws as data: addresses.
     ['font-src', ["'self'", 'data:']],
     // QR codes, the person's photo and the kit's pictures are data: or blob: addresses; pictures
     // named by server answers come from the server roles' hosts.
@@ -57,7 +57,7 @@ export function contentSecurityPolicy(env: Env = process.env, options: PolicyOpt
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     // 'self' covers the sandbox's socket on this origin (ws: and wss: of the same host); the screen
-    // capture reads the style sheet's data: fonts back to embed them.
+    // capture reads data: addresses back while it embeds pictures and faces.
     ['connect-src', ["'self'", 'data:', ...unique(roles)]],
     // The sign-on's pages, and payment providers' pages, which live on https: hosts.
     ['frame-src', ["'self'", ...signOn, ...unique((options.frameSources ?? []).map(originOf)), 'https:']],
