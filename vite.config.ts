@@ -20,6 +20,9 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    // One style sheet for the whole app, which goes inside index.html: a screen's code then brings
+    // no sheet of its own, and never loads the page's again.
+    cssCodeSplit: false,
     // Fonts stay files: inlined, they would be in the render-blocking style sheet.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     rolldownOptions: { treeshake: { moduleSideEffects: appModuleSideEffects(import.meta.dirname) } },

@@ -46,4 +46,31 @@ describe('start', () => {
     await screenshot(page, 'walkthrough-fonts');
     await context.close();
   });
+
+  it('the style sheet inside the page is the only one: no screen asks for a sheet, and each face is declared once', async () => {
+    const { page, context } = await phonePage(e2e);
+    await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
+    const sheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet' || new URL(request.url()).pathname.endsWith('.css')) sheets.push(request.url());
+    });
+    await page.goto(e2e.sandbox.url);
+    // Home, then screens of other chunks: the catalogue and the sign-in.
+    await page.locator('[data-home-section]').first().waitFor();
+    await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
+    await page.locator('[data-route="Service"] [data-service-row]').first().waitFor();
+    await page.getByRole('tab', { name: 'Профайл' }).click();
+    await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).waitFor();
+    const { styles, links, faces } = await page.evaluate(() => ({
+      styles: document.querySelectorAll('style').length,
+      links: document.querySelectorAll('link[rel="stylesheet"]').length,
+      faces: [...document.fonts].map((face) => `${face.weight} ${face.unicodeRange}`),
+    }));
+    expect(sheets).toEqual([]);
+    expect(links).toBe(0);
+    expect(styles).toBeGreaterThanOrEqual(1);
+    expect(faces.length).toBeGreaterThan(0);
+    expect(new Set(faces).size).toBe(faces.length);
+    await context.close();
+  });
 });

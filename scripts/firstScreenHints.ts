@@ -1,9 +1,10 @@
 // Tells the browser what the first screen needs first. The entry script goes out ahead of the
 // style sheet and the fonts (on a slow link their requests would share the bandwidth), and the
 // files of the first screen's title face are preloaded, which the browser would otherwise ask for
-// only once the style sheet is in and the text laid out. The entry's style sheet and the tab icon
+// only once the style sheet is in and the text laid out. The style sheet and the tab icon
 // come inside the page: as files, the browser would ask for them beside the entry script, and on a
-// slow link every request in flight takes a share of its bandwidth. The inline style is allowed by
+// slow link every request in flight takes a share of its bandwidth. (The build writes one sheet for
+// the whole app, so no screen's code brings or loads one again.) The inline style is allowed by
 // its hash, which the build writes to `style-src.txt` for the server's policy.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -58,12 +59,12 @@ export function firstScreenHints(fontBaseNames: readonly string[]): Plugin {
         if (!FAVICON.test(html)) throw new Error('no tab icon in index.html');
         const icon = faviconDataUrl(readFileSync(path.join(publicDir, 'icons', 'icon.svg'), 'utf8'));
         let out = html.replace(entry, '<script type="module" fetchpriority="high" crossorigin src=').replace(FAVICON, `href="${icon}"`);
-        const sheet = /<link rel="stylesheet" crossorigin href="\/(assets\/index-[^"]+\.css)">/.exec(out);
+        const sheet = /<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/.exec(out);
         const asset = sheet ? context.bundle?.[sheet[1]!] : undefined;
-        if (!sheet || asset?.type !== 'asset') throw new Error('no entry style sheet in index.html');
+        if (!sheet || asset?.type !== 'asset') throw new Error('no style sheet in index.html');
         // The file stays in the build: the offline cache lists every built file.
         const css = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8');
-        if (css.includes('</style')) throw new Error('the entry style sheet cannot be inlined');
+        if (css.includes('</style')) throw new Error('the style sheet cannot be inlined');
         out = out.replace(sheet[0], () => `<style>${css}</style>`);
         styleSources = `'self' ${styleHashSource(css)}\n`;
         return { html: out, tags };
