@@ -48,6 +48,8 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)]!;
 };
 
+const leftProfiles: string[] = [];
+
 /** A Chromium with a DevTools port, for Lighthouse to drive. */
 async function debuggableChromium(): Promise<{ port: number; close: () => Promise<void> }> {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'kestravan-bench-profile-'));
@@ -70,8 +72,13 @@ async function debuggableChromium(): Promise<{ port: number; close: () => Promis
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill();
       await exited;
-      // Its helper processes may still be writing for a moment.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      // Its helper processes may still be writing for a moment; a profile they keep busy longer is
+      // removed at the end of the run instead of stopping it.
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      } catch {
+        leftProfiles.push(profile);
+      }
     },
   };
 }
@@ -516,6 +523,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     rmSync(floorDir, { recursive: true, force: true });
+    for (const profile of leftProfiles) rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 500 });
   }
 }
 
