@@ -10,14 +10,18 @@ import { fonts } from './typography';
 export interface HtmlViewProps {
   /** HTML from a server; it is cleaned before it is drawn. */
   html: string;
+  /** Narrows what survives the cleaning to these tags, with links as their only attribute. */
+  allowedTags?: readonly string[];
+  /** Marks the element for tests and styles. */
+  [data: `data-${string}`]: string | undefined;
   /** A pressed link, which never opens inside the app's own page. */
   onLink(address: string): void;
   style?: Style;
 }
 
 /** Server HTML drawn as text in the app's font, with its line breaks removed and everything unsafe taken out. */
-export function HtmlView({ html, onLink, style }: HtmlViewProps) {
-  const clean = useMemo(() => serverHtml(html), [html]);
+export function HtmlView({ html, allowedTags, onLink, style, ...data }: HtmlViewProps) {
+  const clean = useMemo(() => serverHtml(html, allowedTags), [html, allowedTags]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest?.('a');
     if (!link) return;
@@ -27,6 +31,7 @@ export function HtmlView({ html, onLink, style }: HtmlViewProps) {
   };
   return (
     <div
+      {...data}
       className="kit-html"
       onClick={onClick}
       style={{

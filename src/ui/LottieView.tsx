@@ -1,29 +1,20 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
+import { platform } from '../platform/runtime';
 
 export interface LottieViewProps {
+  /** Names the animation on its element. */
+  name: string;
   /** The animation's JSON, as exported from an animation tool. */
   animationData: object;
   style?: CSSProperties;
 }
 
-/** A looping vector animation. The player loads with the first screen that shows one. */
-export function LottieView({ animationData, style }: LottieViewProps) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let gone = false;
-    let stop: (() => void) | null = null;
-    void import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
-        if (gone || !box.current) return;
-        const animation = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: true, animationData });
-        stop = () => animation.destroy();
-      })
-      // An animation is decoration: without one the screen works the same.
-      .catch(() => undefined);
-    return () => {
-      gone = true;
-      stop?.();
-    };
-  }, [animationData]);
-  return <div ref={box} aria-hidden="true" style={{ pointerEvents: 'none', ...style }} />;
+/**
+ * A looping vector animation, drawn by the platform's one animation player (which loads after the
+ * screen has drawn). An animation is decoration: without a player the screen works the same.
+ */
+export function LottieView({ name, animationData, style }: LottieViewProps) {
+  const Animation = platform().components?.Animation;
+  const load = useCallback(() => Promise.resolve(animationData), [animationData]);
+  return Animation ? <Animation name={name} load={load} playing style={style} /> : null;
 }

@@ -69,6 +69,6 @@ export function sanitizeHtml(html: string, options: { allowedTags?: readonly str
 }
 
 /** What a server HTML field shows: its line breaks removed, then made safe. */
-export function serverHtml(html: string): string {
-  return sanitizeHtml(removeLineBreaks(html));
+export function serverHtml(html: string, allowedTags?: readonly string[]): string {
+  return sanitizeHtml(removeLineBreaks(html), { allowedTags });
 }

@@ -82,6 +82,13 @@ describe('the detail screen', () => {
     await waitFor(() => expect(memory.links.opened).toEqual(['https://portal.example/help']));
   });
 
+  it('the apply button plays its animation through the platform\'s player', async () => {
+    open('tursnii-gerchilgeenii-lavlagaa');
+    await screen.findByText('Төрсний гэрчилгээний лавлагаа');
+    await waitFor(() => expect(memory.animations.events).toContainEqual({ name: 'apply-pulse', event: 'play' }));
+    expect(document.querySelector('[data-animation="apply-pulse"]')?.getAttribute('data-animation-state')).toBe('playing');
+  });
+
   it('a service that cannot be loaded says so and offers to try again', async () => {
     open('baikhgui-uilchilgee');
     await screen.findByText('Үйлчилгээ олдсонгүй');

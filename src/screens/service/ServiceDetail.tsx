@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { checkToken } from '../../api/auth';
 import { wasUnanswered } from '../../api/request';
 import { get, requestLog } from '../../api/service';
@@ -10,13 +10,14 @@ import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { useActions } from '../../state/hooks';
 import { store } from '../../state/store';
 import { Block, Button, Loading, Spinner, Text, createStyles, fonts, responsiveFontSize, showAlertUi, theme } from '../../ui';
+import { HtmlView } from '../../ui/HtmlView';
 import { LottieView } from '../../ui/LottieView';
 import { useLatestLoad, type LoadResult } from '../../ui/useLatestLoad';
 import { showAlert, showSnackbar } from '../../utils/alerts';
 import { openApp } from '../../utils/openApp';
 import { ProblemView } from '../auth/ssoPage';
 import { buildStartRequest, firstStepAction, identityTypeOf, NO_STEPS_MESSAGE, parseServiceRecord, runStartSequence } from '../apply';
-import { adviceHtml } from './adviceHtml';
+import { ADVICE_TAGS } from './adviceHtml';
 import { REPAIR_COLOUR, isRepairing, priceText } from './catalogue';
 import {
   acceptsEntity,
@@ -99,13 +100,7 @@ function Fact({ label, value }: { label: string; value: string }) {
 }
 
 /** Opens advice links in the app that handles them, never inside this page. */
-function onAdviceClick(event: MouseEvent<HTMLDivElement>) {
-  const link = (event.target as Element).closest?.('a');
-  if (!link) return;
-  event.preventDefault();
-  const href = link.getAttribute('href');
-  if (href) void openApp(href);
-}
+const openAdviceLink = (address: string) => void openApp(address);
 
 /** One service: its fee, time and advice, and the button with which a user applies for it. */
 export function ServiceDetail() {
@@ -223,7 +218,7 @@ export function ServiceDetail() {
                 </Text>
               )}
             </Button>
-            {busy ? null : <LottieView animationData={applyPulse} style={styles.animation} />}
+            {busy ? null : <LottieView name="apply-pulse" animationData={applyPulse} style={styles.animation} />}
           </Block>
         )}
       </Block>
@@ -242,12 +237,13 @@ export function ServiceDetail() {
               Зөвлөгөө
             </Text>
             {advice.map((entry, i) => (
-              <div
+              <HtmlView
                 key={i}
+                html={entry.description}
+                allowedTags={ADVICE_TAGS}
+                onLink={openAdviceLink}
                 style={styles.advice}
-                onClick={onAdviceClick}
                 data-advice=""
-                dangerouslySetInnerHTML={{ __html: adviceHtml(entry.description) }}
               />
             ))}
           </>
