@@ -12,7 +12,8 @@ export function formatNumber(value: number, pattern: NumberPattern): string {
   return FORMATS[pattern].format(value);
 }
 
-/** An amount in tugrik: the number in the pattern, then the sign. */
-export function formatTugrik(value: number, pattern: NumberPattern): string {
+/** A service's fee: the number in the pattern, then the tugrik sign with no space ("0₮" for free).
+ * Payment amounts have their own form, `formatTugrik` in patterns.ts. */
+export function formatFee(value: number, pattern: NumberPattern): string {
   return `${formatNumber(value, pattern)}₮`;
 }

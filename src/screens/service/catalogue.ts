@@ -2,7 +2,7 @@
 // a service costs.
 import type { ServiceListParams } from '../../api/service';
 import type { ServiceRecord } from '../../api/types';
-import { formatTugrik, type NumberPattern } from '../../utils/numberFormat';
+import { formatFee, type NumberPattern } from '../../utils/numberFormat';
 
 // Nothing on the phone reads these, and the whole list stays in memory for the screen's life.
 const UNREAD_FIELDS = [
@@ -70,7 +70,7 @@ export const REPAIR_COLOUR = '#fa8c16';
 export function priceText(service: ServiceRecord, pattern: NumberPattern): string {
   const amount = service.amount;
   const charged = service.paymentConfigs?.['MOBILE']?.requirePayment === true && typeof amount === 'number' && amount !== 0;
-  return formatTugrik(charged ? amount : 0, pattern);
+  return formatFee(charged ? amount : 0, pattern);
 }
 
 export interface FilterChoice {
