@@ -1,11 +1,7 @@
-// Tells the browser what the first screen needs first. The entry script goes out ahead of the
-// style sheet and the fonts (on a slow link their requests would share the bandwidth), and the
-// files of the first screen's title face are preloaded, which the browser would otherwise ask for
-// only once the style sheet is in and the text laid out. The style sheet and the tab icon
-// come inside the page: as files, the browser would ask for them beside the entry script, and on a
-// slow link every request in flight takes a share of its bandwidth. (The build writes one sheet for
-// the whole app, so no screen's code brings or loads one again.) The inline style is allowed by
-// its hash, which the build writes to `style-src.txt` for the server's policy.
+// What the first screen needs, first. On a slow link every request in flight takes a share of the
+// bandwidth, so beside the entry script (sent with high priority) the page asks only for the first
+// title's font file, preloaded. The app's one style sheet and the tab icon come inside the page; the
+// inline style is allowed by its hash, which the build writes to `style-src.txt` for the policy.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
