@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ARTICLE_TYPES, covidDays } from './fixtures/covid';
-import { startSandbox, type Sandbox } from './server';
-import { call, control } from './testHelpers';
+import type { Sandbox } from './server';
+import { call, control, sandboxForFile } from './testHelpers';
 
 let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, serveApp: false });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await control(sandbox, 'POST', '/sandbox/reset');
-});
+sandboxForFile((started) => (sandbox = started));
 
 describe('COVID-19 data of the shared API', () => {
   it('an empty day gives the latest day, yesterday in Ulaanbaatar; a malformed one is refused', async () => {

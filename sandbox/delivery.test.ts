@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BRANCH_TREE_TYPE_ID, SERVICE_HALLS, type TreeNodeFixture } from './fixtures/deliveryPlaces';
 import { DELIVERY_SERVICE_IDS } from './fixtures/deliveryServices';
 import { seedLocations } from './fixtures/locations';
-import { startSandbox, type Sandbox } from './server';
-import { call, control, signIn } from './testHelpers';
+import type { Sandbox } from './server';
+import { call, signIn, sandboxForFile } from './testHelpers';
 import type { AuthData } from './types';
 
 const START = '/mobile-api/api/v2/service-request/start';
@@ -12,14 +12,12 @@ const TREE = '/shared-api/api/reference-tree-data/select';
 let sandbox: Sandbox;
 let citizen: AuthData;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, serveApp: false });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await control(sandbox, 'POST', '/sandbox/reset');
-  citizen = await signIn(sandbox, 'citizen');
-});
+sandboxForFile(
+  (started) => (sandbox = started),
+  async () => {
+    citizen = await signIn(sandbox, 'citizen');
+  },
+);
 
 describe('delivery lists', () => {
   it('the halls answer with stable ids and names, to a query that ends in "?"', async () => {

@@ -1,20 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HEALTH_SERVICE_IDS } from './fixtures/catalogue';
-import { startSandbox, type Sandbox } from './server';
-import { call, control, signIn } from './testHelpers';
+import type { Sandbox } from './server';
+import { call, control, signIn, sandboxForFile } from './testHelpers';
 import type { AuthData, MobileStep, ServiceRecord } from './types';
 
 let sandbox: Sandbox;
 let citizen: AuthData;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, serveApp: false });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await control(sandbox, 'POST', '/sandbox/reset');
-  citizen = await signIn(sandbox, 'citizen');
-});
+sandboxForFile(
+  (started) => (sandbox = started),
+  async () => {
+    citizen = await signIn(sandbox, 'citizen');
+  },
+);
 
 const catalogue = async (query: string): Promise<ServiceRecord[]> => {
   const answer = await call(sandbox, `/shared-api/api/service/list-new?${query}`);

@@ -1,19 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GATEWAY_SERVICE_CODES } from './routes/gateway';
-import { startSandbox, type Sandbox } from './server';
-import { call, control, signIn } from './testHelpers';
+import type { Sandbox } from './server';
+import { call, control, signIn, sandboxForFile } from './testHelpers';
 
 let sandbox: Sandbox;
 let token: string;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, serveApp: false });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await control(sandbox, 'POST', '/sandbox/reset');
-  token = (await signIn(sandbox, 'citizen')).auth.tokenLong;
-});
+sandboxForFile(
+  (started) => (sandbox = started),
+  async () => {
+    token = (await signIn(sandbox, 'citizen')).auth.tokenLong;
+  },
+);
 
 const ymd = (d: Date) => d.toISOString().slice(0, 10);
 const nextWeekday = (() => {

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HEALTH_SERVICE_IDS } from './fixtures/catalogue';
 import { formatPortalDate } from './fixtures/serviceRequests';
-import { startSandbox, type Sandbox } from './server';
-import { call, control, signIn } from './testHelpers';
+import type { Sandbox } from './server';
+import { call, control, signIn, sandboxForFile } from './testHelpers';
 import type { AuthData } from './types';
 
 const START = '/mobile-api/api/v2/service-request/start';
@@ -11,14 +11,12 @@ const GATEWAY = '/qalt-api/api/qalt/get-data';
 let sandbox: Sandbox;
 let citizen: AuthData;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, serveApp: false });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await control(sandbox, 'POST', '/sandbox/reset');
-  citizen = await signIn(sandbox, 'citizen');
-});
+sandboxForFile(
+  (started) => (sandbox = started),
+  async () => {
+    citizen = await signIn(sandbox, 'citizen');
+  },
+);
 
 const start = (serviceId: string, formData: Record<string, unknown>, auth: AuthData = citizen) =>
   call(sandbox, START, {

@@ -1,7 +1,7 @@
 // The age check of the ID-card step and the page answers a passport start must carry.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from './server';
-import { call, control, signIn } from './testHelpers';
+import { describe, expect, it } from 'vitest';
+import type { Sandbox } from './server';
+import { call, control, signIn, sandboxForFile } from './testHelpers';
 import type { AuthData } from './types';
 
 const CHECK = '/ubeg/api/ubeg-public/check-age';
@@ -10,14 +10,12 @@ const PAGES_TO_RESULT = '60c71a3b8f1e2d0012a4b203';
 
 let sandbox: Sandbox;
 let citizen: AuthData;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, serveApp: false });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await control(sandbox, 'POST', '/sandbox/reset');
-  citizen = await signIn(sandbox, 'citizen');
-});
+sandboxForFile(
+  (started) => (sandbox = started),
+  async () => {
+    citizen = await signIn(sandbox, 'citizen');
+  },
+);
 
 describe('the age check', () => {
   it('passes a number until it is marked refused, and again after a reset', async () => {

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from './server';
-import { call, control, signIn } from './testHelpers';
+import { describe, expect, it } from 'vitest';
+import type { Sandbox } from './server';
+import { call, control, signIn, sandboxForFile } from './testHelpers';
 import type { AuthData } from './types';
 
 const START = '/mobile-api/api/v2/service-request/start';
@@ -10,14 +10,12 @@ const PAID_ENQUIRY = '60c71a3b8f1e2d0012a4b002';
 
 let sandbox: Sandbox;
 let citizen: AuthData;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, serveApp: false });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await control(sandbox, 'POST', '/sandbox/reset');
-  citizen = await signIn(sandbox, 'citizen');
-});
+sandboxForFile(
+  (started) => (sandbox = started),
+  async () => {
+    citizen = await signIn(sandbox, 'citizen');
+  },
+);
 
 async function startAnswer(serviceId: string, auth = citizen) {
   const answer = await call(sandbox, START, {

@@ -1,21 +1,19 @@
 import http from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_BODY_BYTES, UPLOAD_BODY_BYTES } from './router';
 import { startSandbox, type Sandbox } from './server';
-import { APP_HEADERS, call, control, loggedRequests, signIn } from './testHelpers';
+import { APP_HEADERS, call, control, loggedRequests, signIn, sandboxForFile } from './testHelpers';
 import type { AuthData } from './types';
 
 let sandbox: Sandbox;
 let auth: AuthData;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, serveApp: false });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await control(sandbox, 'POST', '/sandbox/reset');
-  auth = await signIn(sandbox);
-});
+sandboxForFile(
+  (started) => (sandbox = started),
+  async () => {
+    auth = await signIn(sandbox);
+  },
+);
 
 describe('common headers', () => {
   it.each(Object.keys(APP_HEADERS))('a request without %s is refused with 400 and a message', async (missing) => {

@@ -1,21 +1,15 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Client, type IStompSocket } from '@stomp/stompjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { REFUSAL, SSO_SOCKET_PATH } from './routes/sso';
-import { startSandbox, type Sandbox } from './server';
+import type { Sandbox } from './server';
 import { FrameReader, MAX_SUBSCRIPTIONS, StompBroker, StompFrameError, encodeFrame } from './stompBroker';
-import { call, control, signIn } from './testHelpers';
+import { call, control, signIn, sandboxForFile } from './testHelpers';
 
 let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, serveApp: false });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await control(sandbox, 'POST', '/sandbox/reset');
-});
+sandboxForFile((started) => (sandbox = started));
 
 interface Received {
   command: string;

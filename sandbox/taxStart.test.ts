@@ -1,7 +1,7 @@
 // The tax system's lookups and the starts of the tax and penalty services, as the sandbox checks them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from './server';
-import { call, control, signIn } from './testHelpers';
+import { describe, expect, it } from 'vitest';
+import type { Sandbox } from './server';
+import { call, signIn, sandboxForFile } from './testHelpers';
 import type { AuthData } from './types';
 
 const START = '/mobile-api/api/v2/service-request/start';
@@ -12,14 +12,12 @@ const NOLQ = '/nolq-api/api/nolq';
 let sandbox: Sandbox;
 let citizen: AuthData;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, serveApp: false });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await control(sandbox, 'POST', '/sandbox/reset');
-  citizen = await signIn(sandbox, 'citizen');
-});
+sandboxForFile(
+  (started) => (sandbox = started),
+  async () => {
+    citizen = await signIn(sandbox, 'citizen');
+  },
+);
 
 const start = (serviceId: string, formData: unknown) =>
   call(sandbox, START, {

@@ -1,5 +1,6 @@
 // Small callers for the sandbox's own tests: API requests carry the app's common headers.
-import type { Sandbox } from './server';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startSandbox, type Sandbox } from './server';
 import type { AuthData, LoggedRequest } from './types';
 
 export const APP_HEADERS: Readonly<Record<string, string>> = {
@@ -60,4 +61,22 @@ export async function signIn(sandbox: Sandbox, person = 'citizen'): Promise<Auth
 
 export async function loggedRequests(sandbox: Sandbox, prefix: string): Promise<LoggedRequest[]> {
   return (await control(sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(prefix)}`)).json as LoggedRequest[];
+}
+
+/**
+ * One sandbox (its API, not the app) for a whole test file, reset before each test; `afterReset`
+ * then makes what every test starts from, a sign-in for example. `take` receives the sandbox.
+ */
+export function sandboxForFile(take: (sandbox: Sandbox) => void, afterReset?: (sandbox: Sandbox) => Promise<void>): void {
+  let sandbox: Sandbox | null = null;
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0, serveApp: false });
+    take(sandbox);
+  });
+  afterAll(() => sandbox?.close());
+  beforeEach(async () => {
+    if (!sandbox) throw new Error('the sandbox did not start');
+    await control(sandbox, 'POST', '/sandbox/reset');
+    await afterReset?.(sandbox);
+  });
 }
