@@ -34,10 +34,11 @@ export function AppRoot({ historyWindow }: AppRootProps) {
         // Push needs the network; a phone offline at start gets it at the next start.
         const online = await platform().reachability.isConnected().catch(() => false);
         if (!online || cancelled) return;
-        // Its code is not needed to draw the first screen, so it loads after it.
+        // Its code is not needed to draw the first screen, so it loads after it. A connection
+        // lost before it came leaves push to the next start too.
         const { startPushSetup } = await import('./push');
         if (!cancelled) await startPushSetup();
-      })();
+      })().catch(() => undefined);
     });
     // Code that shows at once when asked for: the alert layer, and the PIN screen, which the idle
     // rule may open over any screen.

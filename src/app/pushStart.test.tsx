@@ -44,4 +44,25 @@ describe('push set-up at start', () => {
     await vi.waitFor(() => expect(memory.push.foregroundListeners.size).toBe(1));
     expect(await getNotificationDeviceToken()).toBe('memory-device-token');
   });
+
+  it('a set-up whose code cannot be fetched any more is left to the next start, with nothing thrown', async () => {
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    vi.doMock('./push', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const memory = useMemoryPlatform({ online: true });
+      render(<AppRoot />);
+      await settle(6);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(memory.push.foregroundListeners.size).toBe(0);
+      expect(await getNotificationDeviceToken()).toBeNull();
+      expect(unhandled).toEqual([]);
+    } finally {
+      vi.doUnmock('./push');
+      process.off('unhandledRejection', note);
+    }
+  });
 });
