@@ -2,18 +2,15 @@
 // touch areas of the small buttons, the walkthrough's titles at three phone widths, the snackbar
 // above the tab bar and the status-bar colour of each screen.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { audit } from './axe';
-import { phonePage, screenshot, startE2E, type E2E } from './browser';
+import { phonePage, screenshot, type E2E, e2eForFile } from './browser';
 
 const PHONE = { width: 390, height: 844 };
 const PIN = '2580';
 
 let e2e: E2E;
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(() => e2e?.close());
+e2eForFile((started) => (e2e = started));
 
 /** A page past the walkthrough, on the tabs. */
 async function onTabs(deviceScaleFactor?: number): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {

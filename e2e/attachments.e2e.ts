@@ -1,13 +1,13 @@
 // A petition with an address from the place tree, a photo and PDF attachments in Chromium on a
 // phone, the request the sandbox records, and a failed upload.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { seedLocations } from '../sandbox/fixtures/locations';
 import { encodePng } from '../sandbox/png';
 import { simplePdf } from '../sandbox/pdf';
 import { appSession } from './appSession';
 import { audit } from './axe';
-import { control, screenshot, startE2E, type E2E } from './browser';
+import { control, screenshot, type E2E, e2eForFile } from './browser';
 import { openService } from './openers';
 import { pickPerson } from './signInSteps';
 
@@ -15,14 +15,7 @@ const START = '/mobile-api/api/v2/service-request/start';
 const PETITIONS = 'urgudul-gomdol-sanal-khuselt-gargakh-uilchilgee';
 
 let e2e: E2E;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await e2e?.close();
-});
+const { contexts } = e2eForFile((started) => (e2e = started));
 
 const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last().waitFor();
 const top = (page: Page) => page.locator('[data-route]').last();

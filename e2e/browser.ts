@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { sandboxControl } from '../sandbox/client';
 import { PORTAL_TIME_ZONE } from '../sandbox/portalTime';
+import { afterAll, beforeAll } from 'vitest';
 import { HEADLESS_SWITCHES } from '../scripts/chromium';
 
 export const PHONE = { width: 360, height: 740 };
@@ -40,6 +41,24 @@ export async function startE2E(options: { chromiumArgs?: string[] } = {}): Promi
       if (policyViolations.length > 0) throw new Error(`content security policy violations:\n${policyViolations.join('\n')}`);
     },
   };
+}
+
+/**
+ * One browser and sandbox for a whole scenario file: `take` receives them once started. Contexts
+ * put in `contexts` are closed before the browser.
+ */
+export function e2eForFile(take: (e2e: E2E) => void): { contexts: BrowserContext[] } {
+  const contexts: BrowserContext[] = [];
+  let started: E2E | undefined;
+  beforeAll(async () => {
+    started = await startE2E();
+    take(started);
+  });
+  afterAll(async () => {
+    for (const context of contexts) await context.close();
+    await started?.close();
+  });
+  return { contexts };
 }
 
 export async function phonePage(

@@ -1,9 +1,9 @@
 // The Service tab and the service detail in Chromium on a phone-sized page: search, filters, the
 // checks before an application and the start of a request that the sandbox records.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { audit } from './axe';
-import { control, screenshot, startE2E, type E2E } from './browser';
+import { control, screenshot, type E2E, e2eForFile } from './browser';
 import { appSession } from './appSession';
 import { openService } from './openers';
 import { pickPerson } from './signInSteps';
@@ -12,14 +12,7 @@ const START = '/mobile-api/api/v2/service-request/start';
 const SIGN_IN_MESSAGE = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
 
 let e2e: E2E;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await e2e?.close();
-});
+const { contexts } = e2eForFile((started) => (e2e = started));
 
 const freshPage = () => appSession(e2e, contexts);
 

@@ -1,20 +1,15 @@
 // Several copies of the app open in one browser profile behave as one app: wrong PINs count
 // together, asking for the PIN in one asks in all, and a sign-in survives an offline start.
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+import { describe, expect, it } from 'vitest';
+import { control, phonePage, screenshot, type E2E, e2eForFile } from './browser';
 
 const PIN = '2580';
 const PROMPT = 'Та ПИН кодоо оруулан системд нэвтэрнэ үү';
 const NO_CONNECTION = 'Интернет холболтоо шалгана уу.';
 
 let e2e: E2E;
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(async () => {
-  await e2e?.close();
-});
+e2eForFile((started) => (e2e = started));
 
 /** A context past the walkthrough whose pages can be hidden and sent minutes ahead by the test. */
 async function profile(): Promise<BrowserContext> {

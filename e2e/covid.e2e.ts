@@ -1,16 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { covidDays, dailyStat } from '../sandbox/fixtures/covid';
 import { formatWhole } from '../src/utils/patterns';
-import { phonePage, screenshot, startE2E, type E2E } from './browser';
+import { phonePage, screenshot, type E2E, e2eForFile } from './browser';
 
 const PHONE_390 = { width: 390, height: 844 };
 let e2e: E2E;
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(() => e2e?.close());
+e2eForFile((started) => (e2e = started));
 
 async function openCovid(): Promise<{ page: Page; dialogs: string[]; close(): Promise<void> }> {
   const { context, page } = await phonePage(e2e, { viewport: PHONE_390 });

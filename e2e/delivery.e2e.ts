@@ -1,12 +1,12 @@
 // The contact and delivery step in Chromium on a phone: the contact texts, each delivery form
 // with its pickers and error texts, a refused hall list, and the start body the sandbox keeps.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DELIVERY_SERVICE_IDS } from '../sandbox/fixtures/deliveryServices';
 import { seedLocations } from '../sandbox/fixtures/locations';
 import { appSession } from './appSession';
 import { audit } from './axe';
-import { control, keptStart, screenshot, startE2E, type E2E } from './browser';
+import { control, keptStart, screenshot, type E2E, e2eForFile } from './browser';
 import { chooseOnDelivery as choose, deliveryInput as input, deliveryStep as step, fillContact } from './deliverySteps';
 import { applyAs } from './openers';
 import { choice, continueButton, header, onRoute, row, top } from './stepScreens';
@@ -17,14 +17,7 @@ const HALLS = '/shared-api/api/service-hall/select-hall';
 const SCENARIO_MS = 150_000;
 
 let e2e: E2E;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await e2e?.close();
-});
+const { contexts } = e2eForFile((started) => (e2e = started));
 
 const alerts = (page: Page) => step(page).getByRole('alert').allTextContents();
 

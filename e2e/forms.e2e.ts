@@ -1,9 +1,9 @@
 // Applications through the form step in Chromium on a phone: answers typed, chosen from lists,
 // dated and tabled, each message met, and the request the sandbox records.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { audit } from './axe';
-import { control, screenshot, startE2E, type E2E } from './browser';
+import { control, screenshot, type E2E, e2eForFile } from './browser';
 import { encodePng } from '../sandbox/png';
 import { appSession } from './appSession';
 import { openService } from './openers';
@@ -12,14 +12,7 @@ import { pickPerson } from './signInSteps';
 const START = '/mobile-api/api/v2/service-request/start';
 
 let e2e: E2E;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await e2e?.close();
-});
+const { contexts } = e2eForFile((started) => (e2e = started));
 
 const freshPage = () => appSession(e2e, contexts);
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formatPortalDate } from '../sandbox/fixtures/serviceRequests';
-import { control, phonePage, startE2E, type E2E } from './browser';
+import { control, phonePage, type E2E, e2eForFile } from './browser';
 
 interface Received {
   path: string;
@@ -8,10 +8,7 @@ interface Received {
 }
 
 let e2e: E2E;
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(() => e2e?.close());
+e2eForFile((started) => (e2e = started));
 
 describe('request layer and protected storage in the browser', () => {
   it('requests carry the common headers, and the sign-in record is stored only as ciphertext', async () => {

@@ -1,12 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+import { describe, expect, it } from 'vitest';
+import { control, phonePage, screenshot, type E2E, e2eForFile } from './browser';
 
 let e2e: E2E;
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(() => e2e?.close());
+e2eForFile((started) => (e2e = started));
 
 interface Logged {
   path: string;

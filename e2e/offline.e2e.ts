@@ -3,8 +3,8 @@
 // own place with a way to try again, and the store's developer hooks stay off in the built app.
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { phonePage, screenshot, startE2E, type E2E } from './browser';
+import { describe, expect, it } from 'vitest';
+import { phonePage, screenshot, type E2E, e2eForFile } from './browser';
 
 const CONNECTION = 'Интернет холболтоо шалгана уу.';
 
@@ -17,12 +17,7 @@ function precacheList(): string[] {
 }
 
 let e2e: E2E;
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(async () => {
-  await e2e?.close();
-});
+e2eForFile((started) => (e2e = started));
 
 async function startedPage(options: { serviceWorkers?: 'block' } = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const { context, page } = await phonePage(e2e);

@@ -1,12 +1,12 @@
 // An ID card issued again, a new passport (photo, statement, declarations) and a passport issued again
 // (pages) in Chromium on a phone, signed in as the seeded citizen, up to the delivery step.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { simplePdf } from '../sandbox/pdf';
 import { appSession } from './appSession';
 import { audit } from './axe';
-import { control, keptStart, screenshot, startE2E, type E2E, type KeptStart } from './browser';
+import { control, keptStart, screenshot, type E2E, type KeptStart, e2eForFile } from './browser';
 import { answerBranchPickup } from './deliverySteps';
 import { openService } from './openers';
 import { jpegSize, testJpeg } from './photos';
@@ -17,14 +17,7 @@ const NEW_PASSPORT = 'gadaad-pasport-shineer-avakh';
 const REISSUE = 'gadaad-pasport-dakhin-avakh';
 
 let e2e: E2E;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await e2e?.close();
-});
+const { contexts } = e2eForFile((started) => (e2e = started));
 
 const serviceIdOf = (idKey: string) => e2e.sandbox.state.services.find((s) => s.idKey === idKey)?.id ?? '';
 const screenOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).filter({ visible: true });

@@ -1,8 +1,8 @@
 // Paying a started request in Chromium on a phone-sized page: the payment choice, QPay with its
 // QR code, MonPay and SocialPay on their own pages inside the app, and the request's result.
-import type { BrowserContext, Page, Worker } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+import type { Page, Worker } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { control, phonePage, screenshot, type E2E, e2eForFile } from './browser';
 import { clickNotification, shownNotifications, until } from './pushSteps';
 import { backToTabs, openService } from './openers';
 import { pickPerson } from './signInSteps';
@@ -13,14 +13,7 @@ const PAID_SERVICE = 'barilgyn-zuvshuurliin-khuraamj';
 const PAID_SERVICE_NAME = 'Барилгын зөвшөөрлийн хураамж';
 
 let e2e: E2E;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await e2e?.close();
-});
+const { contexts } = e2eForFile((started) => (e2e = started));
 
 interface Session {
   page: Page;

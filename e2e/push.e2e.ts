@@ -1,18 +1,15 @@
 // A push sent at the sandbox reaches the app in the browser, shows as a notification, and its click
 // opens the screen the push names.
 import type { BrowserContext, Page, Worker } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+import { describe, expect, it } from 'vitest';
+import { control, phonePage, screenshot, type E2E, e2eForFile } from './browser';
 import { clickNotification, shownNotifications, until } from './pushSteps';
 
 const TOKEN_KEY = 'kestravan-notification-device-token';
 const SIGN_IN_MESSAGE = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
 
 let e2e: E2E;
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(() => e2e?.close());
+e2eForFile((started) => (e2e = started));
 
 
 

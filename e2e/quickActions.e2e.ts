@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { phonePage, startE2E, type E2E } from './browser';
+import { describe, expect, it } from 'vitest';
+import { phonePage, type E2E, e2eForFile } from './browser';
 import { storeVaccinePass } from './openers';
 
 let e2e: E2E;
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(() => e2e?.close());
+e2eForFile((started) => (e2e = started));
 
 const visibleRoutes = () =>
   [...document.querySelectorAll<HTMLElement>('[data-route]')]

@@ -1,14 +1,11 @@
 // The app shell on a 360 × 740 phone: first start through the walkthrough, the tabs, the side menu.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { audit, HOME_COLOURS } from './axe';
-import { phonePage, screenshot, startE2E, type E2E } from './browser';
+import { phonePage, screenshot, type E2E, e2eForFile } from './browser';
 
 let e2e: E2E;
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(() => e2e?.close());
+e2eForFile((started) => (e2e = started));
 
 // Runs in the page: whether the dot marked current is the one at `index`.
 function currentDotIs(index: number): boolean {

@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { phonePage, screenshot, startE2E, type E2E } from './browser';
+import { describe, expect, it } from 'vitest';
+import { phonePage, screenshot, type E2E, e2eForFile } from './browser';
 
 let e2e: E2E;
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(() => e2e?.close());
+e2eForFile((started) => (e2e = started));
 
 describe('start', () => {
   it('the built app loads from the sandbox and draws its first screen', async () => {

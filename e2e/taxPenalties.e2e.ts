@@ -1,9 +1,9 @@
 // Paying taxes and traffic penalties in Chromium on a phone: the searches, the selections with
 // their amounts, and the payment choice with the sandbox's charges.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { audit } from './axe';
-import { keptStarts, screenshot, startE2E, type E2E } from './browser';
+import { keptStarts, screenshot, type E2E, e2eForFile } from './browser';
 import { appSession } from './appSession';
 import { openService } from './openers';
 import { pickPerson } from './signInSteps';
@@ -12,14 +12,7 @@ const TAX = 'ul-khudlukh-khurunguin-alban-tatvar-tulukh';
 const PENALTY = 'zamyn-khudulguunii-torguuli-tulukh';
 
 let e2e: E2E;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await e2e?.close();
-});
+const { contexts } = e2eForFile((started) => (e2e = started));
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const onRoute = (page: Page, name: string) => screenOf(page, name).waitFor();
