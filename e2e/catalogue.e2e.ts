@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { audit } from './axe';
 import { control, screenshot, type E2E, e2eForFile } from './browser';
+import { closeAlert } from './alertSteps';
 import { appSession } from './appSession';
 import { openService } from './openers';
 import { pickPerson } from './signInSteps';
@@ -32,15 +33,6 @@ async function signInFromDetail(page: Page, idKey: string, person: string): Prom
   await onRoute(page, 'Auth');
   await pickPerson(page, person);
   await page.locator(`[data-service-detail="${idKey}"]`).waitFor();
-}
-
-async function closeAlert(page: Page, title: string): Promise<string> {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: title });
-  await dialog.waitFor();
-  const text = (await dialog.textContent()) ?? '';
-  await dialog.getByRole('button', { name: 'Хаах' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
 }
 
 describe('the Service tab', () => {

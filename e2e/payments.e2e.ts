@@ -3,6 +3,7 @@
 import type { Page, Worker } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, phonePage, screenshot, type E2E, e2eForFile } from './browser';
+import { closeAlert } from './alertSteps';
 import { clickNotification, shownNotifications, until } from './pushSteps';
 import { backToTabs, openService } from './openers';
 import { pickPerson } from './signInSteps';
@@ -53,15 +54,6 @@ async function startPaidRequest(page: Page): Promise<string> {
 
 const methodRow = (page: Page, name: string) => page.locator('[data-route="ServiceApplyPayment"]').getByRole('button', { name });
 const paymentFrame = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
-
-async function closeAlert(page: Page, title: string): Promise<string> {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: title });
-  await dialog.waitFor();
-  const text = (await dialog.textContent()) ?? '';
-  await dialog.getByRole('button', { name: 'Хаах' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
 
 describe('paying a started request', () => {
   it('shows the charges and methods; QPay shows its code and banks, and the opened push shows the result', async () => {

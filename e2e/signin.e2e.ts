@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+import { closeAlert } from './alertSteps';
 import { qrVideo } from './camera';
 import { pickPerson } from './signInSteps';
 
@@ -46,13 +47,6 @@ afterAll(async () => {
 const scanButton = () => page.getByRole('button', { name: 'QR код уншуулах' });
 const onTabs = () => page.getByRole('tab', { name: 'Нүүр' }).waitFor();
 const pinField = () => page.getByLabel('Пин код');
-
-async function closeAlert(title: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: title });
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: 'Хаах' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 /** A guest opens the sign-in from the guest prompt of the profile tab. */
 async function openSignInFromGuestPrompt(p: Page = page): Promise<void> {
@@ -177,7 +171,7 @@ describe('sign-in, PIN and web-login approval', () => {
     expect(await page.getByRole('alertdialog').count()).toBe(0);
 
     await typePin('1');
-    await closeAlert('Анхааруулга');
+    await closeAlert(page, 'Анхааруулга');
     await onTabs();
     expect(await scanButton().count()).toBe(0);
     await page.waitForTimeout(500);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { audit } from './axe';
 import { keptStarts, screenshot, type E2E, e2eForFile } from './browser';
+import { closeAlert } from './alertSteps';
 import { appSession } from './appSession';
 import { openService } from './openers';
 import { pickPerson } from './signInSteps';
@@ -37,15 +38,6 @@ async function choose(page: Page, screen: string, label: string, list: string, r
   await onRoute(page, list);
   await screenOf(page, list).getByRole('button', { name: row }).click();
   await screenOf(page, screen).getByRole('button', { name: new RegExp(`^${label}\\s*${row}`) }).waitFor();
-}
-
-async function closeAlert(page: Page, title: string): Promise<string> {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: title });
-  await dialog.waitFor();
-  const text = (await dialog.textContent()) ?? '';
-  await dialog.getByRole('button', { name: 'Хаах' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
 }
 
 describe('tax invoices', () => {
