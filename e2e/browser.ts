@@ -11,6 +11,18 @@ import { HEADLESS_SWITCHES } from '../scripts/chromium';
 export const PHONE = { width: 360, height: 740 };
 /** Every context runs on the portal's clock, so the app's "today" is the sandbox's. */
 export const TIME_ZONE = PORTAL_TIME_ZONE;
+/**
+ * The scenarios' clock starts on a Wednesday morning in Ulaanbaatar and runs from there, whatever
+ * the machine's date; the sandbox and every page read it.
+ */
+export const SCENARIO_START = Date.parse('2027-01-06T02:00:00Z');
+const startedAt = Date.now();
+export const scenarioNow = (): number => SCENARIO_START + (Date.now() - startedAt);
+
+/** A context's pages on the scenarios' clock: it runs on from the same moment as the sandbox's. */
+export async function setScenarioClock(context: BrowserContext): Promise<void> {
+  await context.clock.setSystemTime(scenarioNow());
+}
 export const RESULTS_DIR = 'test-results';
 
 export interface E2E {
@@ -23,7 +35,7 @@ export interface E2E {
 
 /** `chromiumArgs`: further switches, such as a fake camera. */
 export async function startE2E(options: { chromiumArgs?: string[] } = {}): Promise<E2E> {
-  const sandbox = await startSandbox({ port: 0 });
+  const sandbox = await startSandbox({ port: 0, now: scenarioNow });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
@@ -76,6 +88,7 @@ export async function phonePage(
       'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     permissions: options.permissions ?? [],
   });
+  await setScenarioClock(context);
   await watchPolicyViolations(context, e2e.policyViolations);
   const page = await context.newPage();
   return { context, page };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatPortalDate } from '../sandbox/fixtures/serviceRequests';
-import { control, phonePage, type E2E, e2eForFile } from './browser';
+import { SCENARIO_START, control, phonePage, type E2E, e2eForFile } from './browser';
 
 interface Received {
   path: string;
@@ -71,6 +71,17 @@ describe('request layer and protected storage in the browser', () => {
 });
 
 describe('clock', () => {
+  it('the page and the sandbox run on the scenarios\' clock, not the machine\'s', async () => {
+    const { page, context } = await phonePage(e2e);
+    await page.goto(e2e.sandbox.url);
+    const pageNow = await page.evaluate(() => Date.now());
+    const sandboxNow = e2e.sandbox.state.now();
+    expect(Math.abs(pageNow - sandboxNow)).toBeLessThan(5000);
+    expect(pageNow - SCENARIO_START).toBeGreaterThanOrEqual(0);
+    expect(pageNow - SCENARIO_START).toBeLessThan(10 * 60_000);
+    await context.close();
+  });
+
   it("the page's local day and hour are the sandbox's, whatever the machine's zone", async () => {
     const { page, context } = await phonePage(e2e);
     await page.goto(e2e.sandbox.url);

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DIST_DIR, startSandbox, type Sandbox } from '../sandbox/server';
 import { ENCODINGS } from '../scripts/precompress';
-import { PHONE, TIME_ZONE, screenshot } from './browser';
+import { PHONE, TIME_ZONE, scenarioNow, screenshot, setScenarioClock } from './browser';
 import { openSignIn } from './openers';
 
 let browser: Browser;
@@ -32,7 +32,7 @@ afterAll(async () => {
 });
 
 async function serve(): Promise<Sandbox> {
-  const sandbox = await startSandbox({ port: 0, distDir: dist });
+  const sandbox = await startSandbox({ port: 0, distDir: dist, now: scenarioNow });
   sandboxes.push(sandbox);
   return sandbox;
 }
@@ -84,6 +84,7 @@ describe('installable web app', () => {
   it('opens offline from its cache and never keeps the servers’ answers', async () => {
     const sandbox = await serve();
     const context = await browser.newContext({ viewport: PHONE, timezoneId: TIME_ZONE });
+    await setScenarioClock(context);
     // Past the walkthrough, to the tabs from which the sign-in opens.
     await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
     const page = await context.newPage();
@@ -140,6 +141,7 @@ describe('installable web app', () => {
   it('checks for a new build at a resume and takes it only at a later resume after 30 minutes away', async () => {
     const sandbox = await serve();
     const context = await browser.newContext({ viewport: PHONE, timezoneId: TIME_ZONE });
+    await setScenarioClock(context);
     // The page's visibility and clock, moved by the test.
     await context.addInitScript(() => {
       let hidden = false;

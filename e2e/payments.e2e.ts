@@ -174,7 +174,7 @@ describe('the result of a request', () => {
       title: 'Төлбөр амжилттай төлөгдлөө',
       body: 'E2405-2811-000640 дугаартай хүсэлтийн төлбөр амжилттай төлөгдлөө.',
       data: { serviceRequestNumber: 'E2405-2811-000640' },
-      sentAt: Date.now(),
+      sentAt: e2e.sandbox.state.now(),
       isRead: false,
     });
     await backToTabs(page);

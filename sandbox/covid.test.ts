@@ -8,12 +8,12 @@ sandboxForFile((started) => (sandbox = started));
 
 describe('COVID-19 data of the shared API', () => {
   it('an empty day gives the latest day, yesterday in Ulaanbaatar; a malformed one is refused', async () => {
-    const days = covidDays(Date.now());
+    const days = covidDays(sandbox.state.now());
     expect(days).toHaveLength(120);
     const latest = await call(sandbox, '/shared-api/api/covid-stat/daily?date=');
     expect(latest.json.data).toMatchObject({ date: days[0], lastDataDate: days[0] });
-    const ub = new Date(Date.now() + 8 * 3600_000 - 86_400_000).toISOString().slice(0, 10);
-    expect(days[0]).toBe(ub);
+    // 11:00 on Wednesday the 6th in Ulaanbaatar.
+    expect(days[0]).toBe('2027-01-05');
     for (const bad of ['2026-13-01', '2026-1-1', 'yesterday', '2026-02-30x']) {
       expect((await call(sandbox, `/shared-api/api/covid-stat/daily?date=${bad}`)).status).toBe(400);
     }
@@ -23,7 +23,7 @@ describe('COVID-19 data of the shared API', () => {
   });
 
   it('the per-location list holds the capital and the 21 aimags, some without new cases and one without the figure', async () => {
-    const list = (await call(sandbox, `/shared-api/api/covid-stat/daily-by-location?date=${covidDays(Date.now())[5]}`)).json.data;
+    const list = (await call(sandbox, `/shared-api/api/covid-stat/daily-by-location?date=${covidDays(sandbox.state.now())[5]}`)).json.data;
     expect(list).toHaveLength(22);
     expect(list[0].city).toBe('Улаанбаатар');
     expect(list.filter((row: { confirmed?: number }) => row.confirmed === 0).length).toBeGreaterThan(0);

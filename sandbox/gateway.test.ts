@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GATEWAY_SERVICE_CODES } from './routes/gateway';
 import type { Sandbox } from './server';
-import { call, control, signIn, sandboxForFile } from './testHelpers';
+import { TEST_NOW, call, control, signIn, sandboxForFile } from './testHelpers';
 
 let sandbox: Sandbox;
 let token: string;
@@ -15,7 +15,7 @@ sandboxForFile(
 
 const ymd = (d: Date) => d.toISOString().slice(0, 10);
 const nextWeekday = (() => {
-  const d = new Date(Date.now() + 3 * 86_400_000);
+  const d = new Date(TEST_NOW + 3 * 86_400_000);
   while (d.getUTCDay() === 0 || d.getUTCDay() === 6) d.setUTCDate(d.getUTCDate() + 1);
   return ymd(d);
 })();
@@ -61,7 +61,7 @@ const CASES: [string, Record<string, unknown>, string][] = [
   ['WS300107_eHealthGetMedicalServices', { hospitalId: '3' }, 'listData'],
   ['WS300108_eHealthGetFreeTimeList', { hospitalId: 3, serviceId: 101, startDate: nextWeekday, endDate: nextWeekday }, 'listData'],
   ['WS300109_eHealthOnlineTimeOrderList', { hospitalId: 3, regnum: 'УБ90010112' }, 'listData'],
-  ['WS300113_eHealthCitizenAnalisysInfo', { beginDate: ymd(new Date(Date.now() - 90 * 86_400_000)), endDate: ymd(new Date()) }, 'listCitizenAnalisysData'],
+  ['WS300113_eHealthCitizenAnalisysInfo', { beginDate: ymd(new Date(TEST_NOW - 90 * 86_400_000)), endDate: ymd(new Date(TEST_NOW)) }, 'listCitizenAnalisysData'],
 ];
 
 describe('scripted gateway answers', () => {
@@ -85,7 +85,7 @@ describe('scripted gateway answers', () => {
   });
 
   it('the seed holds a contribution with decimals, a month with salary 0 and a loan balance sent as text', async () => {
-    const year = new Date().getUTCFullYear();
+    const year = new Date(TEST_NOW).getUTCFullYear();
     const rows = (await getData('WS100501_getCitizenSalaryInfo', { startYear: String(year - 1), endYear: String(year) })).json.data.list;
     expect(rows.map((r: { salaryFee: number }) => r.salaryFee)).toContain(138000.5);
     expect(rows.map((r: { salaryAmount: number }) => r.salaryAmount)).toContain(0);

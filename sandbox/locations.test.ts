@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from './server';
-import { call } from './testHelpers';
+import type { Sandbox } from './server';
+import { call, startTestSandbox } from './testHelpers';
 
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, serveApp: false });
+  sandbox = await startTestSandbox();
 });
 afterAll(() => sandbox.close());
 

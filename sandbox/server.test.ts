@@ -1,8 +1,8 @@
 import http from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_BODY_BYTES, UPLOAD_BODY_BYTES } from './router';
-import { startSandbox, type Sandbox } from './server';
-import { APP_HEADERS, call, control, loggedRequests, signIn, sandboxForFile } from './testHelpers';
+import type { Sandbox } from './server';
+import { APP_HEADERS, call, control, loggedRequests, signIn, sandboxForFile, startTestSandbox } from './testHelpers';
 import type { AuthData } from './types';
 
 let sandbox: Sandbox;
@@ -77,7 +77,7 @@ describe('tokens', () => {
 
   it('a token runs out by itself after its lifetime', async () => {
     let clock = Date.parse('2024-06-05T06:00:00Z');
-    const timed = await startSandbox({ port: 0, serveApp: false, now: () => clock, tokenTtlMs: 60_000 });
+    const timed = await startTestSandbox({ now: () => clock, tokenTtlMs: 60_000 });
     try {
       const { auth: issued } = await signIn(timed);
       expect((await call(timed, inbox, { token: issued.tokenLong })).status).toBe(200);
@@ -300,7 +300,7 @@ describe('reset', () => {
 
 describe('extension points', () => {
   it('a later module adds a page route without the common headers and a token route with them', async () => {
-    const extended = await startSandbox({ port: 0, serveApp: false });
+    const extended = await startTestSandbox();
     try {
       extended.addRoute('GET', '/payment-api/api/page/:id', (ctx) => ({
         body: `<p>${ctx.params['id'] ?? ''}</p>`,
@@ -319,7 +319,7 @@ describe('extension points', () => {
 
   it('an upgrade handler gets the sockets under its prefix, and close() ends them', async () => {
     const { WebSocketServer, WebSocket } = await import('ws');
-    const extended = await startSandbox({ port: 0, serveApp: false });
+    const extended = await startTestSandbox();
     const wss = new WebSocketServer({ noServer: true });
     wss.on('connection', (socket) => socket.on('message', (data) => socket.send(`echo:${String(data)}`)));
     extended.addUpgrade('/qalt-api/ws', (req, socket, head) => wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req)));
@@ -392,7 +392,7 @@ describe('configured origin', () => {
   });
 
   it('a set public address is used for the login address and is the one origin control endpoints take', async () => {
-    const configured = await startSandbox({ port: 0, serveApp: false, publicUrl: 'http://portal.example:80/app/' });
+    const configured = await startTestSandbox({ publicUrl: 'http://portal.example:80/app/' });
     try {
       expect(configured.origin).toBe('http://portal.example');
       expect(await loginUrl(configured, {})).toBe('http://portal.example/sso-api/sso/login?uuid=u1');

@@ -6,7 +6,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressDir } from '../scripts/precompress';
 import { appSecurityHeaders } from './securityHeaders';
-import { startSandbox, type Sandbox } from './server';
+import type { Sandbox } from './server';
+import { startTestSandbox } from './testHelpers';
 
 let root: string;
 let sandbox: Sandbox;
@@ -61,7 +62,7 @@ beforeAll(async () => {
   writeFileSync(path.join(root, 'secret.txt'), 'outside the app');
   symlinkSync(path.join(root, 'secret.txt'), path.join(dist, 'linked.txt'));
   precompressDir(dist);
-  sandbox = await startSandbox({ port: 0, distDir: dist });
+  sandbox = await startTestSandbox({ serveApp: true, distDir: dist });
 });
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 // Small callers for the sandbox's own tests: API requests carry the app's common headers.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startSandbox, type Sandbox } from './server';
+import { startSandbox, type Sandbox, type SandboxOptions } from './server';
 import type { AuthData, LoggedRequest } from './types';
 
 export const APP_HEADERS: Readonly<Record<string, string>> = {
@@ -9,6 +9,17 @@ export const APP_HEADERS: Readonly<Record<string, string>> = {
   'X-Device-Name': 'Google',
   'X-Device-Type': 'Android',
 };
+
+/**
+ * The clock of the sandbox's own tests: a Wednesday late morning in Ulaanbaatar, so the seeds' days
+ * are the same whatever the machine's date. A test that needs "today" reads `sandbox.state.now()`.
+ */
+export const TEST_NOW = Date.parse('2027-01-06T03:00:00Z');
+
+/** A sandbox of the API alone on a free port, on the tests' clock unless `options` say otherwise. */
+export function startTestSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  return startSandbox({ port: 0, serveApp: false, now: () => TEST_NOW, ...options });
+}
 
 export interface Answer {
   status: number;
@@ -70,7 +81,7 @@ export async function loggedRequests(sandbox: Sandbox, prefix: string): Promise<
 export function sandboxForFile(take: (sandbox: Sandbox) => void, afterReset?: (sandbox: Sandbox) => Promise<void>): void {
   let sandbox: Sandbox | null = null;
   beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, serveApp: false });
+    sandbox = await startTestSandbox();
     take(sandbox);
   });
   afterAll(() => sandbox?.close());

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { startSandbox, type Sandbox } from '../server';
-import { call, control, signIn } from '../testHelpers';
+import type { Sandbox } from '../server';
+import { call, control, signIn, startTestSandbox } from '../testHelpers';
 import { sendPaymentPush } from './push';
 
 let sandbox: Sandbox;
 const open: WebSocket[] = [];
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, serveApp: false });
+  sandbox = await startTestSandbox();
 });
 afterAll(async () => {
   for (const socket of open) socket.terminate();

@@ -2,14 +2,27 @@
 import { overrideConfig } from '../app/config';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
-import type { MemoryPlatform, MemoryPlatformOptions } from '../platform/memory/memoryPlatform';
+import { ManualClock, type MemoryPlatform, type MemoryPlatformOptions } from '../platform/memory/memoryPlatform';
+import { platform } from '../platform/runtime';
 import { setAuth, store } from '../state/store';
 import { resetOverlays } from '../ui/overlays';
 import { useMemoryPlatform as installMemoryPlatform } from './harness';
 import { sandboxControl } from '../../sandbox/client';
 
+/**
+ * The sandbox's clock is the test's: the installed memory platform's clock, which a test sets and
+ * advances, so the portal's "today" and the app's are one whatever the machine's date.
+ */
+function testNow(): number {
+  try {
+    return platform().clock.now();
+  } catch {
+    return new ManualClock().now();
+  }
+}
+
 export async function startTestSandbox(): Promise<Sandbox> {
-  const sandbox = await startSandbox({ port: 0, serveApp: false });
+  const sandbox = await startSandbox({ port: 0, serveApp: false, now: testNow });
   overrideConfig({
     mainHost: sandbox.url,
     serviceHost: sandbox.url,
@@ -52,9 +65,10 @@ export function sandboxSuite(options?: MemoryPlatformOptions): SandboxSuite {
   });
   afterAll(() => suite.sandbox?.close());
   beforeEach(async () => {
+    // The platform first: the reset seeds the sandbox's dates from its clock.
+    suite.memory = installMemoryPlatform(options);
     await control(suite.sandbox, 'POST', '/sandbox/reset');
     await control(suite.sandbox, 'DELETE', '/sandbox/requests');
-    suite.memory = installMemoryPlatform(options);
     resetOverlays();
     store.dispatch(setAuth(null));
   });

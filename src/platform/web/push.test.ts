@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
+import { startTestSandbox } from '../../../sandbox/testHelpers';
 import { sandboxControl } from '../../../sandbox/client';
 import type { PushRecord } from '../index';
 import { createWebPush } from './push';
@@ -35,7 +36,7 @@ async function until<T>(probe: () => T | undefined): Promise<T> {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, serveApp: false });
+  sandbox = await startTestSandbox();
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
 });
 afterAll(() => sandbox.close());

@@ -7,11 +7,11 @@ import { appConfig } from '../../app/config';
 import { NavigationContainer } from '../../navigation/NavigationContainer';
 import { createNavigationStore } from '../../navigation/navigationStore';
 import { testScreens } from '../../navigation/testScreens';
-import type { ManualClock, MemoryPlatform } from '../../platform/memory/memoryPlatform';
+import { ManualClock, type MemoryPlatform } from '../../platform/memory/memoryPlatform';
 import { MEMORY_SNAPSHOT_JPG } from '../../platform/memory/memorySnapshots';
-import { settle } from '../../testing/harness';
+import { settle, useMemoryPlatform } from '../../testing/harness';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
-import { localDay } from '../../ui/calendar/days';
+import { portalDay } from '../../ui/calendar/days';
 import { overlaySnapshot } from '../../ui/overlays';
 import { formatWhole } from '../../utils/patterns';
 import { COVER_MS, Covid, DAY_PRESS_MS, REFRESH_MS, SHARE_MESSAGE, SHARE_SUBJECT } from './Covid';
@@ -40,6 +40,13 @@ const requests = (path: string) =>
 const dailyQueries = async () => (await requests('covid-stat/daily')).filter((r) => r.path.endsWith('/daily')).map((r) => r.query);
 const advance = (ms: number) => act(() => clock.advance(ms));
 const days = () => covidDays(sandbox.state.now());
+/** The days of the shown strip before the last data day, newest first, with their seed index. */
+function stripDaysBefore(last: string): Array<[string, number]> {
+  const shown = [...screen.getByTestId('calendar').querySelectorAll<HTMLElement>('[data-day]')].map((cell) => cell.dataset.day!);
+  return days()
+    .map((day, index): [string, number] => [day, index])
+    .filter(([day]) => day < last && shown.includes(day));
+}
 const card1Total = () => document.querySelector('[data-card="confirmed"] [data-total]')?.textContent;
 
 /** Opens the screen and waits until the first answers are in and the cover has lifted. */
@@ -129,14 +136,15 @@ describe('COVID-19 figures', () => {
 
   it('an earlier day loads after 500 ms, card 1 keeps the last data day as title, and a pull reloads that day only', async () => {
     await openLoaded();
-    const [last, , earlier] = days();
+    const [last] = days();
+    const [[earlier, index]] = stripDaysBefore(last!) as [[string, number]];
     const cell = document.querySelector<HTMLElement>(`[data-day="${earlier}"]`)!;
     fireEvent.click(cell);
     advance(DAY_PRESS_MS - 1);
     expect(await dailyQueries()).toEqual(['date=']);
     advance(1);
     await waitFor(async () => expect(await dailyQueries()).toEqual(['date=', `date=${earlier}`]));
-    const figures = dailyStat(earlier!, last!, 2);
+    const figures = dailyStat(earlier, last!, index);
     await waitFor(() => expect(card1Total()).toBe(formatWhole(figures.confirmedTotal)));
     expect(screen.getByRole('button', { name: earlier, pressed: true })).toBeTruthy();
 
@@ -163,7 +171,8 @@ describe('COVID-19 figures', () => {
 
   it('of two days pressed in turn, a late answer for the first is dropped', async () => {
     await openLoaded();
-    const [last, , first, second] = days();
+    const [last] = days();
+    const [[first], [second, secondIndex]] = stripDaysBefore(last!) as [[string, number], [string, number]];
     await control(sandbox, 'POST', '/sandbox/fault', {
       path: '/shared-api/api/covid-stat/daily', count: 1, kind: 'delay', ms: 600, param: 'date', value: first,
     });
@@ -172,7 +181,7 @@ describe('COVID-19 figures', () => {
     await waitFor(async () => expect(await dailyQueries()).toContain(`date=${first}`));
     fireEvent.click(document.querySelector<HTMLElement>(`[data-day="${second}"]`)!);
     advance(DAY_PRESS_MS);
-    const shown = formatWhole(dailyStat(second!, last!, 3).confirmedTotal);
+    const shown = formatWhole(dailyStat(second, last!, secondIndex).confirmedTotal);
     await waitFor(() => expect(card1Total()).toBe(shown));
     await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
     expect(card1Total()).toBe(shown);
@@ -185,7 +194,7 @@ describe('COVID-19 figures', () => {
     });
     await control(sandbox, 'POST', '/sandbox/fault', { path: '/shared-api/api/covid-stat/daily-by-location', count: 1, kind: '500-json' });
     await openLoaded();
-    const today = localDay(clock.now());
+    const today = portalDay(clock.now());
     expect(screen.getByRole('button', { name: today, pressed: true }).getAttribute('aria-disabled')).toBeNull();
     expect(card1Total()).toBe('0');
     expect(screen.getByText('Дотоодод илэрсэн')).toBeTruthy();
@@ -203,5 +212,32 @@ describe('COVID-19 figures', () => {
     expect(dayOf('Завхан').style.opacity).toBe('1');
     expect(dayOf('Улаанбаатар').textContent).toMatch(/^\+[\d,]+$/);
     expect(document.querySelectorAll('[data-city]')).toHaveLength(22);
+  });
+});
+
+describe('the week strip on the edges of weeks, months and years', () => {
+  it.each([
+    ['Monday 00:30', '2027-01-03T16:30:00Z', '2027-01-03'],
+    ['Sunday 23:30', '2027-01-10T15:30:00Z', '2027-01-09'],
+    ['the 1st of a month', '2027-03-01T01:00:00Z', '2027-02-28'],
+    ['29 February', '2028-02-28T20:00:00Z', '2028-02-28'],
+    ['the day after 29 February', '2028-02-29T20:00:00Z', '2028-02-29'],
+    ['31 December 23:59', '2027-12-31T15:59:00Z', '2027-12-30'],
+  ])('on %s (Ulaanbaatar) the last data day is selected in the strip and can be pressed', async (_name, moment, last) => {
+    memory = useMemoryPlatform({ clock: new ManualClock(Date.parse(moment)) });
+    clock = memory.clock as ManualClock;
+    await control(sandbox, 'POST', '/sandbox/reset');
+    await control(sandbox, 'DELETE', '/sandbox/requests');
+    await openLoaded();
+    expect(days()[0]).toBe(last);
+    const strip = [...screen.getByTestId('calendar').querySelectorAll<HTMLElement>('[data-day]')].map((cell) => cell.dataset.day);
+    expect(strip).toHaveLength(7);
+    expect(strip).toContain(last);
+    const selected = screen.getByRole('button', { name: last, pressed: true });
+    expect(selected.getAttribute('aria-disabled')).toBeNull();
+    fireEvent.click(selected);
+    advance(DAY_PRESS_MS);
+    await waitFor(async () => expect(await dailyQueries()).toEqual(['date=', `date=${last}`]));
+    expect(overlaySnapshot().alerts).toEqual([]);
   });
 });

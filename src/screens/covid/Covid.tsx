@@ -7,7 +7,7 @@ import { platform } from '../../platform/runtime';
 import { Block, Icon, Loading, Touchable, createStyles, screenSize, theme } from '../../ui';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { WeekCalendar } from '../../ui/calendar/WeekCalendar';
-import { isAfterDay, localDay } from '../../ui/calendar/days';
+import { isAfterDay, portalDay } from '../../ui/calendar/days';
 import { setCalendarLocale } from '../../ui/calendar/locale';
 import { showAlert } from '../../utils/alerts';
 import { openApp } from '../../utils/openApp';
@@ -50,7 +50,7 @@ const initialSections = (): Sections =>
 export function Covid() {
   const navigation = useNavigation();
   const { clock } = platform();
-  const today = localDay(clock.now());
+  const today = portalDay(clock.now());
   const pictureWidth = screenSize().width - 2 * theme.space.sm;
   const screenRef = useRef<HTMLDivElement>(null);
 

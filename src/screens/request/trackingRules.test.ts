@@ -50,9 +50,12 @@ describe('paging', () => {
 });
 
 describe('log time on the 12-hour clock without a marker', () => {
-  // The unit run's zone is fixed, so local times are written as local ISO texts.
-  it.each([
+  // A text without a zone reads as written; an instant reads in Ulaanbaatar, whatever the machine's zone.
+  it.each<[unknown, string]>([
     ['2024-06-05T14:05:00', '2024/06/05 02:05'],
+    ['2024-06-05T16:30:00Z', '2024/06/06 12:30'],
+    ['2024-06-05T06:05:00.000+00:00', '2024/06/05 02:05'],
+    [Date.parse('2024-12-31T16:05:00Z'), '2025/01/01 12:05'],
     ['2024-06-05T00:30:00', '2024/06/05 12:30'],
     ['2024-06-05T12:00:00', '2024/06/05 12:00'],
     ['not a date', '-'],

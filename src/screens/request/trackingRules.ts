@@ -2,6 +2,7 @@
 // time reads, which colours and pictures a status or a dose count takes, and the share text.
 import { hasMorePages } from '../../api/pagedList';
 import type { Pagination } from '../../api/types';
+import { readPortalTime } from '../../utils/portalTime';
 
 const CHECK_MARK = '/check/';
 
@@ -14,13 +15,16 @@ export function checkNumberOf(text: string): string {
   return (end < 0 ? rest : rest.slice(0, end)).trim();
 }
 
-/** "2024/06/05 02:05": local time on the 12-hour clock without a marker; "-" for a bad date. */
+/**
+ * "2024/06/05 02:05" on the 12-hour clock without a marker: an instant in Ulaanbaatar time, a text
+ * without a zone as written; "-" for a bad date.
+ */
 export function logTime(value: unknown): string {
-  const date = typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
-  if (!date || Number.isNaN(date.getTime())) return '-';
+  const time = readPortalTime(value);
+  if (!time) return '-';
   const pad = (n: number) => String(n).padStart(2, '0');
-  const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
-  return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())} ${pad(hour)}:${pad(date.getMinutes())}`;
+  const hour = time.hour % 12 === 0 ? 12 : time.hour % 12;
+  return `${time.year}/${pad(time.month)}/${pad(time.day)} ${pad(hour)}:${pad(time.minute)}`;
 }
 
 export const DANGER_COLOR = '#f5222d';

@@ -6,7 +6,7 @@ import { platform } from '../../platform/runtime';
 import { useActions, useAuth } from '../../state/hooks';
 import { Text, Touchable, theme } from '../../ui';
 import { AgendaCalendar } from '../../ui/calendar/AgendaCalendar';
-import { localDay } from '../../ui/calendar/days';
+import { portalDay } from '../../ui/calendar/days';
 import { agendaItems, buildCancelRequest } from './health';
 import { EmptyBox, LoadingCover, askGateway, healthStyles, listOf, readHealthAnswer, useCalendarFocusReload, useMounted } from './HealthParts';
 import { confirmThenSubmit } from './submitServiceRequest';
@@ -35,7 +35,7 @@ export function ProfileUsefulHealthAppointmentCancelDate() {
   const [loading, setLoading] = useState(false);
   const mounted = useMounted();
   const latest = useRef(0);
-  const today = localDay(platform().clock.now());
+  const today = portalDay(platform().clock.now());
   const regnum = auth?.regnum;
 
   const load = useCallback(async () => {

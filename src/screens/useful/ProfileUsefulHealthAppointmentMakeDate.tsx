@@ -6,7 +6,7 @@ import { platform } from '../../platform/runtime';
 import { useActions, useAuth } from '../../state/hooks';
 import { BusyOverlay, Text, Touchable, createStyles, theme } from '../../ui';
 import { WeekCalendar } from '../../ui/calendar/WeekCalendar';
-import { localDay } from '../../ui/calendar/days';
+import { portalDay } from '../../ui/calendar/days';
 import { buildBookingRequest } from './health';
 import { askGateway, healthStyles, listOf, readHealthAnswer, useCalendarFocusReload, useMounted } from './HealthParts';
 import { confirmThenSubmit } from './submitServiceRequest';
@@ -32,7 +32,7 @@ export function ProfileUsefulHealthAppointmentMakeDate() {
   const { hospital, cabinet, service } = useRoute<'ProfileUsefulHealthAppointmentMakeDate'>().params!;
   const auth = useAuth().data;
   const { setAuth, setStartData } = useActions();
-  const today = localDay(platform().clock.now());
+  const today = portalDay(platform().clock.now());
   const [selected, setSelected] = useState(today);
   const [slots, setSlots] = useState<FreeTimeSlot[]>([]);
   const [loading, setLoading] = useState(false);

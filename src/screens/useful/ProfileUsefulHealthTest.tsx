@@ -5,7 +5,7 @@ import type { RangeEnd } from '../../navigation/routes';
 import { useNavigation } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
 import { Icon, Text, Touchable, createStyles, theme } from '../../ui';
-import { localDay } from '../../ui/calendar/days';
+import { portalDay } from '../../ui/calendar/days';
 import { formatDay } from '../../utils/patterns';
 import { groupAnalysesByType, monthsBefore } from './health';
 import { EmptyBox, LoadingCover, askGateway, healthStyles, listOf, readHealthAnswer, useMounted } from './HealthParts';
@@ -21,7 +21,7 @@ const styles = createStyles({
 
 export function ProfileUsefulHealthTest() {
   const navigation = useNavigation();
-  const today = localDay(platform().clock.now());
+  const today = portalDay(platform().clock.now());
   const [begin, setBegin] = useState(() => monthsBefore(today, 3));
   const [end, setEnd] = useState(today);
   const [bundles, setBundles] = useState<AnalysisBundle[]>([]);

@@ -8,6 +8,7 @@ import { formatAmount } from '../../utils/patterns';
 import { LoadingCover } from './RecordParts';
 import { recordStyles } from './recordStyles';
 import { useGatewayRecords } from './useGatewayRecords';
+import { portalTime } from '../../utils/portalTime';
 
 export interface SalaryInfoItem {
   year?: number | string;
@@ -123,7 +124,7 @@ function YearSheet({ title, open, years, onPick, onClose }: { title: string; ope
 
 export function ProfileUsefulInsurance() {
   const navigation = useNavigation();
-  const [years] = useState(() => yearsFrom(new Date(platform().clock.now()).getFullYear()));
+  const [years] = useState(() => yearsFrom(portalTime(platform().clock.now()).year));
   const [startYear, setStartYear] = useState(() => String(years[0]! - 1));
   const [endYear, setEndYear] = useState(() => String(years[0]!));
   const [sheet, setSheet] = useState<'start' | 'end' | null>(null);

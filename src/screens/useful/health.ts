@@ -9,7 +9,8 @@ import type {
   TimeOrder,
 } from '../../api/healthRecords';
 import type { AuthData, CitizenRecord, ServiceStartRequest } from '../../api/types';
-import { dayText, parseDay } from '../../ui/calendar/days';
+import { addMonths, portalDay } from '../../ui/calendar/days';
+import { portalTime } from '../../utils/portalTime';
 import { groupByKey, makeKeyValueArray } from '../../utils/collections';
 import { buildStartRequest } from '../apply/startRequest';
 
@@ -146,27 +147,24 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * "YYYY-MM-DD HH:mm" on the 24-hour clock. A text without a zone is read as written; one with a
- * zone ("Z", "+08:00") is shown in the phone's time. Unreadable text is kept as it is.
+ * zone ("Z", "+08:00") is shown in Ulaanbaatar time, as the portal keeps it. Unreadable text is kept
+ * as it is.
  */
 export function certificateDateTime(text: string): string {
   const match = /^\s*(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?\s*$/.exec(text);
   if (!match) return text;
   if (match[6] !== undefined) {
-    const date = new Date(text.trim());
-    if (Number.isNaN(date.getTime())) return text;
-    return `${dayText(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
+    const ms = Date.parse(text.trim());
+    if (Number.isNaN(ms)) return text;
+    const time = portalTime(ms);
+    return `${portalDay(ms)} ${two(time.hour)}:${two(time.minute)}`;
   }
   return `${match[1]}-${match[2]}-${match[3]} ${match[4] ?? '00'}:${match[5] ?? '00'}`;
 }
 
 /** The same day `months` calendar months earlier, or that month's last day when it is shorter. */
 export function monthsBefore(day: string, months: number): string {
-  const date = parseDay(day);
-  if (!date) return day;
-  const target = new Date(date.getFullYear(), date.getMonth() - months, 1, 12);
-  const last = new Date(target.getFullYear(), target.getMonth() + 1, 0, 12).getDate();
-  target.setDate(Math.min(date.getDate(), last));
-  return dayText(target);
+  return addMonths(day, -months);
 }
 
 /** The decimal number at the start of a text, or null. */

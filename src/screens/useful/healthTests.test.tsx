@@ -12,11 +12,12 @@ import { setAuth, store } from '../../state/store';
 import * as storage from '../../storage/storage';
 import { openScreen } from '../../testing/openScreen';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
-import { localDay } from '../../ui/calendar/days';
+import { portalDay } from '../../ui/calendar/days';
 import { overlaySnapshot } from '../../ui/overlays';
 import { monthsBefore } from './health';
 import { ProfileUsefulHealthTest } from './ProfileUsefulHealthTest';
-import { ProfileUsefulHealthTestDatePicker } from './ProfileUsefulHealthTestDatePicker';
+import { ProfileUsefulHealthTestDatePicker, RECORDS_FIRST_YEAR } from './ProfileUsefulHealthTestDatePicker';
+import { DRAWN_AROUND } from '../../ui/calendar/MonthPager';
 import { ProfileUsefulHealthTestDetail } from './ProfileUsefulHealthTestDetail';
 import { ProfileUsefulHealthTestType } from './ProfileUsefulHealthTestType';
 
@@ -61,7 +62,7 @@ describe('test-result list', () => {
     });
     const navigation = open('ProfileUsefulHealthTest');
     await screen.findByText('Багц шинжилгээ #1');
-    const today = localDay(platform().clock.now());
+    const today = portalDay(platform().clock.now());
     expect((await log(GATEWAY)).map((b) => b.customFields)).toEqual([{ beginDate: monthsBefore(today, 3), endDate: today }]);
     expect(screen.getByText('Шинжилгээний төрөл: 2')).toBeTruthy();
     expect(screen.getByText('Шинжилгээний тоо: 3')).toBeTruthy();
@@ -81,6 +82,26 @@ describe('test-result list', () => {
       { beginDate: begin, endDate: begin },
     ]);
     expect(screen.getByRole('button', { name: `Дуусах огноо: ${begin}` })).toBeTruthy();
+  });
+
+  it('the begin pick reaches back to the records\' first year and draws only the months near the one in view', async () => {
+    open('ProfileUsefulHealthTest');
+    await idle();
+    const today = portalDay(platform().clock.now());
+    const begin = monthsBefore(today, 3);
+    fireEvent.click(screen.getByRole('button', { name: `Эхлэх огноо: ${begin}` }));
+    const picker = await screen.findByTestId('month-pager');
+    const pages = picker.children.length;
+    expect(pages).toBe((Number(today.slice(0, 4)) - RECORDS_FIRST_YEAR) * 12 + Number(today.slice(5, 7)));
+    expect(picker.querySelectorAll('[data-month]').length).toBeLessThanOrEqual(2 * DRAWN_AROUND + 1);
+    expect(picker.querySelector(`[data-month="${begin.slice(0, 7)}"] [data-day="${begin}"]`)).not.toBeNull();
+    // Swiped to the first page: January of the first year is drawn and its days can be pressed.
+    Object.defineProperty(picker, 'clientWidth', { configurable: true, value: 390 });
+    picker.scrollLeft = 0;
+    fireEvent.scroll(picker);
+    const first = await waitFor(() => picker.querySelector<HTMLButtonElement>(`[data-day="${RECORDS_FIRST_YEAR}-01-01"]`)!);
+    expect(first.disabled).toBe(false);
+    expect(picker.querySelectorAll('[data-month]').length).toBeLessThanOrEqual(2 * DRAWN_AROUND + 1);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { theme } from '../theme';
 import { fonts } from '../typography';
 import { DayNames } from './DayNames';
 import { calendarLocale } from './locale';
-import { monthGrid, monthHeader, parseDay } from './days';
+import { calendarDate, monthGrid, monthHeader, monthOfIndex, parseDay } from './days';
 
 export interface AgendaCalendarProps<T> {
   items: Readonly<Record<string, readonly T[]>>;
@@ -31,12 +31,11 @@ const styles = createStyles({
 
 export function AgendaCalendar<T>({ items, today, renderItem, renderEmptyDay }: AgendaCalendarProps<T>) {
   const [selected, setSelected] = useState(today);
-  const start = parseDay(today) ?? new Date();
-  const [month, setMonth] = useState<[number, number]>([start.getFullYear(), start.getMonth()]);
+  const start = parseDay(today) ?? calendarDate(1970, 0, 1);
+  const [month, setMonth] = useState<[number, number]>([start.getUTCFullYear(), start.getUTCMonth()]);
   const locale = calendarLocale();
   const shift = (by: number) => {
-    const next = new Date(month[0], month[1] + by, 1, 12);
-    setMonth([next.getFullYear(), next.getMonth()]);
+    setMonth(monthOfIndex(month[0] * 12 + month[1] + by));
   };
   const chosen = items[selected] ?? [];
   const chosenDate = parseDay(selected);
@@ -85,10 +84,10 @@ export function AgendaCalendar<T>({ items, today, renderItem, renderEmptyDay }: 
       <div style={styles.list} data-agenda-day={selected}>
         <div style={styles.listDay}>
           <Text h4 bold style={{ color: selected === today ? theme.colors.primary : theme.colors.gray }}>
-            {chosenDate ? chosenDate.getDate() : ''}
+            {chosenDate ? chosenDate.getUTCDate() : ''}
           </Text>
           <Text caption style={{ color: selected === today ? theme.colors.primary : theme.colors.gray }}>
-            {chosenDate ? locale.dayNamesShort[chosenDate.getDay()] : ''}
+            {chosenDate ? locale.dayNamesShort[chosenDate.getUTCDay()] : ''}
           </Text>
         </div>
         <div style={styles.listItems}>{chosen.length > 0 ? chosen.map(renderItem) : renderEmptyDay()}</div>

@@ -6,7 +6,7 @@ import { createStyles } from '../styles';
 import { theme } from '../theme';
 import { fonts } from '../typography';
 import { DayNames } from './DayNames';
-import { isAfterDay, monthGrid, monthHeader, parseDay, weekOf } from './days';
+import { calendarDate, isAfterDay, monthGrid, monthHeader, monthIndexOf, monthOfIndex, parseDay, weekOf } from './days';
 
 export interface WeekCalendarProps {
   selected: string;
@@ -52,7 +52,7 @@ export function WeekCalendar({
   renderHeader = defaultHeader,
 }: WeekCalendarProps) {
   const [open, setOpen] = useState(false);
-  const anchor = parseDay(selected) ?? parseDay(today) ?? new Date();
+  const anchor = parseDay(selected) ?? parseDay(today) ?? calendarDate(1970, 0, 1);
 
   const cell = (day: string | null, index: number) => {
     if (day === null) return <span key={`blank-${index}`} />;
@@ -83,17 +83,10 @@ export function WeekCalendar({
 
   const months: Array<[number, number]> = [];
   if (open) {
-    const last =
-      (maxDate !== undefined ? parseDay(maxDate) : null) ??
-      new Date(anchor.getFullYear(), anchor.getMonth() + futureMonths, 1, 12);
-    const end = last > anchor ? last : anchor;
-    for (let back = pastMonths; back >= 0; back--) {
-      const first = new Date(anchor.getFullYear(), anchor.getMonth() - back, 1, 12);
-      if (first <= end) months.push([first.getFullYear(), first.getMonth()]);
-    }
-    const lastMonth = new Date(end.getFullYear(), end.getMonth(), 1, 12);
-    const [y, m] = months[months.length - 1] ?? [0, 0];
-    if (y * 12 + m < lastMonth.getFullYear() * 12 + lastMonth.getMonth()) months.push([lastMonth.getFullYear(), lastMonth.getMonth()]);
+    const anchorMonth = monthIndexOf(anchor);
+    const latest = maxDate !== undefined ? parseDay(maxDate) : null;
+    const lastMonth = Math.max(latest ? monthIndexOf(latest) : anchorMonth + futureMonths, anchorMonth);
+    for (let i = anchorMonth - pastMonths; i <= lastMonth; i++) months.push(monthOfIndex(i));
   }
 
   return (
@@ -114,7 +107,7 @@ export function WeekCalendar({
         </div>
       ) : (
         <>
-          <div style={styles.header}>{renderHeader(anchor.getFullYear(), anchor.getMonth())}</div>
+          <div style={styles.header}>{renderHeader(anchor.getUTCFullYear(), anchor.getUTCMonth())}</div>
           {names}
           <div style={styles.week}>{weekOf(selected || today).map(cell)}</div>
         </>
