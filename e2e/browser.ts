@@ -19,10 +19,25 @@ export const SCENARIO_START = Date.parse('2027-01-06T02:00:00Z');
 const startedAt = Date.now();
 export const scenarioNow = (): number => SCENARIO_START + (Date.now() - startedAt);
 
-/** A context's pages on the scenarios' clock: it runs on from the same moment as the sandbox's. */
+/**
+ * A context's pages on the scenarios' clock: their `Date` runs on from the same moment as the
+ * sandbox's. Only `Date` moves; timers, idle callbacks and performance entries stay the browser's.
+ */
 export async function setScenarioClock(context: BrowserContext): Promise<void> {
-  await context.clock.setSystemTime(scenarioNow());
+  await context.addInitScript((offset: number) => {
+    const Real = Date;
+    function Shifted(this: unknown, ...args: unknown[]): Date | string {
+      if (!new.target) return new Real(Real.now() + offset).toString();
+      return args.length === 0 ? new Real(Real.now() + offset) : new (Real as unknown as new (...a: unknown[]) => Date)(...args);
+    }
+    Shifted.prototype = Real.prototype;
+    Shifted.now = () => Real.now() + offset;
+    Shifted.parse = Real.parse;
+    Shifted.UTC = Real.UTC;
+    (globalThis as unknown as { Date: unknown }).Date = Shifted;
+  }, scenarioNow() - Date.now());
 }
+
 export const RESULTS_DIR = 'test-results';
 
 export interface E2E {
