@@ -11,7 +11,7 @@ import { ManualClock, type MemoryPlatform } from '../../platform/memory/memoryPl
 import { MEMORY_SNAPSHOT_JPG } from '../../platform/memory/memorySnapshots';
 import { settle, useMemoryPlatform } from '../../testing/harness';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
-import { portalDay } from '../../ui/calendar/days';
+import { dayLabel, portalDay } from '../../ui/calendar/days';
 import { overlaySnapshot } from '../../ui/overlays';
 import { formatWhole } from '../../utils/patterns';
 import { COVER_MS, Covid, DAY_PRESS_MS, REFRESH_MS, SHARE_MESSAGE, SHARE_SUBJECT } from './Covid';
@@ -105,7 +105,7 @@ describe('COVID-19 figures', () => {
     expect(screen.queryByText('Улсын хэмжээнд')).toBeNull();
     advance(1);
     const last = days()[0]!;
-    const selected = await screen.findByRole('button', { name: last, pressed: true });
+    const selected = await screen.findByRole('button', { name: dayLabel(last!), pressed: true });
     expect(selected.getAttribute('aria-disabled')).toBeNull();
     const week = [...screen.getByTestId('calendar').querySelectorAll<HTMLElement>('[data-day]')];
     for (const cell of week) expect(cell.getAttribute('aria-disabled') === 'true').toBe(cell.dataset.day! > last);
@@ -146,7 +146,7 @@ describe('COVID-19 figures', () => {
     await waitFor(async () => expect(await dailyQueries()).toEqual(['date=', `date=${earlier}`]));
     const figures = dailyStat(earlier, last!, index);
     await waitFor(() => expect(card1Total()).toBe(formatWhole(figures.confirmedTotal)));
-    expect(screen.getByRole('button', { name: earlier, pressed: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: dayLabel(earlier), pressed: true })).toBeTruthy();
 
     fireEvent.click(screen.getByText('Илэрсэн'));
     expect(overlaySnapshot().alerts).toEqual([
@@ -185,7 +185,7 @@ describe('COVID-19 figures', () => {
     await waitFor(() => expect(card1Total()).toBe(shown));
     await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
     expect(card1Total()).toBe(shown);
-    expect(screen.getByRole('button', { name: second, pressed: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: dayLabel(second), pressed: true })).toBeTruthy();
   });
 
   it('a first answer without a record lifts the cover all the same, shows zeros and keeps today', async () => {
@@ -195,7 +195,7 @@ describe('COVID-19 figures', () => {
     await control(sandbox, 'POST', '/sandbox/fault', { path: '/shared-api/api/covid-stat/daily-by-location', count: 1, kind: '500-json' });
     await openLoaded();
     const today = portalDay(clock.now());
-    expect(screen.getByRole('button', { name: today, pressed: true }).getAttribute('aria-disabled')).toBeNull();
+    expect(screen.getByRole('button', { name: dayLabel(today), pressed: true }).getAttribute('aria-disabled')).toBeNull();
     expect(card1Total()).toBe('0');
     expect(screen.getByText('Дотоодод илэрсэн')).toBeTruthy();
     expect(document.querySelectorAll('[data-city]')).toHaveLength(0);
@@ -233,7 +233,7 @@ describe('the week strip on the edges of weeks, months and years', () => {
     const strip = [...screen.getByTestId('calendar').querySelectorAll<HTMLElement>('[data-day]')].map((cell) => cell.dataset.day);
     expect(strip).toHaveLength(7);
     expect(strip).toContain(last);
-    const selected = screen.getByRole('button', { name: last, pressed: true });
+    const selected = screen.getByRole('button', { name: dayLabel(last!), pressed: true });
     expect(selected.getAttribute('aria-disabled')).toBeNull();
     fireEvent.click(selected);
     advance(DAY_PRESS_MS);

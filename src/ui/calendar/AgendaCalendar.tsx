@@ -4,7 +4,7 @@ import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { createStyles } from '../styles';
 import { theme } from '../theme';
-import { fonts } from '../typography';
+import { DayButton } from './DayButton';
 import { DayNames } from './DayNames';
 import { calendarLocale } from './locale';
 import { calendarDate, monthGrid, monthHeader, monthOfIndex, parseDay } from './days';
@@ -22,8 +22,6 @@ const styles = createStyles({
   header: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { appearance: 'none', border: 0, background: 'transparent', width: 44, height: 44, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' },
   week: { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2 },
-  day: { appearance: 'none', border: 0, background: 'transparent', height: 38, borderRadius: 19, ...fonts['Manrope-Medium'], fontSize: 14, cursor: 'pointer', padding: 0, position: 'relative' },
-  dot: { position: 'absolute', left: '50%', bottom: 3, width: 4, height: 4, marginLeft: -2, borderRadius: 2 },
   list: { display: 'flex', gap: theme.space.sm, padding: theme.space.sm, alignItems: 'flex-start' },
   listDay: { width: 40, display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 },
   listItems: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: theme.space.xs },
@@ -61,21 +59,16 @@ export function AgendaCalendar<T>({ items, today, renderItem, renderEmptyDay }: 
               if (day === null) return <span key={`blank-${i}`} />;
               const isSelected = day === selected;
               const marked = (items[day]?.length ?? 0) > 0;
-              const color = isSelected ? theme.colors.white : day === today ? theme.colors.primary : theme.colors.black;
               return (
-                <button
+                <DayButton
                   key={day}
-                  type="button"
-                  data-day={day}
-                  data-marked={marked || undefined}
-                  aria-pressed={isSelected}
-                  aria-label={day}
-                  style={{ ...styles.day, color, backgroundColor: isSelected ? theme.colors.primary : 'transparent' }}
-                  onClick={() => setSelected(day)}
-                >
-                  {Number(day.slice(8))}
-                  {marked ? <span style={{ ...styles.dot, backgroundColor: isSelected ? theme.colors.white : theme.colors.primary }} /> : null}
-                </button>
+                  day={day}
+                  size={38}
+                  selected={isSelected}
+                  today={day === today}
+                  onPress={setSelected}
+                  {...(marked ? { dotColor: isSelected ? theme.colors.white : theme.colors.primary } : {})}
+                />
               );
             })}
           </div>

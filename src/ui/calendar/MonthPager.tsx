@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Text } from '../Text';
 import { createStyles } from '../styles';
 import { theme } from '../theme';
-import { fonts } from '../typography';
+import { DayButton } from './DayButton';
 import { DayNames } from './DayNames';
 import { calendarDate, isAfterDay, monthGrid, monthHeader, monthIndexOf, monthOfIndex, parseDay } from './days';
 
@@ -25,7 +25,6 @@ const styles = createStyles({
   page: { flex: '0 0 100%', scrollSnapAlign: 'start', padding: `${theme.space.xs}px ${theme.space.sm}px`, boxSizing: 'border-box' },
   header: { textAlign: 'center', padding: `${theme.space.xs}px 0` },
   week: { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2 },
-  day: { appearance: 'none', border: 0, background: 'transparent', height: 40, borderRadius: 20, ...fonts['Manrope-Medium'], fontSize: 14, cursor: 'pointer', padding: 0 },
 });
 
 function defaultHeader(year: number, monthIndex: number) {
@@ -79,21 +78,8 @@ export function MonthPager({ selected, today, maxDate, minDate, pastMonths = 24,
               {week.map((day, i) => {
                 if (day === null) return <span key={`blank-${i}`} />;
                 const disabled = isAfterDay(day, maxDate) || (minDate !== undefined && isAfterDay(minDate, day));
-                const isSelected = day === selected;
-                const color = isSelected ? theme.colors.white : disabled ? theme.colors.border.color : day === today ? theme.colors.primary : theme.colors.black;
                 return (
-                  <button
-                    key={day}
-                    type="button"
-                    data-day={day}
-                    aria-pressed={isSelected}
-                    aria-label={day}
-                    disabled={disabled}
-                    style={{ ...styles.day, color, backgroundColor: isSelected ? theme.colors.primary : 'transparent', cursor: disabled ? 'default' : 'pointer' }}
-                    onClick={() => onDayPress(day)}
-                  >
-                    {Number(day.slice(8))}
-                  </button>
+                  <DayButton key={day} day={day} size={40} selected={day === selected} dimmed={disabled} pressable={!disabled} today={day === today} onPress={onDayPress} />
                 );
               })}
             </div>

@@ -4,7 +4,7 @@ import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { createStyles } from '../styles';
 import { theme } from '../theme';
-import { fonts } from '../typography';
+import { DayButton } from './DayButton';
 import { DayNames } from './DayNames';
 import { calendarDate, isAfterDay, monthGrid, monthHeader, monthIndexOf, monthOfIndex, parseDay, weekOf } from './days';
 
@@ -28,7 +28,6 @@ const styles = createStyles({
   box: { backgroundColor: theme.colors.white, padding: `${theme.space.xs}px ${theme.space.sm}px 0`, flexShrink: 0 },
   header: { textAlign: 'center', padding: `${theme.space.xs}px 0` },
   week: { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2 },
-  day: { appearance: 'none', border: 0, background: 'transparent', height: 36, borderRadius: 18, ...fonts['Manrope-Medium'], fontSize: 14, cursor: 'pointer', padding: 0 },
   months: { maxHeight: 320, overflowY: 'auto' },
   knob: { appearance: 'none', border: 0, background: 'transparent', width: '100%', display: 'flex', justifyContent: 'center', padding: 2, cursor: 'pointer' },
 });
@@ -56,24 +55,10 @@ export function WeekCalendar({
 
   const cell = (day: string | null, index: number) => {
     if (day === null) return <span key={`blank-${index}`} />;
-    const isSelected = day === selected;
     const beforeMin = minDate !== undefined && isAfterDay(minDate, day);
     const disabled = (maxDate !== undefined && isAfterDay(day, maxDate)) || beforeMin;
-    const color = isSelected ? theme.colors.white : disabled ? theme.colors.border.color : day === today ? theme.colors.primary : theme.colors.black;
     return (
-      <button
-        key={day}
-        type="button"
-        data-day={day}
-        aria-pressed={isSelected}
-        aria-disabled={disabled || undefined}
-        aria-label={day}
-        disabled={beforeMin}
-        style={{ ...styles.day, color, backgroundColor: isSelected ? theme.colors.primary : 'transparent' }}
-        onClick={() => onDayPress(day)}
-      >
-        {Number(day.slice(8))}
-      </button>
+      <DayButton key={day} day={day} size={36} selected={day === selected} dimmed={disabled} pressable={!beforeMin} today={day === today} onPress={onDayPress} />
     );
   };
 

@@ -45,6 +45,11 @@ export function addMonths(text: string, count: number): string {
   return dayText(calendarDate(year, monthIndex, Math.min(date.getUTCDate(), last)));
 }
 
+/** A day button's name: its visible number first, so that voice control finds it, then the date. */
+export function dayLabel(day: string): string {
+  return `${Number(day.slice(8))}, ${day}`;
+}
+
 /** Whether day `a` comes after day `b`; an unreadable text comes after nothing. */
 export function isAfterDay(a: string, b: string): boolean {
   return parseDay(a) !== null && parseDay(b) !== null && a > b;
