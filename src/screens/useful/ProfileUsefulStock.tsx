@@ -80,7 +80,7 @@ export function ProfileUsefulStock() {
               </Text>
               <Text bold>{dash(item.amountInfo)}</Text>
               <Text small gray>
-                Mөнгөн дүн:
+                Мөнгөн дүн:
               </Text>
               <Text h4 extrabold primary>
                 {amount === null ? '-' : `${amount}₮`}
@@ -89,8 +89,8 @@ export function ProfileUsefulStock() {
             </div>
           );
         })}
-        {sain ? <HoldingCards list={sain} companyLabel="Yнэт цаасны компани:" info={data?.info} /> : null}
-        {shares ? <HoldingCards list={shares} companyLabel="Yнэт цаасны данс нээлгэсэн компани:" info={data?.info} /> : null}
+        {sain ? <HoldingCards list={sain} companyLabel="Үнэт цаасны компани:" info={data?.info} /> : null}
+        {shares ? <HoldingCards list={shares} companyLabel="Үнэт цаасны данс нээлгэсэн компани:" info={data?.info} /> : null}
         {allEmpty ? <EmptyBox text="Хувьцааны мэдээлэл олдсонгүй" /> : null}
       </div>
       <LoadingCover shown={loading} />

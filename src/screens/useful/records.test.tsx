@@ -172,8 +172,8 @@ describe('securities', () => {
     open('ProfileUsefulStock', ProfileUsefulStock);
     await idle();
     expect(screen.getByText('200,000₮')).toBeTruthy();
-    expect(screen.getByText('Yнэт цаасны компани:')).toBeTruthy();
-    expect(screen.getAllByText('Yнэт цаасны данс нээлгэсэн компани:')).toHaveLength(2);
+    expect(screen.getByText('Үнэт цаасны компани:')).toBeTruthy();
+    expect(screen.getAllByText('Үнэт цаасны данс нээлгэсэн компани:')).toHaveLength(2);
     expect(screen.getByText('1,200.50')).toBeTruthy();
   });
 
@@ -189,7 +189,7 @@ describe('securities', () => {
     await act(() => settle(2));
     expect(document.querySelectorAll('[data-record]')).toHaveLength(cards);
     expect(screen.queryByText('Хувьцааны мэдээлэл олдсонгүй') !== null).toBe(empty);
-    if (_name === 'a zero dividend') expect(document.querySelector('[data-record]')?.textContent).toContain('Mөнгөн дүн:-');
+    if (_name === 'a zero dividend') expect(document.querySelector('[data-record]')?.textContent).toContain('Мөнгөн дүн:-');
   });
 });
 
