@@ -69,7 +69,9 @@ describe('colours and pictures', () => {
   it.each([
     ['Зөвшөөрсөн', '#29B86C', '#eff9f3'],
     ['Татгалцсан', '#ffffff', '#f5222d'],
-    ['Хянагдаж байна', '#ffffff', '#F1F4F9'],
+    // Every other status: the theme's dark text, readable on the pale badge.
+    ['Хянагдаж байна', '#08203B', '#F1F4F9'],
+    ['Төлбөр хүлээгдэж буй', '#08203B', '#F1F4F9'],
   ])('badge of %s', (status, color, backgroundColor) => {
     expect(badgeColors(status)).toEqual({ color, backgroundColor });
   });

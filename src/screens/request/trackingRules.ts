@@ -2,6 +2,7 @@
 // time reads, which colours and pictures a status or a dose count takes, and the share text.
 import { hasMorePages } from '../../api/pagedList';
 import type { Pagination } from '../../api/types';
+import { theme } from '../../ui/theme';
 import { readPortalTime } from '../../utils/portalTime';
 
 const CHECK_MARK = '/check/';
@@ -32,7 +33,8 @@ export const DANGER_COLOR = '#f5222d';
 export function badgeColors(statusName: unknown): { color: string; backgroundColor: string } {
   if (statusName === 'Зөвшөөрсөн') return { color: '#29B86C', backgroundColor: '#eff9f3' };
   if (statusName === 'Татгалцсан') return { color: '#ffffff', backgroundColor: DANGER_COLOR };
-  return { color: '#ffffff', backgroundColor: '#F1F4F9' };
+  // White on this pale background could not be read (1.1 : 1); the theme's dark text keeps the badge.
+  return { color: theme.colors.text.primary, backgroundColor: '#F1F4F9' };
 }
 
 export type StatusPicture = 'request-status-approve' | 'request-status-decline' | 'request-status-new';
