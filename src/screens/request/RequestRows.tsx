@@ -141,6 +141,7 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
       renderRow={(row) => <ServiceRequestListItem data={row} onPress={() => void openRequest(row, navigation)} />}
       loading={list.loading}
       hasMore={list.hasMore}
+      moreFailed={list.moreFailed}
       onEndReached={list.loadMore}
     />
   );

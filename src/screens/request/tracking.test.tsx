@@ -189,6 +189,31 @@ describe('paging while requests are under way', () => {
     expect(queried).toEqual(Array.from({ length: queried.length }, (_, i) => `currentPage=${i + 1}`));
   });
 
+  it.each([
+    ['RequestList', '/api/service-request', () => shownNumbers().length, 10],
+    ['PaymentList', '/api/payment', () => paymentNumbers().length, 15],
+  ] as const)('%s: a failed later page ends the foot spinner, and is asked again once the end is reached anew', async (route, path, shown, perPage) => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', {
+      path, count: 1, kind: 'json', status: 200, body: { result: false, message: 'Түр саатал' }, query: 'currentPage=2',
+    });
+    open(route);
+    await waitFor(() => expect(shown()).toBe(perPage));
+    const list = screen.getByTestId('paged-list');
+    const laterPages = async () => (await queries(path)).filter((q) => q.includes('currentPage=2'));
+    scrollToEnd(list);
+    await waitFor(() => expect(snackbar()).toBe('Түр саатал'));
+    expect(list.querySelector('[aria-busy="true"]')).toBeNull();
+    // Still at the end: nothing is asked until the user scrolls away and back.
+    scrollToEnd(list);
+    await act(() => settle(40));
+    expect(await laterPages()).toHaveLength(1);
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    scrollToEnd(list);
+    await waitFor(() => expect(shown()).toBeGreaterThan(perPage));
+    expect(await laterPages()).toHaveLength(2);
+  });
+
   it('a later page of a superseded search is dropped', async () => {
     await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/service-request', count: 1, kind: 'delay', ms: 300, query: 'currentPage=2' });
     open('RequestList');
