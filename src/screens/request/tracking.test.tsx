@@ -373,6 +373,73 @@ describe('the document scanner', () => {
     await waitFor(() => expect(focusedRoute(navigation.getState()).params).toEqual({ number: 'E2406-0117-000932' }));
   });
 
+  const DETAIL = '/api/service-request/detailByNumberV2/';
+  const TOKEN_CHECK = '/api/auth/check-token';
+  const OTHER_CODE = 'https://portal.example/check/E2406-0311-000481';
+
+  /** Waits for what the code led to, and is back on the scanner with its camera on. */
+  async function outcomeOf(navigation: NavigationStore, outcome: 'shown' | 'not found' | 'refused'): Promise<void> {
+    if (outcome === 'refused') expect(snackbar()).toBe(NUMBER_REFUSED);
+    if (outcome === 'not found') await waitFor(() => expect(snackbar()).toBe('Үйлчилгээний хүсэлт олдсонгүй'));
+    if (outcome === 'shown') {
+      await waitFor(() => expect(suite.memory.media.pdfUrls()).toHaveLength(1));
+      act(() => navigation.goBack());
+    }
+    await waitFor(() => expect(suite.memory.qrReaders.count()).toBe(1));
+    expect(routeName(navigation)).toBe('RequestCheckScan');
+    resetOverlays();
+  }
+
+  it.each([
+    ['a code whose request is not found', 'https://portal.example/check/E0000-0000-000000', 'not found'],
+    ['a code whose request has no document yet', 'https://portal.example/check/E2406-0609-000154', 'not found'],
+    ['a code with a query after the number', 'https://portal.example/check/E2406-0117-000932?lang=mn', 'not found'],
+    ['a code that is found', 'https://portal.example/check/E2406-0117-000932', 'shown'],
+    ['a code that is refused', 'https://portal.example/verify/E1', 'refused'],
+  ] as const)('%s is answered once while it stays in view; after another code, or a new visit, it is looked up again', async (_case, code, outcome) => {
+    const lookups = outcome === 'refused' ? 0 : 1;
+    const navigation = open('RequestCheckScan', undefined, ['RequestCheck']);
+    await screen.findByTestId('qr-reader');
+    suite.memory.qrReaders.read(code);
+    await outcomeOf(navigation, outcome);
+    for (let i = 0; i < 5; i += 1) {
+      suite.memory.qrReaders.read(code);
+      await act(() => settle(10));
+    }
+    expect(routeName(navigation)).toBe('RequestCheckScan');
+    expect(snackbar()).toBeNull();
+    expect(await received(DETAIL)).toHaveLength(lookups);
+    // The scanner's check and the result screen's own.
+    expect(await received(TOKEN_CHECK)).toHaveLength(lookups * 2);
+
+    suite.memory.qrReaders.read(OTHER_CODE);
+    await outcomeOf(navigation, 'shown');
+    // Once another code has been read, the first one counts as new.
+    suite.memory.qrReaders.read(code);
+    await outcomeOf(navigation, outcome);
+    expect(await received(DETAIL)).toHaveLength(lookups * 2 + 1);
+
+    // Left and opened again, the scanner looks the same code up anew.
+    act(() => navigation.goBack());
+    act(() => navigation.navigate('RequestCheckScan'));
+    await waitFor(() => expect(suite.memory.qrReaders.count()).toBe(1));
+    suite.memory.qrReaders.read(code);
+    await outcomeOf(navigation, outcome);
+    expect(await received(DETAIL)).toHaveLength(lookups * 3 + 1);
+  });
+
+  it('a token check that ends after the user has left the scanner opens nothing', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: TOKEN_CHECK, count: 1, kind: 'delay', ms: 200 });
+    const navigation = open('RequestCheckScan', undefined, ['RequestCheck']);
+    await screen.findByTestId('qr-reader');
+    suite.memory.qrReaders.read(OTHER_CODE);
+    await waitFor(async () => expect(await received(TOKEN_CHECK)).toHaveLength(1));
+    act(() => navigation.goBack());
+    await act(() => settle(80));
+    expect(routeName(navigation)).toBe('RequestCheck');
+    expect(await received(DETAIL)).toEqual([]);
+  });
+
   it.each(['https://portal.example/check/..', 'https://portal.example/check/.', 'https://portal.example/check/ .. /check/x'])(
     '%s is refused before anything is sent, and the camera reads on',
     async (code) => {
@@ -547,6 +614,40 @@ describe('the vaccine scanner', () => {
     await waitFor(() => expect(suite.memory.qrReaders.count()).toBe(1));
     suite.memory.qrReaders.read('400298765432');
     await waitFor(async () => expect(await received(GATEWAY)).toHaveLength(2));
+  });
+
+  it('back from the result, the person still in view is not checked again until another code is read', async () => {
+    const navigation = open('RequestCheckVaccine', undefined, ['RequestCheck']);
+    await screen.findByTestId('qr-reader');
+    suite.memory.qrReaders.read('300112345678');
+    await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckVaccineResult'));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(suite.memory.qrReaders.count()).toBe(1));
+    for (let i = 0; i < 5; i += 1) {
+      suite.memory.qrReaders.read('300112345678');
+      await act(() => settle(10));
+    }
+    expect(routeName(navigation)).toBe('RequestCheckVaccine');
+    expect(await received(GATEWAY)).toHaveLength(1);
+    suite.memory.qrReaders.read('400298765432');
+    await waitFor(() => expect(focusedRoute(navigation.getState()).params).toEqual({ data: expect.objectContaining({ vaccineDoseCount: 4 }) }));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(suite.memory.qrReaders.count()).toBe(1));
+    suite.memory.qrReaders.read('300112345678');
+    await waitFor(() => expect(focusedRoute(navigation.getState()).params).toEqual({ data: expect.objectContaining({ vaccineDoseCount: 1 }) }));
+    expect(await received(GATEWAY)).toHaveLength(3);
+  });
+
+  it('an answer that comes after the user has left the scanner opens and tells nothing', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: GATEWAY, count: 1, kind: 'delay', ms: 200 });
+    const navigation = open('RequestCheckVaccine', undefined, ['RequestCheck']);
+    await screen.findByTestId('qr-reader');
+    suite.memory.qrReaders.read('300112345678');
+    await waitFor(async () => expect(await received(GATEWAY)).toHaveLength(1));
+    act(() => navigation.goBack());
+    await act(() => settle(80));
+    expect(routeName(navigation)).toBe('RequestCheck');
+    expect(overlaySnapshot().alerts).toEqual([]);
   });
 
   it('a person with doses opens the result', async () => {
