@@ -287,6 +287,26 @@ describe('the check by number', () => {
     expect(await queries('/api/service-request-log')).toEqual(['serviceRequestNumber=e0000-0000-000000']);
   });
 
+  it("a slow answer to an earlier press opens nothing once a later press has answered, also back on the form", async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', {
+      path: '/api/service-request-log', count: 1, kind: 'delay', ms: 300, query: 'serviceRequestNumber=e2406-0609-000154',
+    });
+    const navigation = open('RequestCheckForm');
+    const field = await screen.findByLabelText('Хүсэлтийн дугаар');
+    fireEvent.change(field, { target: { value: 'E2406-0609-000154' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Шалгах' }));
+    await waitFor(async () => expect(await queries('/api/service-request-log')).toHaveLength(1));
+    fireEvent.change(field, { target: { value: 'E2404-0815-000712' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Шалгах' }));
+    await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckFormResult'));
+    expect((focusedRoute(navigation.getState()).params as { data: { number: string } }).data.number.toUpperCase()).toBe('E2404-0815-000712');
+    act(() => navigation.goBack());
+    await act(() => settle(80));
+    expect(routeName(navigation)).toBe('RequestCheckForm');
+    expect(await queries('/api/service-request-log')).toEqual(['serviceRequestNumber=e2406-0609-000154', 'serviceRequestNumber=e2404-0815-000712']);
+    expect(screen.getByRole('button', { name: 'Шалгах' }).textContent).toBe('Шалгах');
+  });
+
   it.each(['..', '.', '  '])('the number %j is refused with its snackbar and nothing is sent', async (number) => {
     open('RequestCheckForm');
     fireEvent.change(await screen.findByLabelText('Хүсэлтийн дугаар'), { target: { value: number } });
