@@ -130,6 +130,34 @@ describe('the side-menu request list', () => {
     expect(screen.getByText('Шийдвэрлэлтийн явц хувиар')).toBeTruthy();
   });
 
+  const slowLog = () =>
+    control(suite.sandbox, 'POST', '/sandbox/fault', {
+      path: '/api/service-request-log', count: 1, kind: 'delay', ms: 200, query: 'serviceRequestNumber=e2406-0609-000154',
+    });
+
+  it('a double tap on a row sends its log once and opens its progress', async () => {
+    await slowLog();
+    const navigation = open('RequestList');
+    const row = await screen.findByRole('button', { name: /^E2406-0609-000154/ });
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckFormResult'));
+    await act(() => settle(60));
+    expect(await queries('/api/service-request-log')).toEqual(['serviceRequestNumber=e2406-0609-000154']);
+    act(() => navigation.goBack());
+    expect(routeName(navigation)).toBe('RequestList');
+  });
+
+  it('a log that comes after the user moved to another tab opens nothing', async () => {
+    await slowLog();
+    const navigation = openTab(SCREENS, 'Request');
+    fireEvent.click(await screen.findByRole('button', { name: /^E2406-0609-000154/ }));
+    await waitFor(async () => expect(await queries('/api/service-request-log')).toHaveLength(1));
+    act(() => navigation.navigate('Home'));
+    await act(() => settle(60));
+    expect(routeName(navigation)).toBe('Home');
+  });
+
   it('a one-stage row opens its document', async () => {
     const navigation = open('RequestList');
     fireEvent.click(await screen.findByRole('button', { name: /^E2406-0311-000481/ }));
