@@ -119,12 +119,15 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
   const context = useRef({ navigation, setAuth });
   context.current = { navigation, setAuth };
 
+  // Counts the searches the user starts, so that a reload never replaces a newer one.
+  const searches = useRef(0);
+
   const open = useCallback(() => {
     const { navigation, setAuth } = context.current;
+    const asked = searches.current;
     void checkAuthToken({ navigation, setAuth }).then((check) => {
-      if (check !== 'valid') return;
-      // The reload is of the whole list, so the field lets go of its filter too.
-      setText('');
+      if (check !== 'valid' || searches.current !== asked) return;
+      // The reload is of the whole list; the field keeps what the user left in it.
       loadFirst('', false);
     });
   }, [loadFirst]);
@@ -147,10 +150,14 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
       placeholder={REQUEST_SEARCH_PLACEHOLDER}
       searchText={text}
       onSearchChange={(next) => {
+        searches.current += 1;
         setText(next);
         loadFirst(next, true);
       }}
-      onSearchSubmit={(next) => loadFirst(next, false)}
+      onSearchSubmit={(next) => {
+        searches.current += 1;
+        loadFirst(next, false);
+      }}
       rows={list.rows}
       keyOf={(row, index) => `${String(row.id ?? '')}:${index}`}
       renderRow={(row) => <ServiceRequestListItem data={row} onPress={() => openRequest(row)} />}

@@ -167,7 +167,7 @@ describe('the side-menu request list', () => {
 });
 
 describe('when the request lists load', () => {
-  it('the tab loads the unfiltered page 1 at every return, and its field lets go of the filter', async () => {
+  it('the tab loads the unfiltered page 1 at every return, and its field keeps the text the user left', async () => {
     const navigation = openTab(SCREENS, 'Request');
     await screen.findByText('E2406-0614-000019');
     const field = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Хүсэлтийн дугаараар хайх' });
@@ -176,12 +176,37 @@ describe('when the request lists load', () => {
     act(() => navigation.navigate('Home'));
     act(() => navigation.navigate('Request'));
     await waitFor(async () => expect(await listQueries()).toEqual(['currentPage=1', 'currentPage=1&number=2403-11', 'currentPage=1']));
-    expect(field.value).toBe('');
+    expect(field.value).toBe('2403-11');
+    // The reloaded list is the whole one, and its later pages follow it, not the field.
+    await screen.findByText('E2406-0614-000019');
+    scrollToEnd(screen.getByTestId('paged-list'));
+    await waitFor(async () => expect(await listQueries()).toContain('currentPage=2'));
+    await waitFor(() => expect(screen.getByTestId('paged-list').querySelector('[aria-busy="true"]')).toBeNull(), { timeout: 5000 });
+    const reloaded = (await listQueries()).slice(2);
+    expect(reloaded.every((query) => !query.includes('number='))).toBe(true);
     fireEvent.click(await screen.findByRole('button', { name: /^E2406-0609-000154/ }));
     await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckFormResult'));
     act(() => navigation.goBack());
-    await waitFor(async () => expect(await listQueries()).toHaveLength(4));
-    expect((await listQueries())[3]).toBe('currentPage=1');
+    await waitFor(async () => expect(await listQueries()).toHaveLength(reloaded.length + 3));
+    expect((await listQueries()).at(-1)).toBe('currentPage=1');
+    expect(field.value).toBe('2403-11');
+  });
+
+  it('a search typed while the return checks the sign-in is not replaced by the reload', async () => {
+    const navigation = openTab(SCREENS, 'Request');
+    await screen.findByText('E2406-0614-000019');
+    act(() => navigation.navigate('Home'));
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/auth/check-token', count: 1, kind: 'delay', ms: 200 });
+    act(() => navigation.navigate('Request'));
+    await waitFor(async () => expect(await received('/api/auth/check-token')).toHaveLength(2));
+    const field = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Хүсэлтийн дугаараар хайх' });
+    fireEvent.change(field, { target: { value: '2403-11' } });
+    await act(() => settle(80));
+    expect(await listQueries()).toEqual(['currentPage=1', 'currentPage=1&number=2403-11']);
+    expect(field.value).toBe('2403-11');
+    const shown = [...document.querySelectorAll('[data-number]')].map((row) => row.getAttribute('data-number') ?? '');
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((n) => n.includes('2403-11'))).toBe(true);
   });
 
   it('the side-menu list keeps its rows and asks nothing when the user comes back from a request', async () => {
