@@ -2,7 +2,7 @@
 // The fake camera plays one code a browser launch, so each code has a session of its own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findPerson } from '../sandbox/fixtures/people';
-import { screenshot } from './browser';
+import { control, screenshot } from './browser';
 import { openCheck, scanningCitizen, type CameraSession } from './camera';
 
 describe('checking vaccine doses', () => {
@@ -28,6 +28,22 @@ describe('checking vaccine doses', () => {
       return !!img && img.complete && img.naturalWidth > 0;
     });
     await screenshot(page, 'vaccine-dose-result');
+    expect(errors).toEqual([]);
+  });
+
+  it('back from the result, the person still before the camera is not checked again', async () => {
+    const { page, e2e, errors } = session;
+    const gateway = async () =>
+      (await control<unknown[]>(e2e.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent('/qalt-api/api/qalt/get-data')}`)).length;
+    const checks = await gateway();
+    await page.getByRole('button', { name: 'Буцах' }).filter({ visible: true }).last().click();
+    const scanner = page.locator('[data-route="RequestCheckVaccine"]');
+    await scanner.locator('video').waitFor();
+    // The camera reads its code several times a second.
+    await page.waitForTimeout(3000);
+    expect(await scanner.isVisible()).toBe(true);
+    expect(await page.locator('[data-route="RequestCheckVaccineResult"]').count()).toBe(0);
+    expect(await gateway()).toBe(checks);
     expect(errors).toEqual([]);
   });
 });

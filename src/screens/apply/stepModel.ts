@@ -89,7 +89,12 @@ export function parseServiceRecord(value: unknown): ServiceRecord | null {
   const id = text(value['id']);
   const idKey = text(value['idKey']);
   if (id === undefined || idKey === undefined) return null;
-  const out: Record<string, unknown> = { ...value, id, idKey };
+  return { ...checkServiceFields(value), id, idKey } as ServiceRecord;
+}
+
+/** A copy of a service whose fields the phone reads are of their types; one that is not counts as absent. */
+export function checkServiceFields(value: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...value };
   const textFields = ['name', 'serviceType', 'serviceTypeName', 'rootCategoryName', 'description', 'resolveDateType', 'externalLink'];
   for (const field of textFields) if (field in out && typeof out[field] !== 'string') delete out[field];
   for (const field of ['amount', 'resolveDays']) if (field in out && typeof out[field] !== 'number') delete out[field];
@@ -118,7 +123,7 @@ export function parseServiceRecord(value: unknown): ServiceRecord | null {
       ? out['mobileSteps'].map(parseMobileStep).filter((s): s is MobileStep => s !== null)
       : [];
   }
-  return out as ServiceRecord;
+  return out;
 }
 
 /** Which step starts the request decides how its answers are flattened. */

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { gatewayRequest, getData } from '../../api/qalt';
+import { useFrontCall } from '../../navigation/useFrontCall';
 import { useNavigation } from '../../navigation/useNavigation';
 import { useAuth } from '../../state/hooks';
 import { getVaccineQrData, setVaccineQrData, type VaccineQrData } from '../../storage/storage';
@@ -33,51 +34,45 @@ const styles = createStyles({
   },
 });
 
+type VaccineQrStep = { kind: 'open' } | { kind: 'alert'; title: string; message: string } | { kind: 'sign-in' };
+
+/** Fetches the pass and keeps it on the phone; what the screen does next is its own concern. */
+async function fetchVaccineQr(): Promise<VaccineQrStep> {
+  const answer = await getData(gatewayRequest(VACCINE_QR_SERVICE_CODE));
+  if (answer.result !== true) return { kind: 'alert', title: 'Амжилтгүй боллоо', message: gatewayFailureText(answer) };
+  const record = vaccineRecordFrom(answer);
+  // A success without a certificate must not replace the one kept on the phone.
+  if (!record) return { kind: 'alert', title: 'Анхааруулга', message: typeof answer.message === 'string' ? answer.message : '' };
+  try {
+    await setVaccineQrData(record);
+  } catch {
+    return { kind: 'alert', title: 'Амжилтгүй боллоо', message: 'Вакцины QR кодыг утсанд хадгалж чадсангүй.' };
+  }
+  return { kind: 'open' };
+}
+
 /** Home's COVID-19 card: the information screen, the certificate service and the vaccine QR. */
 export function CovidSection() {
   const navigation = useNavigation();
   const signedIn = useAuth().data !== null;
   // Read once, when Home is made: the guest's choice rests on what was stored then.
   const [storedAtStart] = useState(() => getVaccineQrData().catch((): VaccineQrData | null => null));
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The pass is kept whenever it comes; it opens only over Home, and for the latest tap.
+  const { run } = useFrontCall();
 
-  const fetchVaccineQr = async () => {
-    const answer = await getData(gatewayRequest(VACCINE_QR_SERVICE_CODE));
-    if (answer.result !== true) {
-      if (alive.current) showAlert('Амжилтгүй боллоо', gatewayFailureText(answer));
-      return;
-    }
-    const record = vaccineRecordFrom(answer);
-    if (!record) {
-      // A success without a certificate must not replace the one kept on the phone.
-      if (alive.current) showAlert('Анхааруулга', typeof answer.message === 'string' ? answer.message : '');
-      return;
-    }
-    try {
-      await setVaccineQrData(record);
-    } catch {
-      if (alive.current) showAlert('Амжилтгүй боллоо', 'Вакцины QR кодыг утсанд хадгалж чадсангүй.');
-      return;
-    }
-    if (alive.current) navigation.navigate('VaccineQrCode');
-  };
-
-  const openVaccineQr = async () => {
-    if (signedIn) return fetchVaccineQr();
-    if (await storedAtStart) {
-      if (alive.current) navigation.navigate('VaccineQrCode');
-      return;
-    }
-    if (!alive.current) return;
-    showAlert('Анхааруулга', 'Вакцины QR код үүсээгүй байна. Та системд нэвтрэн үүсгэн авна уу.');
-    navigation.navigate('Auth', { type: 0 });
-  };
+  const openVaccineQr = () =>
+    run(
+      async (): Promise<VaccineQrStep> => {
+        if (signedIn) return fetchVaccineQr();
+        return (await storedAtStart) ? { kind: 'open' } : { kind: 'sign-in' };
+      },
+      (step) => {
+        if (step.kind === 'open') return navigation.navigate('VaccineQrCode');
+        if (step.kind === 'alert') return showAlert(step.title, step.message);
+        showAlert('Анхааруулга', 'Вакцины QR код үүсээгүй байна. Та системд нэвтрэн үүсгэн авна уу.');
+        navigation.navigate('Auth', { type: 0 });
+      },
+    );
 
   const picture = screenSize().width / 5;
   return (
@@ -116,7 +111,7 @@ export function CovidSection() {
             Вакцины гэрчилгээ
           </Text>
         </Touchable>
-        <Touchable style={[styles.action, { borderLeft: line }]} rippleColor={theme.colors.primary} onPress={() => void openVaccineQr()}>
+        <Touchable style={[styles.action, { borderLeft: line }]} rippleColor={theme.colors.primary} onPress={openVaccineQr}>
           <Icon name="qr-code-line" size={theme.icon.size.sm} color={theme.colors.secondary} />
           <Text caption semibold>
             Вакцины QR код

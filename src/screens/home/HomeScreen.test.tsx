@@ -246,6 +246,22 @@ describe('COVID card', () => {
     expect(await storage.getVaccineQrData()).toBeNull();
   });
 
+  it('an answer that comes after the user moved to another tab is kept but opens nothing there, nor back on Home', async () => {
+    await signIn();
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: GATEWAY, count: 1, kind: 'delay', ms: 300 });
+    const { navigation } = open();
+    tap('Вакцины QR код');
+    await waitFor(async () => expect(await logged(GATEWAY)).toHaveLength(1));
+    act(() => navigation.navigate('Profile'));
+    await waitFor(async () => expect(await storage.getVaccineQrData()).not.toBeNull(), { timeout: 3000 });
+    await act(() => settle(5));
+    expect(route(navigation).name).toBe('Profile');
+    act(() => navigation.navigate('Home'));
+    await act(() => settle(5));
+    expect(route(navigation).name).toBe('Home');
+    expect(overlaySnapshot().alerts).toEqual([]);
+  });
+
   it('an answer that comes after Home is gone is kept but opens nothing', async () => {
     await signIn();
     await control(suite.sandbox, 'POST', '/sandbox/fault', { path: GATEWAY, count: 1, kind: 'delay', ms: 300 });

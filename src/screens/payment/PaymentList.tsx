@@ -113,6 +113,7 @@ export function PaymentList() {
         // the search key keeps the rows on view meanwhile.
         loading={!covered && list.loading && list.rows.length === 0}
         hasMore={list.hasMore}
+        moreFailed={list.moreFailed}
         onEndReached={list.loadMore}
       />
       <KeyboardSpacer topSpacing={-84} />

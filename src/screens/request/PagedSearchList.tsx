@@ -22,12 +22,20 @@ export interface PagedSearchListProps<T> {
   /** Page 1 is under way: the list area shows the loader alone. */
   loading: boolean;
   hasMore: boolean;
+  /** The last later page failed: the foot shows no spinner, and the end must be reached anew. */
+  moreFailed?: boolean;
   onEndReached(): void;
 }
 
 export function PagedSearchList<T>(props: PagedSearchListProps<T>) {
-  const { rows, loading, hasMore, onEndReached } = props;
+  const { rows, loading, hasMore, moreFailed = false, onEndReached } = props;
   const scroller = useRef<HTMLDivElement>(null);
+  // After a failed page the list is still at its end; asking again from there at once would repeat
+  // the failure without end, so the user has to scroll away from the end and back.
+  const leftEnd = useRef(true);
+  useEffect(() => {
+    if (moreFailed) leftEnd.current = false;
+  }, [moreFailed]);
 
   // The end counts as reached within 0.4 of the visible height; a first page that does not fill
   // the list is therefore at its end, so a next page is asked for without a scroll.
@@ -35,8 +43,13 @@ export function PagedSearchList<T>(props: PagedSearchListProps<T>) {
     const box = scroller.current;
     // A box that is not laid out (height 0) has no end to reach yet.
     if (!box || !hasMore || loading || box.clientHeight === 0) return;
-    if (box.scrollHeight - box.scrollTop - box.clientHeight <= box.clientHeight * 0.4) onEndReached();
-  }, [hasMore, loading, onEndReached]);
+    if (box.scrollHeight - box.scrollTop - box.clientHeight > box.clientHeight * 0.4) {
+      leftEnd.current = true;
+      return;
+    }
+    if (moreFailed && !leftEnd.current) return;
+    onEndReached();
+  }, [hasMore, loading, moreFailed, onEndReached]);
 
   useEffect(check, [check, rows.length]);
 
@@ -63,7 +76,7 @@ export function PagedSearchList<T>(props: PagedSearchListProps<T>) {
               <div key={props.keyOf(row, index)}>{props.renderRow(row)}</div>
             ))}
           </div>
-          {hasMore ? <Loading /> : null}
+          {hasMore && !moreFailed ? <Loading /> : null}
         </div>
       )}
     </Block>

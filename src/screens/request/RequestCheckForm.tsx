@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { requestLog } from '../../api/service';
+import { useFrontCall } from '../../navigation/useFrontCall';
 import { useNavigation } from '../../navigation/useNavigation';
 import { Block, Button, Spinner, Text, TextField, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
@@ -20,7 +21,8 @@ const styles = createStyles({
 
 export function RequestCheckForm() {
   const navigation = useNavigation();
-  const [running, setRunning] = useState(0);
+  // Each press sends its check; only the latest one's answer acts, and only while the form is in front.
+  const { running, run } = useFrontCall();
   // Once shown, the error stays until the screen closes.
   const [error, setError] = useState<string | undefined>(undefined);
   const { watch, setValue, handleSubmit } = useForm<{ number: string }>({
@@ -30,13 +32,14 @@ export function RequestCheckForm() {
   const number = watch('number');
 
   const check = handleSubmit(
-    async ({ number: typed }) => {
-      setRunning((n) => n + 1);
-      const answer = await requestLog(typed.toLowerCase());
-      setRunning((n) => n - 1);
-      if (answer.result === true) navigation.navigate('RequestCheckFormResult', { data: answer.data });
-      else if (answer.message) showSnackbar(answer.message);
-    },
+    ({ number: typed }) =>
+      run(
+        () => requestLog(typed.toLowerCase()),
+        (answer) => {
+          if (answer.result === true) navigation.navigate('RequestCheckFormResult', { data: answer.data });
+          else if (answer.message) showSnackbar(answer.message);
+        },
+      ),
     () => setError(NUMBER_REQUIRED),
   );
 
@@ -51,7 +54,7 @@ export function RequestCheckForm() {
       />
       {/* Stays pressable while a check runs: each press sends one. */}
       <Button onPress={() => void check()} accessibilityLabel="Шалгах">
-        {running > 0 ? (
+        {running ? (
           <Spinner size={18} color={theme.colors.white} />
         ) : (
           <Text white bold>

@@ -11,8 +11,8 @@ import { QrScanner } from './QrScanner';
 import { checkNumberOf } from './trackingRules';
 
 export const DOCUMENT_SCAN_PROMPT = 'Лавлагааны зүүн доод буланд байгаа QR кодыг уншуулна уу.';
-// A refused code, or one whose check got no answer, is told of once while it stays in view; the
-// camera reads it many times a second.
+// A code whose token check got no answer is tried again once it has been out of view this long;
+// the camera reads it many times a second.
 const SAME_CODE_MS = 2000;
 
 export function RequestCheckScan() {
@@ -20,7 +20,10 @@ export function RequestCheckScan() {
   const { setAuth } = useActions();
   // One code a visit: once a code is taken, reads are ignored until the user is back here.
   const busy = useRef(false);
-  const refused = useRef<{ text: string; at: number } | null>(null);
+  // The code last answered (found, not found or refused): the camera still shows it when the user
+  // is back from its result, and it is not looked up again until another code has been read.
+  const answered = useRef<string | null>(null);
+  const unanswered = useRef<{ text: string; at: number } | null>(null);
   useFocusEffect(
     useCallback(() => {
       busy.current = false;
@@ -29,27 +32,34 @@ export function RequestCheckScan() {
 
   const onRead = useCallback(
     (text: string) => {
-      if (busy.current) return;
+      if (busy.current || text === answered.current) return;
+      answered.current = null;
       const now = platform().clock.now();
-      const last = refused.current;
+      const last = unanswered.current;
       if (last && last.text === text && now - last.at < SAME_CODE_MS) {
-        refused.current = { text, at: now };
+        unanswered.current = { text, at: now };
         return;
       }
+      unanswered.current = null;
       const number = checkNumberOf(text);
       // Refused as the request layer would refuse it: empty, "." or "..".
       if (pathSegment(number) === null) {
-        refused.current = { text, at: now };
+        answered.current = text;
         showSnackbar(translate('message.error.service_number_error'));
         return;
       }
       busy.current = true;
-      void checkAuthToken({ navigation, setAuth }).then((check) => {
-        if (check === 'valid') navigation.navigate('RequestCheckScanResult', { number });
+      // A check that ends after the user has left the scanner opens nothing.
+      void checkAuthToken({ navigation, setAuth, isCurrent: navigation.isFocused }).then((check) => {
+        if (check === 'valid') {
+          // The result screen tells whether it is found; either way the code has its answer.
+          answered.current = text;
+          navigation.navigate('RequestCheckScanResult', { number });
+        }
         // Without an answer the camera reads on, though not this code again at once.
         if (check === 'unanswered') {
           busy.current = false;
-          refused.current = { text, at: platform().clock.now() };
+          unanswered.current = { text, at: platform().clock.now() };
         }
       });
     },

@@ -14,16 +14,23 @@ export function RequestCheckVaccine() {
   const [loading, setLoading] = useState(false);
   // The camera view goes at once, but reads already on their way must not start a second check.
   const busy = useRef(false);
+  // Back from the result the camera still shows the person just checked: that code waits until
+  // another one has been read.
+  const answered = useRef<string | null>(null);
 
   const onRead = useCallback(
     (text: string) => {
-      if (busy.current) return;
+      if (busy.current || text === answered.current) return;
+      answered.current = null;
       busy.current = true;
       setLoading(true);
       // Whatever the code holds goes as it is: the gateway decides what it names.
       void getData(gatewayRequest('GS10021_covidVaccineDoseCount', { civilId: text })).then((answer) => {
         busy.current = false;
+        answered.current = text;
         setLoading(false);
+        // An answer that comes after the user has left the scanner opens and tells nothing.
+        if (!navigation.isFocused()) return;
         const outcome = vaccineOutcome(answer);
         if (outcome.kind === 'result') {
           navigation.navigate('RequestCheckVaccineResult', { data: outcome.data });

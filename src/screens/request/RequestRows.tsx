@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { hasMorePages } from '../../api/pagedList';
 import { requestLog } from '../../api/service';
 import { getList } from '../../api/serviceRequest';
+import { useFrontCall } from '../../navigation/useFrontCall';
 import { useFocusEffect, useNavigation, type Navigation } from '../../navigation/useNavigation';
 import { useActions, useAuth } from '../../state/hooks';
 import { Block, Icon, Text, Touchable, createStyles, theme } from '../../ui';
@@ -47,20 +48,33 @@ const styles = createStyles({
   badge: { borderRadius: 4, paddingLeft: theme.space.xs, paddingRight: theme.space.xs, paddingTop: 2, paddingBottom: 2 },
 });
 
-/** Opens a request: its document when it is issued in one stage, its progress log otherwise. */
-export async function openRequest(row: ServiceRequestSummary, navigation: Pick<Navigation, 'navigate'>): Promise<void> {
-  const number = row.number ?? '';
-  if (number === '') {
-    showSnackbar(REQUEST_NOT_FOUND);
-    return;
-  }
-  if (row.service?.stageType === 'ONE') {
-    navigation.navigate('RequestCheckScanResult', { number });
-    return;
-  }
-  const answer = await requestLog(number.toLowerCase());
-  if (answer.result === true) navigation.navigate('RequestCheckFormResult', { data: answer.data });
-  else if (answer.message) showSnackbar(answer.message);
+/**
+ * Opens a request: its document when it is issued in one stage, its progress log otherwise. The
+ * log opens only for the latest tap while the list is in front; a second tap on the row whose log
+ * is on its way sends nothing more.
+ */
+function useRequestOpener(navigation: Pick<Navigation, 'navigate'>): (row: ServiceRequestSummary) => void {
+  const { run, runningFor } = useFrontCall();
+  return (row) => {
+    const number = row.number ?? '';
+    if (number === '') {
+      showSnackbar(REQUEST_NOT_FOUND);
+      return;
+    }
+    if (row.service?.stageType === 'ONE') {
+      navigation.navigate('RequestCheckScanResult', { number });
+      return;
+    }
+    if (runningFor(number)) return;
+    run(
+      () => requestLog(number.toLowerCase()),
+      (answer) => {
+        if (answer.result === true) navigation.navigate('RequestCheckFormResult', { data: answer.data });
+        else if (answer.message) showSnackbar(answer.message);
+      },
+      number,
+    );
+  };
 }
 
 export function ServiceRequestListItem({ data, onPress }: { data: ServiceRequestSummary; onPress(): void }) {
@@ -99,17 +113,21 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
   const auth = useAuth().data;
   const { setAuth } = useActions();
   const list = usePagedSearch<ServiceRequestSummary>(fetchRequests, hasMorePages);
+  const openRequest = useRequestOpener(navigation);
   const [text, setText] = useState('');
   const { loadFirst } = list;
   const context = useRef({ navigation, setAuth });
   context.current = { navigation, setAuth };
 
+  // Counts the searches the user starts, so that a reload never replaces a newer one.
+  const searches = useRef(0);
+
   const open = useCallback(() => {
     const { navigation, setAuth } = context.current;
+    const asked = searches.current;
     void checkAuthToken({ navigation, setAuth }).then((check) => {
-      if (check !== 'valid') return;
-      // The reload is of the whole list, so the field lets go of its filter too.
-      setText('');
+      if (check !== 'valid' || searches.current !== asked) return;
+      // The reload is of the whole list; the field keeps what the user left in it.
       loadFirst('', false);
     });
   }, [loadFirst]);
@@ -132,15 +150,20 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
       placeholder={REQUEST_SEARCH_PLACEHOLDER}
       searchText={text}
       onSearchChange={(next) => {
+        searches.current += 1;
         setText(next);
         loadFirst(next, true);
       }}
-      onSearchSubmit={(next) => loadFirst(next, false)}
+      onSearchSubmit={(next) => {
+        searches.current += 1;
+        loadFirst(next, false);
+      }}
       rows={list.rows}
       keyOf={(row, index) => `${String(row.id ?? '')}:${index}`}
-      renderRow={(row) => <ServiceRequestListItem data={row} onPress={() => void openRequest(row, navigation)} />}
+      renderRow={(row) => <ServiceRequestListItem data={row} onPress={() => openRequest(row)} />}
       loading={list.loading}
       hasMore={list.hasMore}
+      moreFailed={list.moreFailed}
       onEndReached={list.loadMore}
     />
   );

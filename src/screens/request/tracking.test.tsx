@@ -130,6 +130,34 @@ describe('the side-menu request list', () => {
     expect(screen.getByText('Шийдвэрлэлтийн явц хувиар')).toBeTruthy();
   });
 
+  const slowLog = () =>
+    control(suite.sandbox, 'POST', '/sandbox/fault', {
+      path: '/api/service-request-log', count: 1, kind: 'delay', ms: 200, query: 'serviceRequestNumber=e2406-0609-000154',
+    });
+
+  it('a double tap on a row sends its log once and opens its progress', async () => {
+    await slowLog();
+    const navigation = open('RequestList');
+    const row = await screen.findByRole('button', { name: /^E2406-0609-000154/ });
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckFormResult'));
+    await act(() => settle(60));
+    expect(await queries('/api/service-request-log')).toEqual(['serviceRequestNumber=e2406-0609-000154']);
+    act(() => navigation.goBack());
+    expect(routeName(navigation)).toBe('RequestList');
+  });
+
+  it('a log that comes after the user moved to another tab opens nothing', async () => {
+    await slowLog();
+    const navigation = openTab(SCREENS, 'Request');
+    fireEvent.click(await screen.findByRole('button', { name: /^E2406-0609-000154/ }));
+    await waitFor(async () => expect(await queries('/api/service-request-log')).toHaveLength(1));
+    act(() => navigation.navigate('Home'));
+    await act(() => settle(60));
+    expect(routeName(navigation)).toBe('Home');
+  });
+
   it('a one-stage row opens its document', async () => {
     const navigation = open('RequestList');
     fireEvent.click(await screen.findByRole('button', { name: /^E2406-0311-000481/ }));
@@ -139,7 +167,7 @@ describe('the side-menu request list', () => {
 });
 
 describe('when the request lists load', () => {
-  it('the tab loads the unfiltered page 1 at every return, and its field lets go of the filter', async () => {
+  it('the tab loads the unfiltered page 1 at every return, and its field keeps the text the user left', async () => {
     const navigation = openTab(SCREENS, 'Request');
     await screen.findByText('E2406-0614-000019');
     const field = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Хүсэлтийн дугаараар хайх' });
@@ -148,12 +176,37 @@ describe('when the request lists load', () => {
     act(() => navigation.navigate('Home'));
     act(() => navigation.navigate('Request'));
     await waitFor(async () => expect(await listQueries()).toEqual(['currentPage=1', 'currentPage=1&number=2403-11', 'currentPage=1']));
-    expect(field.value).toBe('');
+    expect(field.value).toBe('2403-11');
+    // The reloaded list is the whole one, and its later pages follow it, not the field.
+    await screen.findByText('E2406-0614-000019');
+    scrollToEnd(screen.getByTestId('paged-list'));
+    await waitFor(async () => expect(await listQueries()).toContain('currentPage=2'));
+    await waitFor(() => expect(screen.getByTestId('paged-list').querySelector('[aria-busy="true"]')).toBeNull(), { timeout: 5000 });
+    const reloaded = (await listQueries()).slice(2);
+    expect(reloaded.every((query) => !query.includes('number='))).toBe(true);
     fireEvent.click(await screen.findByRole('button', { name: /^E2406-0609-000154/ }));
     await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckFormResult'));
     act(() => navigation.goBack());
-    await waitFor(async () => expect(await listQueries()).toHaveLength(4));
-    expect((await listQueries())[3]).toBe('currentPage=1');
+    await waitFor(async () => expect(await listQueries()).toHaveLength(reloaded.length + 3));
+    expect((await listQueries()).at(-1)).toBe('currentPage=1');
+    expect(field.value).toBe('2403-11');
+  });
+
+  it('a search typed while the return checks the sign-in is not replaced by the reload', async () => {
+    const navigation = openTab(SCREENS, 'Request');
+    await screen.findByText('E2406-0614-000019');
+    act(() => navigation.navigate('Home'));
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/auth/check-token', count: 1, kind: 'delay', ms: 200 });
+    act(() => navigation.navigate('Request'));
+    await waitFor(async () => expect(await received('/api/auth/check-token')).toHaveLength(2));
+    const field = screen.getByRole<HTMLInputElement>('searchbox', { name: 'Хүсэлтийн дугаараар хайх' });
+    fireEvent.change(field, { target: { value: '2403-11' } });
+    await act(() => settle(80));
+    expect(await listQueries()).toEqual(['currentPage=1', 'currentPage=1&number=2403-11']);
+    expect(field.value).toBe('2403-11');
+    const shown = [...document.querySelectorAll('[data-number]')].map((row) => row.getAttribute('data-number') ?? '');
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((n) => n.includes('2403-11'))).toBe(true);
   });
 
   it('the side-menu list keeps its rows and asks nothing when the user comes back from a request', async () => {
@@ -187,6 +240,31 @@ describe('paging while requests are under way', () => {
     await waitFor(() => expect(screen.getByTestId('paged-list').querySelector('[aria-busy="true"]')).toBeNull(), { timeout: 5000 });
     const queried = await listQueries();
     expect(queried).toEqual(Array.from({ length: queried.length }, (_, i) => `currentPage=${i + 1}`));
+  });
+
+  it.each([
+    ['RequestList', '/api/service-request', () => shownNumbers().length, 10],
+    ['PaymentList', '/api/payment', () => paymentNumbers().length, 15],
+  ] as const)('%s: a failed later page ends the foot spinner, and is asked again once the end is reached anew', async (route, path, shown, perPage) => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', {
+      path, count: 1, kind: 'json', status: 200, body: { result: false, message: 'Түр саатал' }, query: 'currentPage=2',
+    });
+    open(route);
+    await waitFor(() => expect(shown()).toBe(perPage));
+    const list = screen.getByTestId('paged-list');
+    const laterPages = async () => (await queries(path)).filter((q) => q.includes('currentPage=2'));
+    scrollToEnd(list);
+    await waitFor(() => expect(snackbar()).toBe('Түр саатал'));
+    expect(list.querySelector('[aria-busy="true"]')).toBeNull();
+    // Still at the end: nothing is asked until the user scrolls away and back.
+    scrollToEnd(list);
+    await act(() => settle(40));
+    expect(await laterPages()).toHaveLength(1);
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    scrollToEnd(list);
+    await waitFor(() => expect(shown()).toBeGreaterThan(perPage));
+    expect(await laterPages()).toHaveLength(2);
   });
 
   it('a later page of a superseded search is dropped', async () => {
@@ -260,6 +338,26 @@ describe('the check by number', () => {
     await waitFor(() => expect(snackbar()).toBe('Ийм дугаартай хүсэлт олдсонгүй'));
     expect(screen.getByText('Хүсэлтийн дугаар бөглөнө үү.')).toBeTruthy();
     expect(await queries('/api/service-request-log')).toEqual(['serviceRequestNumber=e0000-0000-000000']);
+  });
+
+  it("a slow answer to an earlier press opens nothing once a later press has answered, also back on the form", async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', {
+      path: '/api/service-request-log', count: 1, kind: 'delay', ms: 300, query: 'serviceRequestNumber=e2406-0609-000154',
+    });
+    const navigation = open('RequestCheckForm');
+    const field = await screen.findByLabelText('Хүсэлтийн дугаар');
+    fireEvent.change(field, { target: { value: 'E2406-0609-000154' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Шалгах' }));
+    await waitFor(async () => expect(await queries('/api/service-request-log')).toHaveLength(1));
+    fireEvent.change(field, { target: { value: 'E2404-0815-000712' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Шалгах' }));
+    await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckFormResult'));
+    expect((focusedRoute(navigation.getState()).params as { data: { number: string } }).data.number.toUpperCase()).toBe('E2404-0815-000712');
+    act(() => navigation.goBack());
+    await act(() => settle(80));
+    expect(routeName(navigation)).toBe('RequestCheckForm');
+    expect(await queries('/api/service-request-log')).toEqual(['serviceRequestNumber=e2406-0609-000154', 'serviceRequestNumber=e2404-0815-000712']);
+    expect(screen.getByRole('button', { name: 'Шалгах' }).textContent).toBe('Шалгах');
   });
 
   it.each(['..', '.', '  '])('the number %j is refused with its snackbar and nothing is sent', async (number) => {
@@ -346,6 +444,73 @@ describe('the document scanner', () => {
     await waitFor(() => expect(suite.memory.qrReaders.count()).toBe(1));
     suite.memory.qrReaders.read('https://portal.example/check/E2406-0117-000932');
     await waitFor(() => expect(focusedRoute(navigation.getState()).params).toEqual({ number: 'E2406-0117-000932' }));
+  });
+
+  const DETAIL = '/api/service-request/detailByNumberV2/';
+  const TOKEN_CHECK = '/api/auth/check-token';
+  const OTHER_CODE = 'https://portal.example/check/E2406-0311-000481';
+
+  /** Waits for what the code led to, and is back on the scanner with its camera on. */
+  async function outcomeOf(navigation: NavigationStore, outcome: 'shown' | 'not found' | 'refused'): Promise<void> {
+    if (outcome === 'refused') expect(snackbar()).toBe(NUMBER_REFUSED);
+    if (outcome === 'not found') await waitFor(() => expect(snackbar()).toBe('Үйлчилгээний хүсэлт олдсонгүй'));
+    if (outcome === 'shown') {
+      await waitFor(() => expect(suite.memory.media.pdfUrls()).toHaveLength(1));
+      act(() => navigation.goBack());
+    }
+    await waitFor(() => expect(suite.memory.qrReaders.count()).toBe(1));
+    expect(routeName(navigation)).toBe('RequestCheckScan');
+    resetOverlays();
+  }
+
+  it.each([
+    ['a code whose request is not found', 'https://portal.example/check/E0000-0000-000000', 'not found'],
+    ['a code whose request has no document yet', 'https://portal.example/check/E2406-0609-000154', 'not found'],
+    ['a code with a query after the number', 'https://portal.example/check/E2406-0117-000932?lang=mn', 'not found'],
+    ['a code that is found', 'https://portal.example/check/E2406-0117-000932', 'shown'],
+    ['a code that is refused', 'https://portal.example/verify/E1', 'refused'],
+  ] as const)('%s is answered once while it stays in view; after another code, or a new visit, it is looked up again', async (_case, code, outcome) => {
+    const lookups = outcome === 'refused' ? 0 : 1;
+    const navigation = open('RequestCheckScan', undefined, ['RequestCheck']);
+    await screen.findByTestId('qr-reader');
+    suite.memory.qrReaders.read(code);
+    await outcomeOf(navigation, outcome);
+    for (let i = 0; i < 5; i += 1) {
+      suite.memory.qrReaders.read(code);
+      await act(() => settle(10));
+    }
+    expect(routeName(navigation)).toBe('RequestCheckScan');
+    expect(snackbar()).toBeNull();
+    expect(await received(DETAIL)).toHaveLength(lookups);
+    // The scanner's check and the result screen's own.
+    expect(await received(TOKEN_CHECK)).toHaveLength(lookups * 2);
+
+    suite.memory.qrReaders.read(OTHER_CODE);
+    await outcomeOf(navigation, 'shown');
+    // Once another code has been read, the first one counts as new.
+    suite.memory.qrReaders.read(code);
+    await outcomeOf(navigation, outcome);
+    expect(await received(DETAIL)).toHaveLength(lookups * 2 + 1);
+
+    // Left and opened again, the scanner looks the same code up anew.
+    act(() => navigation.goBack());
+    act(() => navigation.navigate('RequestCheckScan'));
+    await waitFor(() => expect(suite.memory.qrReaders.count()).toBe(1));
+    suite.memory.qrReaders.read(code);
+    await outcomeOf(navigation, outcome);
+    expect(await received(DETAIL)).toHaveLength(lookups * 3 + 1);
+  });
+
+  it('a token check that ends after the user has left the scanner opens nothing', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: TOKEN_CHECK, count: 1, kind: 'delay', ms: 200 });
+    const navigation = open('RequestCheckScan', undefined, ['RequestCheck']);
+    await screen.findByTestId('qr-reader');
+    suite.memory.qrReaders.read(OTHER_CODE);
+    await waitFor(async () => expect(await received(TOKEN_CHECK)).toHaveLength(1));
+    act(() => navigation.goBack());
+    await act(() => settle(80));
+    expect(routeName(navigation)).toBe('RequestCheck');
+    expect(await received(DETAIL)).toEqual([]);
   });
 
   it.each(['https://portal.example/check/..', 'https://portal.example/check/.', 'https://portal.example/check/ .. /check/x'])(
@@ -522,6 +687,40 @@ describe('the vaccine scanner', () => {
     await waitFor(() => expect(suite.memory.qrReaders.count()).toBe(1));
     suite.memory.qrReaders.read('400298765432');
     await waitFor(async () => expect(await received(GATEWAY)).toHaveLength(2));
+  });
+
+  it('back from the result, the person still in view is not checked again until another code is read', async () => {
+    const navigation = open('RequestCheckVaccine', undefined, ['RequestCheck']);
+    await screen.findByTestId('qr-reader');
+    suite.memory.qrReaders.read('300112345678');
+    await waitFor(() => expect(routeName(navigation)).toBe('RequestCheckVaccineResult'));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(suite.memory.qrReaders.count()).toBe(1));
+    for (let i = 0; i < 5; i += 1) {
+      suite.memory.qrReaders.read('300112345678');
+      await act(() => settle(10));
+    }
+    expect(routeName(navigation)).toBe('RequestCheckVaccine');
+    expect(await received(GATEWAY)).toHaveLength(1);
+    suite.memory.qrReaders.read('400298765432');
+    await waitFor(() => expect(focusedRoute(navigation.getState()).params).toEqual({ data: expect.objectContaining({ vaccineDoseCount: 4 }) }));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(suite.memory.qrReaders.count()).toBe(1));
+    suite.memory.qrReaders.read('300112345678');
+    await waitFor(() => expect(focusedRoute(navigation.getState()).params).toEqual({ data: expect.objectContaining({ vaccineDoseCount: 1 }) }));
+    expect(await received(GATEWAY)).toHaveLength(3);
+  });
+
+  it('an answer that comes after the user has left the scanner opens and tells nothing', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: GATEWAY, count: 1, kind: 'delay', ms: 200 });
+    const navigation = open('RequestCheckVaccine', undefined, ['RequestCheck']);
+    await screen.findByTestId('qr-reader');
+    suite.memory.qrReaders.read('300112345678');
+    await waitFor(async () => expect(await received(GATEWAY)).toHaveLength(1));
+    act(() => navigation.goBack());
+    await act(() => settle(80));
+    expect(routeName(navigation)).toBe('RequestCheck');
+    expect(overlaySnapshot().alerts).toEqual([]);
   });
 
   it('a person with doses opens the result', async () => {

@@ -11,6 +11,8 @@ export interface PagedSearch<T> {
   loading: boolean;
   /** A later page is under way. */
   loadingMore: boolean;
+  /** The last later page failed, and has not been asked for again since. */
+  moreFailed: boolean;
   /** A page-1 answer has come, applied or failed. */
   answered: boolean;
   hasMore: boolean;
@@ -34,6 +36,7 @@ export function usePagedSearch<T>(
   const [state, setState] = useState<PagedRows<T>>(emptyPages);
   const [loading, setLoading] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  const [moreFailed, setMoreFailed] = useState(false);
   const [answered, setAnswered] = useState(false);
   const search = useRef({ generation: 0, text: '', moreRunning: false, firstRunning: false });
   const current = useRef(state);
@@ -49,14 +52,16 @@ export function usePagedSearch<T>(
     };
   }, []);
 
-  const apply = useCallback((answer: ApiResponse<PagedList<unknown>>) => {
+  /** False for a failed answer, which changes no row. */
+  const apply = useCallback((answer: ApiResponse<PagedList<unknown>>): boolean => {
     const next = mergePage<T>(current.current, answer.data);
     if (next === current.current) {
       if (answer.message) showSnackbar(answer.message);
-      return;
+      return false;
     }
     current.current = next;
     setState(next);
+    return true;
   }, []);
 
   const loadFirst = useCallback(
@@ -67,6 +72,7 @@ export function usePagedSearch<T>(
       own.moreRunning = false;
       own.firstRunning = true;
       setLoadingMore(false);
+      setMoreFailed(false);
       setLoading(true);
       if (clear) {
         current.current = emptyPages<T>();
@@ -90,12 +96,13 @@ export function usePagedSearch<T>(
     if (own.moreRunning || own.firstRunning || !morePages(pagination) || pagination === null) return;
     own.moreRunning = true;
     setLoadingMore(true);
+    setMoreFailed(false);
     const generation = own.generation;
     void fetcher.current(pagination.current + 1, own.text).then((answer) => {
       if (generation !== own.generation) return;
       own.moreRunning = false;
       setLoadingMore(false);
-      apply(answer);
+      setMoreFailed(!apply(answer));
     });
   }, [apply, morePages]);
 
@@ -104,6 +111,7 @@ export function usePagedSearch<T>(
     pagination: state.pagination,
     loading,
     loadingMore,
+    moreFailed,
     answered,
     hasMore: morePages(state.pagination),
     loadFirst,

@@ -150,6 +150,23 @@ describe('search and rows', () => {
     expect(await queries()).toHaveLength(2);
   });
 
+  it('a service without a key, or with an id that is not text, is counted and drawn; one without a key opens the detail with the empty key', async () => {
+    const mobile = { MOBILE: { enabled: true } };
+    const list = [
+      { id: 'a', idKey: 'with-key', name: 'Түлхүүртэй', paymentConfigs: mobile },
+      { id: 'b', name: 'Түлхүүргүй', paymentConfigs: mobile },
+      { id: 7, idKey: 'number-id', name: 'Тоон дугаартай', paymentConfigs: mobile },
+    ];
+    await control(sandbox, 'POST', '/sandbox/fault', { path: LIST, count: 1, kind: 'json', status: 200, body: { result: true, data: { list } } });
+    const navigation = open();
+    await waitFor(() => expect(count()).toBe('Нийт 3 үйлчилгээ'));
+    expect(rowKeys()).toEqual(['with-key', '', 'number-id']);
+    await userEvent.setup().click(screen.getByText('Түлхүүргүй'));
+    const route = focusedRoute(navigation.getState());
+    expect(route.name).toBe('ServiceDetail');
+    expect((route.params as { data: Record<string, unknown> }).data).toMatchObject({ id: 'b', idKey: '', name: 'Түлхүүргүй' });
+  });
+
   it('a tap on a row opens the service detail with that record', async () => {
     const navigation = open();
     await waitFor(() => expect(rowKeys()).toContain('vaktsiny-gerchilgee'));

@@ -1,13 +1,22 @@
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { getList } from '../../api/service';
-import type { ServiceRecord } from '../../api/types';
 import { translate } from '../../i18n/translate';
 import { useNavigation } from '../../navigation/useNavigation';
 import { Block, Loading, Text, createStyles, screenSize, theme } from '../../ui';
 import { useLatestLoad, type LoadResult } from '../../ui/useLatestLoad';
 import { ProblemView } from '../auth/ssoPage';
-import { parseServiceRecord } from '../apply/stepModel';
-import { NO_FILTERS, buildSearchIndex, catalogueQuery, searchIndex, stripService, type CatalogueFilters, type FilterChoice } from './catalogue';
+import {
+  NO_FILTERS,
+  buildSearchIndex,
+  catalogueQuery,
+  parseCatalogueService,
+  rowKey,
+  searchIndex,
+  stripService,
+  type CatalogueFilters,
+  type CatalogueService,
+  type FilterChoice,
+} from './catalogue';
 import { ServiceFilterBar } from './ServiceFilterBar';
 import { ServiceListItem } from './ServiceListItem';
 import { ServiceSearchBar } from './ServiceSearchBar';
@@ -28,13 +37,13 @@ const styles = createStyles({
   rows: { backgroundColor: theme.colors.background.primary, gap: theme.space.xs, margin: `0 -${theme.space.sm}px`, paddingTop: theme.space.xs },
 });
 
-async function loadCatalogue(filters: CatalogueFilters): Promise<LoadResult<readonly ServiceRecord[]>> {
+async function loadCatalogue(filters: CatalogueFilters): Promise<LoadResult<readonly CatalogueService[]>> {
   const answer = await getList(catalogueQuery(filters));
   const list = answer.data?.list;
   if (answer.result !== true || !Array.isArray(list)) {
     return { ok: false, message: answer.message ? answer.message : translate('message.error.error') };
   }
-  const services = list.map(parseServiceRecord).filter((s): s is ServiceRecord => s !== null).map(stripService);
+  const services = list.map(parseCatalogueService).filter((s): s is CatalogueService => s !== null).map(stripService);
   return { ok: true, value: services };
 }
 
@@ -93,8 +102,8 @@ export function Service() {
             <ProblemView message={state.message} onRetry={reload} />
           ) : (
             <Block flex={0} style={styles.rows}>
-              {rows.map((service) => (
-                <ServiceListItem key={`service-${service.id}`} service={service} navigation={navigation} />
+              {rows.map((service, place) => (
+                <ServiceListItem key={rowKey(service, place)} service={service} navigation={navigation} />
               ))}
             </Block>
           )}

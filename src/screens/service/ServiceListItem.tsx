@@ -1,9 +1,7 @@
 import { memo } from 'react';
-import type { ServiceRecord } from '../../api/types';
 import type { Navigation } from '../../navigation/useNavigation';
 import { Block, Icon, Text, Touchable, createStyles, theme } from '../../ui';
-import { REPAIR_COLOUR, isRepairing, isRowShown, priceText } from './catalogue';
-
+import { REPAIR_COLOUR, isRepairing, isRowShown, priceText, type CatalogueService } from './catalogue';
 
 const styles = createStyles({
   row: { backgroundColor: theme.colors.white, padding: theme.space.sm, alignItems: 'stretch', textAlign: 'left' },
@@ -20,7 +18,7 @@ const styles = createStyles({
 });
 
 export interface ServiceListItemProps {
-  service: ServiceRecord;
+  service: CatalogueService;
   navigation: Pick<Navigation, 'navigate'>;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceRecord } from '../../api/types';
-import { catalogueQuery, isRowShown, priceText, searchServices, stripService } from './catalogue';
+import { catalogueQuery, isRowShown, parseCatalogueService, priceText, searchServices, stripService } from './catalogue';
 import { toQuery } from '../../api/query';
 
 const svc = (fields: Partial<ServiceRecord> & { id: string }): ServiceRecord =>
@@ -35,6 +35,22 @@ describe('catalogue search', () => {
   it('words joined by a blank match across two of them but never across name and key', () => {
     expect(searchServices(LIST, 'ковид covid').map((s) => s.id)).toEqual(['v']);
     expect(searchServices(LIST, 'гэрчилгээ vaktsiny')).toEqual([]);
+  });
+});
+
+describe('reading a catalogue item', () => {
+  it.each([
+    ['a numeric id stays a number', { id: 7, idKey: 'k', name: 'Н' }, { id: 7, idKey: 'k', name: 'Н' }],
+    ['no key reads as the empty key', { id: 'a', name: 'Н' }, { id: 'a', idKey: '', name: 'Н' }],
+    ['a key that is not text reads as the empty key', { id: 'a', idKey: 12 }, { id: 'a', idKey: '' }],
+    ['no id is kept without one', { idKey: 'k' }, { idKey: 'k' }],
+    ['a name that is not text counts as none', { id: 'a', idKey: 'k', name: 3 }, { id: 'a', idKey: 'k' }],
+  ])('%s', (_case, item, kept) => {
+    expect(parseCatalogueService(item)).toEqual(kept);
+  });
+
+  it.each([null, 'service', 12, [{ id: 'a' }]])('%j is no service', (item) => {
+    expect(parseCatalogueService(item)).toBeNull();
   });
 });
 
