@@ -11,7 +11,8 @@ import { useListLoad } from './useListLoad';
 const styles = createStyles({
   scroll: { overflowY: 'auto', backgroundColor: theme.colors.white, paddingBottom: theme.space.md },
   heading: { display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: `${theme.space.sm}px ${theme.space.sm}px ${theme.space.xs}px` },
-  all: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+  // A 44 px touch area; the negative margin keeps the link where its 26 px look puts it.
+  all: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: '13px 4px', margin: '-9px 0', minHeight: 44 },
   strip: { display: 'flex', flexDirection: 'row', gap: theme.space.xs, overflowX: 'auto', scrollbarWidth: 'none', padding: `0 ${theme.space.sm}px` },
   card: { border: `${theme.border.width}px solid ${theme.colors.border.color}`, borderRadius: 12, overflow: 'hidden', flexShrink: 0, padding: 0 },
   cover: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },

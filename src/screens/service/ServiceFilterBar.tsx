@@ -37,13 +37,25 @@ const CHIPS: readonly { kind: FilterKind; label: string; title: string }[] = [
 ];
 
 const LIGHT = theme.colors.background.primary;
+const CHIP_EDGE = 4;
 const entryBorder = `${theme.border.width}px solid ${theme.colors.border.color}`;
 
 const styles = createStyles({
   bar: { marginTop: theme.space.xs, marginBottom: theme.space.sm },
-  chips: { gap: theme.space.xs, overflowX: 'auto', paddingTop: theme.space.xs, paddingBottom: 4 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 16, padding: '8px 12px', minHeight: 36 },
-  clear: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', marginTop: theme.space.xs, minHeight: 36 },
+  // Each chip's touch area is 44 px high: a transparent 4 px border outside the drawn pill, which the
+  // paddings and margins around it give back, so the bar looks as it would without it.
+  chips: { gap: theme.space.xs - 2 * CHIP_EDGE, overflowX: 'auto', paddingTop: theme.space.xs - CHIP_EDGE, paddingBottom: 0, margin: `0 -${CHIP_EDGE}px` },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 16 + CHIP_EDGE,
+    padding: '8px 12px',
+    minHeight: 36 + 2 * CHIP_EDGE,
+    border: `${CHIP_EDGE}px solid transparent`,
+    backgroundClip: 'padding-box',
+  },
+  clear: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', marginTop: theme.space.xs - 4, marginBottom: -4, minHeight: 44 },
   sheetTitle: { display: 'block', marginBottom: theme.space.sm, paddingLeft: theme.space.sm, paddingRight: theme.space.sm },
   column: { paddingLeft: theme.space.sm, paddingRight: theme.space.sm, paddingBottom: theme.space.sm },
   grid: { display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: theme.space.xs, paddingBottom: theme.space.sm },
