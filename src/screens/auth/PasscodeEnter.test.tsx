@@ -214,6 +214,68 @@ describe('PIN entry', () => {
     expect(store.getState().auth.data).toEqual(record);
   });
 
+  describe('keys typed while an entry is being checked', () => {
+    /** Holds every digest until the returned function is called, as a slow phone would. */
+    function slowDigest(): () => void {
+      const real = memory.keyDerivation.pbkdf2.bind(memory.keyDerivation);
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      memory.keyDerivation.pbkdf2 = async (...args) => {
+        const hash = await real(...args);
+        await released;
+        return hash;
+      };
+      return release;
+    }
+
+    it.each<[string, string, { route: string; counter: string | null; field: string }]>([
+      ['the right PIN', PIN, { route: 'Home', counter: null, field: '' }],
+      ['another wrong PIN', '9999', { route: 'PasscodeEnter', counter: 'Пин код буруу байна. 2/5', field: '' }],
+      ['two digits', '12', { route: 'PasscodeEnter', counter: 'Пин код буруу байна. 1/5', field: '12' }],
+    ])('count the wrong entry once and make the next entry of %s', async (_name, during, expected) => {
+      const navigation = open();
+      await run([]);
+      const release = slowDigest();
+      const user = userEvent.setup();
+      const input = (await field()) as HTMLInputElement;
+      await user.type(input, WRONG);
+      expect(input.getAttribute('aria-busy')).toBe('true');
+      await user.type(input, during);
+      await settle(4);
+      // Nothing counts while the check runs, and the entry under check stays as it was.
+      expect(counter()).toBeNull();
+      expect(memory.keyValue.data.has(WRONG_PIN_COUNT_KEY)).toBe(false);
+      expect(input.value).toBe(WRONG);
+
+      release();
+      await waitFor(() => expect(route(navigation)).toBe(expected.route), { timeout: 5000 });
+      if (expected.route === 'Home') {
+        await waitFor(() => expect(store.getState().auth.data).toEqual(record));
+        expect(memory.keyValue.data.has(WRONG_PIN_COUNT_KEY)).toBe(false);
+        return;
+      }
+      await waitFor(() => expect(counter()).toBe(expected.counter), { timeout: 5000 });
+      await waitFor(() => expect(input.getAttribute('aria-busy')).toBeNull());
+      await settle();
+      expect(counter()).toBe(expected.counter);
+      expect(input.value).toBe(expected.field);
+      expect(alerts()).toEqual([]);
+    });
+
+    it('a key held through the check of the fifth wrong entry brings the lockout', async () => {
+      memory.keyValue.data.set(WRONG_PIN_COUNT_KEY, '4');
+      const navigation = open();
+      await run([]);
+      const release = slowDigest();
+      const user = userEvent.setup();
+      const input = await field();
+      await user.type(input, `${WRONG}1`);
+      release();
+      await waitFor(() => expect(route(navigation)).toBe('Home'), { timeout: 5000 });
+      expect(alerts()).toEqual(['Анхааруулга']);
+    });
+  });
+
   it('a wrong entry made in another copy counts here too', async () => {
     open();
     await run(wrong(1));
