@@ -189,6 +189,21 @@ describe('PIN entry', () => {
     expect(await storage.getLoginStatus()).toBe('loggedIn');
   });
 
+  it.each([
+    ['an HTTP 500', '500-json', 'Серверийн алдаа'],
+    ['a body that is not JSON', 'non-json', 'Алдаа гарлаа.'],
+  ])('a server failure (%s) on the check after the right PIN shows its message and keeps the sign-in', async (_name, kind, message) => {
+    await control(sandbox, 'POST', '/sandbox/fault', { path: '/api/auth/check-token', count: 1, kind });
+    const navigation = open();
+    await run([{ type: PIN }]);
+    expect(route(navigation)).toBe('Home');
+    await waitFor(() => expect(overlaySnapshot().snackbar).toBe(message));
+    await settle();
+    expect(await storage.checkPin(PIN)).toBe(true);
+    expect(await storage.getAuthData()).toEqual(record);
+    expect(await control(sandbox, 'GET', '/sandbox/requests?path=%2Fmobile-api%2Fapi%2Fdevice-token%2Flogout')).toEqual([]);
+  });
+
   it('a server that rejects the token once the network is back signs out then', async () => {
     memory.control.setOnline(false);
     open();

@@ -1,6 +1,7 @@
 // After a correct PIN the sign-in comes back once the server confirms the stored token. Only an
-// answer that rejects the token signs out; with no answer at all the PIN and the record stay, and
-// the check runs again when the network comes back or the app comes to the front.
+// answer that rejects the token signs out; with no verdict (no answer at all, or a server failure)
+// the PIN and the record stay, and the check runs again when the network comes back or the app
+// comes to the front.
 import type { AuthData } from '../../api/types';
 import { translate } from '../../i18n/translate';
 import { platform } from '../../platform/runtime';
@@ -26,14 +27,14 @@ async function sameRecordStored(record: AuthData): Promise<boolean> {
 
 /** Gives true once the check has ended one way or the other, false while it has no answer. */
 async function attempt(record: AuthData, setAuth: SetAuth, first: boolean): Promise<boolean> {
-  const outcome = await verifyAuthToken();
-  if (outcome === 'unanswered') {
-    if (first) showSnackbar(translate('message.error.connection_error'));
+  const check = await verifyAuthToken();
+  if (check.outcome === 'unanswered') {
+    if (first) showSnackbar(check.message);
     return false;
   }
   // Signed in or out some other way meanwhile: this check has nothing left to do.
   if (!first && (store.getState().auth.data !== null || !(await sameRecordStored(record)))) return true;
-  if (outcome === 'valid') {
+  if (check.outcome === 'valid') {
     await setLoginStatus('loggedIn').catch(() => undefined);
     setAuth(record);
     platform().copies.post({ type: 'pin-accepted' });
