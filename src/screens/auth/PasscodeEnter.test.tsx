@@ -168,24 +168,35 @@ describe('PIN entry', () => {
     expect(route(navigation)).toBe('Entry');
   });
 
-  it('with no answer to the token check the PIN and record stay, and the sign-in comes back with the network', async () => {
+  it('offline, the right PIN opens Home signed in from the kept record at once, and the server confirms it with the network', async () => {
     memory.control.setOnline(false);
     const navigation = open();
+    // What the slice holds the moment Home opens.
+    const onHome: Array<AuthData | null> = [];
+    const stop = navigation.subscribe(() => {
+      if (route(navigation) === 'Home' && onHome.length === 0) onHome.push(store.getState().auth.data);
+    });
     await run([{ type: PIN }]);
+    stop();
     expect(route(navigation)).toBe('Home');
+    expect(onHome).toEqual([record]);
     await waitFor(() => expect(overlaySnapshot().snackbar).toBe('Интернет холболтоо шалгана уу.'));
     await settle();
     expect(await storage.checkPin(PIN)).toBe(true);
     expect(await storage.getAuthData()).toEqual(record);
-    expect(store.getState().auth.data).toBeNull();
+    // The kept sign-in is guarded by the idle rule like a confirmed one.
+    expect(await storage.getLoginStatus()).toBe('loggedIn');
+    expect(memory.copies.posted).toEqual([{ type: 'pin-asked' }]);
 
-    // Coming to the front while still offline changes nothing; the network coming back restores it.
+    // Coming to the front while still offline changes nothing; the network coming back confirms it.
     memory.appState.set('background');
     memory.appState.set('active');
     await settle();
-    expect(store.getState().auth.data).toBeNull();
+    expect(store.getState().auth.data).toEqual(record);
+    expect(await control(sandbox, 'GET', '/sandbox/requests?path=%2Fapi%2Fauth%2Fcheck-token')).toEqual([]);
     memory.control.setOnline(true);
-    await waitFor(() => expect(store.getState().auth.data).toEqual(record));
+    await waitFor(() => expect(memory.copies.posted).toEqual([{ type: 'pin-asked' }, { type: 'pin-accepted' }]));
+    expect(store.getState().auth.data).toEqual(record);
     expect(await storage.getLoginStatus()).toBe('loggedIn');
   });
 
@@ -201,6 +212,7 @@ describe('PIN entry', () => {
     await settle();
     expect(await storage.checkPin(PIN)).toBe(true);
     expect(await storage.getAuthData()).toEqual(record);
+    expect(store.getState().auth.data).toEqual(record);
     expect(await control(sandbox, 'GET', '/sandbox/requests?path=%2Fmobile-api%2Fapi%2Fdevice-token%2Flogout')).toEqual([]);
   });
 

@@ -14,7 +14,7 @@ import { addWrongPin, clearWrongPinCount, getWrongPinCount } from './pinAttempts
 import { MAX_WRONG_ENTRIES, PIN_LENGTH, wrongCounterText } from './pinEntry';
 import { announcePinAccepted, markAsking } from './pinGate';
 import { PinCells } from './PinCells';
-import { cancelSignInRestore, restoreSignIn } from './restoreSignIn';
+import { cancelSignInRestore, restoreSignIn, showKeptSignIn } from './restoreSignIn';
 
 export const PIN_PROMPT = 'Та ПИН кодоо оруулан системд нэвтэрнэ үү';
 export const FORGOT_LINK = 'Пин кодоо мартсан?';
@@ -128,8 +128,11 @@ export function PasscodeEnter() {
     setLoading(true);
     const record = await readOrNull(getAuthData);
     await clearWrongPinCount().catch(() => undefined);
-    if (record) void restoreSignIn(record, setAuth);
-    else void removeLoginStatus();
+    if (record) {
+      // Offline no check can answer: Home opens signed in from the kept record, not as a guest.
+      if (!(await platform().reachability.isConnected().catch(() => true))) await showKeptSignIn(record, setAuth);
+      void restoreSignIn(record, setAuth);
+    } else void removeLoginStatus();
     setLoading(false);
     announcePinAccepted();
     navigation.navigate('Home');

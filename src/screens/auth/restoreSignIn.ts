@@ -25,15 +25,34 @@ async function sameRecordStored(record: AuthData): Promise<boolean> {
   return stored?.auth?.tokenLong === record.auth?.tokenLong;
 }
 
+/**
+ * While the server has no say (offline, no verdict), the kept record draws the signed-in screens,
+ * and the idle rule guards them as it guards a confirmed sign-in.
+ */
+export async function showKeptSignIn(record: AuthData, setAuth: SetAuth): Promise<void> {
+  await setLoginStatus('loggedIn').catch(() => undefined);
+  setAuth(record);
+}
+
+/** Another sign-in, or none, has taken this record's place meanwhile. */
+async function replaced(record: AuthData): Promise<boolean> {
+  const shown = store.getState().auth.data;
+  if (shown !== null && shown.auth?.tokenLong !== record.auth?.tokenLong) return true;
+  return !(await sameRecordStored(record));
+}
+
 /** Gives true once the check has ended one way or the other, false while it has no answer. */
 async function attempt(record: AuthData, setAuth: SetAuth, first: boolean): Promise<boolean> {
   const check = await verifyAuthToken();
   if (check.outcome === 'unanswered') {
-    if (first) showSnackbar(check.message);
+    if (first) {
+      showSnackbar(check.message);
+      await showKeptSignIn(record, setAuth);
+    }
     return false;
   }
   // Signed in or out some other way meanwhile: this check has nothing left to do.
-  if (!first && (store.getState().auth.data !== null || !(await sameRecordStored(record)))) return true;
+  if (!first && (await replaced(record))) return true;
   if (check.outcome === 'valid') {
     await setLoginStatus('loggedIn').catch(() => undefined);
     setAuth(record);
