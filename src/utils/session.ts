@@ -95,6 +95,11 @@ export async function logout(
   );
 }
 
+/** Completes once the sign-out under way, if any, has ended. */
+export function whenSignedOut(): Promise<void> {
+  return (running ?? Promise.resolve()).catch(() => undefined);
+}
+
 /** The sign-out that a 401 answer to a token request starts. */
 export async function logoutFromUtils(): Promise<void> {
   void startChain(() =>
