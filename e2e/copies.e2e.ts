@@ -169,7 +169,7 @@ describe('copies of the app on one device', () => {
     await context.close();
   });
 
-  it('offline, the right PIN keeps the PIN and the sign-in, and back online the sign-in is restored', async () => {
+  it('offline, the right PIN keeps the PIN and shows the kept sign-in, and back online the sign-in holds', async () => {
     const context = await profile();
     const page = await context.newPage();
     await signInWithPin(page, 'legal-entity');
@@ -180,9 +180,14 @@ describe('copies of the app on one device', () => {
     await onTabs(page);
     await page.getByText(NO_CONNECTION).waitFor();
     await screenshot(page, 'copies-offline-pin');
-    expect(await page.getByRole('button', { name: 'QR код уншуулах' }).count()).toBe(0);
+    // Signed in from the kept record while the server cannot be asked.
+    await signedIn(page);
 
+    const checks = () => control<unknown[]>(e2e.sandbox, 'GET', '/sandbox/requests?path=%2Fapi%2Fauth%2Fcheck-token').then((log) => log.length);
+    const before = await checks();
     await context.setOffline(false);
+    // Back online the server is asked again, and confirms the sign-in.
+    await expect.poll(checks, { timeout: 10_000 }).toBeGreaterThan(before);
     await signedIn(page);
     await page.reload();
     await readyForPin(page);

@@ -1,10 +1,12 @@
 // The installed app offline and its loading, under the policy the sandbox serves: after one start
-// online every screen opens without a network, a screen whose code cannot be fetched says so in its
-// own place with a way to try again, and the store's developer hooks stay off in the built app.
+// online every screen opens without a network, a signed-in start offline shows the kept sign-in
+// after the PIN, a screen whose code cannot be fetched says so in its own place with a way to try
+// again, and the store's developer hooks stay off in the built app.
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot, type E2E, e2eForFile } from './browser';
+import { pickPerson } from './signInSteps';
 
 const CONNECTION = 'Интернет холболтоо шалгана уу.';
 
@@ -100,6 +102,53 @@ describe('the app offline and while it loads', () => {
     await page.getByRole('tab', { name: 'Бүртгүүлэх' }).click();
     await page.getByRole('tab', { name: 'Бүртгүүлэх', selected: true }).waitFor();
     await screenshot(page, 'offline-sign-in');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a start offline after the right PIN shows Home and the Profile tab signed in from the kept record', async () => {
+    const PIN = '2468';
+    const { context, page, errors } = await startedPage();
+    await page.goto(e2e.sandbox.url);
+    await onTabs(page);
+    await page.getByRole('tab', { name: 'Профайл' }).click();
+    await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+    await pickPerson(page, 'citizen');
+    await page.getByLabel('Пин код').focus();
+    await page.keyboard.type(PIN, { delay: 30 });
+    await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+    await onTabs(page);
+    // Online once, the cards are fetched and kept on the phone.
+    await page.getByRole('tab', { name: 'Профайл' }).click();
+    await page.getByRole('button', { name: 'Иргэний үнэмлэх' }).waitFor();
+    await page.getByRole('button', { name: 'Жолооны үнэмлэх' }).waitFor();
+    await expect.poll(() => missingFromCache(page, precacheList()), { timeout: 30_000, interval: 250 }).toEqual([]);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText('Та ПИН кодоо оруулан системд нэвтэрнэ үү').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
+    await page.getByLabel('Пин код').focus();
+    await page.keyboard.type(PIN, { delay: 30 });
+    await onTabs(page);
+    const citizen = e2e.sandbox.state.people.find((p) => p.key === 'citizen')!.citizen;
+    const header = page.locator('[data-home-profile-header]');
+    await header.getByText(`Д. ${citizen.firstname}`).waitFor();
+    await header.getByText(/мэнд!$/).waitFor();
+    expect(await header.locator('svg[data-qr-value]').getAttribute('data-qr-value')).toBe(citizen.civilId);
+    expect(await page.getByRole('button', { name: 'Бүртгүүлэх' }).filter({ visible: true }).count()).toBe(0);
+    await page.getByText(CONNECTION).filter({ visible: true }).first().waitFor();
+    await screenshot(page, 'offline-home-signed-in');
+
+    await page.getByRole('tab', { name: 'Профайл' }).click();
+    await page.getByRole('tab', { name: 'Профайл', selected: true }).waitFor();
+    await page.getByText('Хэрэгцээт үйлдэл').waitFor();
+    await page.getByRole('button', { name: 'Иргэний үнэмлэх' }).waitFor();
+    await page.getByRole('button', { name: 'Жолооны үнэмлэх' }).waitFor();
+    await page.getByText(`Д. ${citizen.firstname}`).filter({ visible: true }).first().waitFor();
+    expect(await page.locator('svg[data-qr-value]:visible').getAttribute('data-qr-value')).toBe(citizen.civilId);
+    expect(await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).filter({ visible: true }).count()).toBe(0);
+    await screenshot(page, 'offline-profile-signed-in');
     expect(errors).toEqual([]);
     await context.close();
   });

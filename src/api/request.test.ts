@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiRequest, apiRequestWithToken, jsonRequestWithToken, uploadRequestWithToken } from './request';
+import { apiRequest, apiRequestWithToken, jsonRequestWithToken, uploadRequestWithToken, wasServerFailure, wasUnanswered } from './request';
 import { getBaseUrl, getCdnBaseUrl, getMobileBaseUrl, getSharedBaseUrl } from './baseUrls';
 import '../utils/session';
 import { setAuthData, setNotificationDeviceToken, setPin, getPin, getAuthData } from '../storage/storage';
@@ -130,16 +130,30 @@ describe('envelopes', () => {
   });
 
   it.each([
-    ['500-json', { result: false, message: 'Серверийн алдаа' }],
-    ['500-empty', { result: false }],
-    ['non-json', { result: false, message: 'Алдаа гарлаа.' }],
-    ['hang', { result: false, message: NO_CONNECTION }],
-    ['drop', { result: false, message: NO_CONNECTION }],
-  ])('an injected %s fault completes with %j', async (kind, expected) => {
+    ['500-json', { result: false, message: 'Серверийн алдаа' }, 'server'],
+    ['500-empty', { result: false }, 'server'],
+    ['non-json', { result: false, message: 'Алдаа гарлаа.' }, 'server'],
+    ['hang', { result: false, message: NO_CONNECTION }, 'none'],
+    ['drop', { result: false, message: NO_CONNECTION }, 'none'],
+  ])('an injected %s fault completes with %j', async (kind, expected, failed) => {
     const path = '/shared-api/api/reference-data/select';
     await control(sandbox, 'POST', '/sandbox/fault', { path, count: 1, kind });
     const answer = await apiRequest(`${getSharedBaseUrl()}/reference-data/select?typeId=x`, 'GET');
     expect(answer).toEqual(expected);
+    expect([wasServerFailure(answer) && 'server', wasUnanswered(answer) && 'none'].filter(Boolean)).toEqual([failed]);
+  });
+
+  it.each([
+    ['a 200 refusal', 200, { result: false, message: 'Токен хүчингүй' }],
+    ['a 401 refusal', 401, { result: false, message: 'Токен хүчингүй' }],
+    ['a 403 page', 403, 'Forbidden'],
+    ['a 404 record', 404, { message: 'Олдсонгүй' }],
+  ])('%s is the server\'s own answer, no failure', async (_name, status, body) => {
+    const path = '/api/auth/check-token';
+    await control(sandbox, 'POST', '/sandbox/fault', { path, count: 1, kind: 'json', status, body });
+    const answer = await apiRequest(`${getBaseUrl()}/auth/check-token?token=x`, 'GET');
+    expect(answer.result).toBe(false);
+    expect([wasServerFailure(answer), wasUnanswered(answer)]).toEqual([false, false]);
   });
 
   it('offline, a request completes with the connection message and sends nothing', async () => {

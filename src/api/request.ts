@@ -28,6 +28,22 @@ const unanswered = new WeakSet<object>();
 /** Whether this envelope stands for a request that got no answer (offline, timed out). */
 export const wasUnanswered = (response: object): boolean => unanswered.has(response);
 
+// The envelopes made for a server that failed to answer what was asked: a 5xx, or a body that is
+// no JSON record (a proxy's error page), told apart from an answer the server meant.
+const serverFailures = new WeakSet<object>();
+
+/** Whether this envelope stands for a server failure rather than the server's own answer. */
+export const wasServerFailure = (response: object): boolean => serverFailures.has(response);
+
+function isRecordText(bodyText: string): boolean {
+  try {
+    const body: unknown = JSON.parse(bodyText);
+    return body !== null && typeof body === 'object';
+  } catch {
+    return false;
+  }
+}
+
 async function readToken(): Promise<string | null> {
   try {
     const token = (await getAuthData())?.auth?.tokenLong;
@@ -96,13 +112,18 @@ async function send<R>(
     } catch {
       // fall through: a success status with a body that is no record is no success
     }
-    return failure(translate('message.error.error')) as R;
+    const envelope = failure(translate('message.error.error'));
+    serverFailures.add(envelope);
+    return envelope as R;
   }
   if (answer.status === 401 && withToken) {
     onSessionExpired();
     return failure(translate('message.error.try_login')) as R;
   }
-  return failure(errorMessage(answer.bodyText)) as R;
+  const envelope = failure(errorMessage(answer.bodyText));
+  const refusal = answer.status === 401 || answer.status === 403;
+  if (answer.status >= 500 || (!refusal && !isRecordText(answer.bodyText))) serverFailures.add(envelope);
+  return envelope as R;
 }
 
 export function apiRequest<R = ApiResponse>(url: string, method: string): Promise<R> {

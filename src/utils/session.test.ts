@@ -178,6 +178,39 @@ describe('checkAuthToken', () => {
     expect(await received('/mobile-api/api/device-token/logout')).toEqual([]);
   });
 
+  it.each([
+    ['an HTTP 500 with a message', '500-json', 'Серверийн алдаа'],
+    ['an HTTP 500 without a body', '500-empty', 'Алдаа гарлаа.'],
+    ['a body that is not JSON', 'non-json', 'Алдаа гарлаа.'],
+  ])('a server failure (%s) signs nobody out and shows its message', async (_case, kind, message) => {
+    await control(sandbox, 'POST', '/sandbox/fault', { path: '/api/auth/check-token', count: 1, kind });
+    expect(await checkAuthToken({})).toBe('unanswered');
+    expect(overlaySnapshot().snackbar).toBe(message);
+    await settle();
+    expect(gone.filter(stored)).toEqual(gone);
+    expect(store.getState().auth.data).toEqual(auth);
+    expect(navigations).toEqual([]);
+    expect(await received('/mobile-api/api/device-token/logout')).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal answered 200', 200],
+    ['a refusal answered 401', 401],
+  ])('%s signs out with the sign-in message', async (_case, status) => {
+    await control(sandbox, 'POST', '/sandbox/fault', {
+      path: '/api/auth/check-token',
+      count: 1,
+      kind: 'json',
+      status,
+      body: { result: false, message: 'Токены хугацаа дууссан' },
+    });
+    expect(await checkAuthToken({})).toBe('signed-out');
+    expect(overlaySnapshot().snackbar).toBe(SIGN_IN);
+    await settle();
+    expect(gone.filter(stored)).toEqual([]);
+    expect(navigations).toEqual(['Entry']);
+  });
+
   it('a screen that tells failures its own way gets the connection text, and no snackbar shows', async () => {
     memory.control.setOnline(false);
     const told: string[] = [];

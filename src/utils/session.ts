@@ -12,7 +12,7 @@ import {
 } from '../storage/storage';
 import { checkToken } from '../api/auth';
 import { notiLogout } from '../api/notification';
-import { setSessionExpiredHandler, wasUnanswered } from '../api/request';
+import { setSessionExpiredHandler, wasServerFailure, wasUnanswered } from '../api/request';
 import type { AuthData } from '../api/types';
 import { translate } from '../i18n/translate';
 import { resetService, setAuth, store } from '../state/store';
@@ -95,6 +95,11 @@ export async function logout(
   );
 }
 
+/** Completes once the sign-out under way, if any, has ended. */
+export function whenSignedOut(): Promise<void> {
+  return (running ?? Promise.resolve()).catch(() => undefined);
+}
+
 /** The sign-out that a 401 answer to a token request starts. */
 export async function logoutFromUtils(): Promise<void> {
   void startChain(() =>
@@ -106,22 +111,26 @@ export async function logoutFromUtils(): Promise<void> {
   );
 }
 
-export type TokenCheck = 'valid' | 'rejected' | 'unanswered';
-
 /**
- * What the server says of the stored token, showing nothing: `unanswered` when no answer came at
- * all (offline, or a server that hangs until the request times out).
+ * What the server says of the stored token, showing nothing. `unanswered` when it gave no verdict:
+ * no answer at all (offline, or a server that hangs until the request times out) or a server
+ * failure (a 5xx, a body that is no JSON record); `message` then tells the user which. Only an
+ * answer of the server itself refuses the token.
  */
+export type TokenCheck = { outcome: 'valid' | 'rejected' } | { outcome: 'unanswered'; message: string };
+
 export async function verifyAuthToken(): Promise<TokenCheck> {
   const record = await readOrNull(getAuthData);
   const token = record?.auth?.tokenLong;
-  if (typeof token !== 'string' || token.length === 0) return 'rejected';
+  if (typeof token !== 'string' || token.length === 0) return { outcome: 'rejected' };
   const answer = await checkToken(token);
-  if (answer.result === true) return 'valid';
-  return wasUnanswered(answer) ? 'unanswered' : 'rejected';
+  if (answer.result === true) return { outcome: 'valid' };
+  if (wasUnanswered(answer)) return { outcome: 'unanswered', message: translate('message.error.connection_error') };
+  if (wasServerFailure(answer)) return { outcome: 'unanswered', message: answer.message || translate('message.error.error') };
+  return { outcome: 'rejected' };
 }
 
-/** How a check before an action that needs the sign-in ended. */
+/** How a check before an action that needs the sign-in ended; `unanswered`: no verdict, as above. */
 export type SignInCheck = 'valid' | 'signed-out' | 'unanswered' | 'left';
 
 export interface SignInCheckContext {
@@ -129,7 +138,7 @@ export interface SignInCheckContext {
   auth?: AuthData | null;
   navigation?: Navigator | null;
   setAuth?: SetAuth | null;
-  /** How the screen shows that no answer came; a snackbar by default. */
+  /** How the screen shows that no verdict came (with the text to show); a snackbar by default. */
   showUnanswered?(message: string): void;
   /** What a refused token does in place of the sign-out to Entry; the sign-in message comes first. */
   onRejected?(): void;
@@ -139,16 +148,16 @@ export interface SignInCheckContext {
 
 /**
  * The token check before an action that needs the sign-in. A refused or missing token shows the
- * sign-in message and signs out to Entry. No answer at all (offline, a server that hangs until the
- * time-out) ends nothing: the user is told to check the connection and can try again, as the PIN
- * screen does. Only 'valid' lets the caller go on.
+ * sign-in message and signs out to Entry. No verdict (no answer at all, or a server failure) ends
+ * nothing: the user is told to check the connection, or what the server failed with, and can try
+ * again, as the PIN screen does. Only 'valid' lets the caller go on.
  */
 export async function checkAuthToken(context: SignInCheckContext): Promise<SignInCheck> {
-  const outcome = await verifyAuthToken();
+  const check = await verifyAuthToken();
   if (context.isCurrent && !context.isCurrent()) return 'left';
-  if (outcome === 'valid') return 'valid';
-  if (outcome === 'unanswered') {
-    (context.showUnanswered ?? showSnackbar)(translate('message.error.connection_error'));
+  if (check.outcome === 'valid') return 'valid';
+  if (check.outcome === 'unanswered') {
+    (context.showUnanswered ?? showSnackbar)(check.message);
     return 'unanswered';
   }
   showSnackbar(signInMessage());

@@ -168,25 +168,52 @@ describe('PIN entry', () => {
     expect(route(navigation)).toBe('Entry');
   });
 
-  it('with no answer to the token check the PIN and record stay, and the sign-in comes back with the network', async () => {
+  it('offline, the right PIN opens Home signed in from the kept record at once, and the server confirms it with the network', async () => {
     memory.control.setOnline(false);
     const navigation = open();
+    // What the slice holds the moment Home opens.
+    const onHome: Array<AuthData | null> = [];
+    const stop = navigation.subscribe(() => {
+      if (route(navigation) === 'Home' && onHome.length === 0) onHome.push(store.getState().auth.data);
+    });
     await run([{ type: PIN }]);
+    stop();
     expect(route(navigation)).toBe('Home');
+    expect(onHome).toEqual([record]);
     await waitFor(() => expect(overlaySnapshot().snackbar).toBe('Интернет холболтоо шалгана уу.'));
     await settle();
     expect(await storage.checkPin(PIN)).toBe(true);
     expect(await storage.getAuthData()).toEqual(record);
-    expect(store.getState().auth.data).toBeNull();
+    // The kept sign-in is guarded by the idle rule like a confirmed one.
+    expect(await storage.getLoginStatus()).toBe('loggedIn');
+    expect(memory.copies.posted).toEqual([{ type: 'pin-asked' }]);
 
-    // Coming to the front while still offline changes nothing; the network coming back restores it.
+    // Coming to the front while still offline changes nothing; the network coming back confirms it.
     memory.appState.set('background');
     memory.appState.set('active');
     await settle();
-    expect(store.getState().auth.data).toBeNull();
+    expect(store.getState().auth.data).toEqual(record);
+    expect(await control(sandbox, 'GET', '/sandbox/requests?path=%2Fapi%2Fauth%2Fcheck-token')).toEqual([]);
     memory.control.setOnline(true);
-    await waitFor(() => expect(store.getState().auth.data).toEqual(record));
+    await waitFor(() => expect(memory.copies.posted).toEqual([{ type: 'pin-asked' }, { type: 'pin-accepted' }]));
+    expect(store.getState().auth.data).toEqual(record);
     expect(await storage.getLoginStatus()).toBe('loggedIn');
+  });
+
+  it.each([
+    ['an HTTP 500', '500-json', 'Серверийн алдаа'],
+    ['a body that is not JSON', 'non-json', 'Алдаа гарлаа.'],
+  ])('a server failure (%s) on the check after the right PIN shows its message and keeps the sign-in', async (_name, kind, message) => {
+    await control(sandbox, 'POST', '/sandbox/fault', { path: '/api/auth/check-token', count: 1, kind });
+    const navigation = open();
+    await run([{ type: PIN }]);
+    expect(route(navigation)).toBe('Home');
+    await waitFor(() => expect(overlaySnapshot().snackbar).toBe(message));
+    await settle();
+    expect(await storage.checkPin(PIN)).toBe(true);
+    expect(await storage.getAuthData()).toEqual(record);
+    expect(store.getState().auth.data).toEqual(record);
+    expect(await control(sandbox, 'GET', '/sandbox/requests?path=%2Fmobile-api%2Fapi%2Fdevice-token%2Flogout')).toEqual([]);
   });
 
   it('a server that rejects the token once the network is back signs out then', async () => {
@@ -212,6 +239,68 @@ describe('PIN entry', () => {
     memory.copies.deliver({ type: 'pin-accepted' });
     await waitFor(() => expect(route(navigation)).toBe('Home'));
     expect(store.getState().auth.data).toEqual(record);
+  });
+
+  describe('keys typed while an entry is being checked', () => {
+    /** Holds every digest until the returned function is called, as a slow phone would. */
+    function slowDigest(): () => void {
+      const real = memory.keyDerivation.pbkdf2.bind(memory.keyDerivation);
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      memory.keyDerivation.pbkdf2 = async (...args) => {
+        const hash = await real(...args);
+        await released;
+        return hash;
+      };
+      return release;
+    }
+
+    it.each<[string, string, { route: string; counter: string | null; field: string }]>([
+      ['the right PIN', PIN, { route: 'Home', counter: null, field: '' }],
+      ['another wrong PIN', '9999', { route: 'PasscodeEnter', counter: 'Пин код буруу байна. 2/5', field: '' }],
+      ['two digits', '12', { route: 'PasscodeEnter', counter: 'Пин код буруу байна. 1/5', field: '12' }],
+    ])('count the wrong entry once and make the next entry of %s', async (_name, during, expected) => {
+      const navigation = open();
+      await run([]);
+      const release = slowDigest();
+      const user = userEvent.setup();
+      const input = (await field()) as HTMLInputElement;
+      await user.type(input, WRONG);
+      expect(input.getAttribute('aria-busy')).toBe('true');
+      await user.type(input, during);
+      await settle(4);
+      // Nothing counts while the check runs, and the entry under check stays as it was.
+      expect(counter()).toBeNull();
+      expect(memory.keyValue.data.has(WRONG_PIN_COUNT_KEY)).toBe(false);
+      expect(input.value).toBe(WRONG);
+
+      release();
+      await waitFor(() => expect(route(navigation)).toBe(expected.route), { timeout: 5000 });
+      if (expected.route === 'Home') {
+        await waitFor(() => expect(store.getState().auth.data).toEqual(record));
+        expect(memory.keyValue.data.has(WRONG_PIN_COUNT_KEY)).toBe(false);
+        return;
+      }
+      await waitFor(() => expect(counter()).toBe(expected.counter), { timeout: 5000 });
+      await waitFor(() => expect(input.getAttribute('aria-busy')).toBeNull());
+      await settle();
+      expect(counter()).toBe(expected.counter);
+      expect(input.value).toBe(expected.field);
+      expect(alerts()).toEqual([]);
+    });
+
+    it('a key held through the check of the fifth wrong entry brings the lockout', async () => {
+      memory.keyValue.data.set(WRONG_PIN_COUNT_KEY, '4');
+      const navigation = open();
+      await run([]);
+      const release = slowDigest();
+      const user = userEvent.setup();
+      const input = await field();
+      await user.type(input, `${WRONG}1`);
+      release();
+      await waitFor(() => expect(route(navigation)).toBe('Home'), { timeout: 5000 });
+      expect(alerts()).toEqual(['Анхааруулга']);
+    });
   });
 
   it('a wrong entry made in another copy counts here too', async () => {

@@ -14,7 +14,7 @@ import { addWrongPin, clearWrongPinCount, getWrongPinCount } from './pinAttempts
 import { MAX_WRONG_ENTRIES, PIN_LENGTH, wrongCounterText } from './pinEntry';
 import { announcePinAccepted, markAsking } from './pinGate';
 import { PinCells } from './PinCells';
-import { cancelSignInRestore, restoreSignIn } from './restoreSignIn';
+import { cancelSignInRestore, restoreSignIn, showKeptSignIn } from './restoreSignIn';
 
 export const PIN_PROMPT = 'Та ПИН кодоо оруулан системд нэвтэрнэ үү';
 export const FORGOT_LINK = 'Пин кодоо мартсан?';
@@ -69,6 +69,10 @@ export function PasscodeEnter() {
   // Keystrokes are handled one after another: each waits for the stored count and the digest check
   // of the one before.
   const queue = useRef<Promise<void>>(Promise.resolve());
+  // One entry is checked at a time. Digits typed meanwhile are held for the next entry, so the
+  // entry under check is never sent again and no key is lost.
+  const underCheck = useRef(false);
+  const held = useRef('');
 
   useEffect(() => {
     let alive = true;
@@ -124,8 +128,11 @@ export function PasscodeEnter() {
     setLoading(true);
     const record = await readOrNull(getAuthData);
     await clearWrongPinCount().catch(() => undefined);
-    if (record) void restoreSignIn(record, setAuth);
-    else void removeLoginStatus();
+    if (record) {
+      // Offline no check can answer: Home opens signed in from the kept record, not as a guest.
+      if (!(await platform().reachability.isConnected().catch(() => true))) await showKeptSignIn(record, setAuth);
+      void restoreSignIn(record, setAuth);
+    } else void removeLoginStatus();
     setLoading(false);
     announcePinAccepted();
     navigation.navigate('Home');
@@ -139,7 +146,7 @@ export function PasscodeEnter() {
   /** One change of the field. The lockout follows the count every copy shares, and comes with the
    * first keystroke after the fifth wrong entry; deleting never counts as an entry. */
   const handle = useCallback(
-    async (text: string) => {
+    async function handleEntry(text: string): Promise<void> {
       if (leaving.current) return;
       const count = await getWrongPinCount().catch(() => MAX_WRONG_ENTRIES);
       if (leaving.current) return;
@@ -149,9 +156,7 @@ export function PasscodeEnter() {
         return;
       }
       if (text.length < PIN_LENGTH) return;
-      setChecking(true);
       const match = await checkPin(text).catch(() => false);
-      setChecking(false);
       if (leaving.current) return;
       if (match === null) {
         // Another copy signed out meanwhile.
@@ -164,15 +169,30 @@ export function PasscodeEnter() {
         return;
       }
       setWrong(await addWrongPin().catch(() => count + 1));
-      setEntered('');
+      // What was typed during the check starts the next entry, as if typed now.
+      const next = held.current.slice(0, PIN_LENGTH);
+      held.current = held.current.slice(PIN_LENGTH);
+      setEntered(next);
+      underCheck.current = next.length === PIN_LENGTH;
+      setChecking(underCheck.current);
+      if (next) queue.current = queue.current.then(() => handleEntry(next));
     },
     [correct, lockout, navigation],
   );
 
   const change = (text: string) => {
-    if (loading || leaving.current) return;
+    // The entry under check stays as it is: a deletion meanwhile is ignored, digits are held.
+    if (loading || leaving.current || underCheck.current) return;
+    if (text.length === PIN_LENGTH) {
+      underCheck.current = true;
+      setChecking(true);
+    }
     setEntered(text);
     queue.current = queue.current.then(() => handle(text));
+  };
+
+  const hold = (digits: string) => {
+    if (!loading && !leaving.current) held.current += digits;
   };
 
   const forgot = () => {
@@ -193,7 +213,7 @@ export function PasscodeEnter() {
         <Text center style={styles.prompt}>
           {PIN_PROMPT}
         </Text>
-        <PinCells value={entered} onChange={change} busy={checking} />
+        <PinCells value={entered} onChange={change} onExtraDigits={hold} busy={checking} />
         {wrong > 0 ? (
           <Text small center color={theme.colors.secondary} style={[styles.counter, { width: (width * 2) / 3 }]}>
             {wrongCounterText(Math.min(wrong, MAX_WRONG_ENTRIES))}

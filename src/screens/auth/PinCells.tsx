@@ -14,6 +14,11 @@ export interface PinCellsProps {
   disabled?: boolean;
   /** The entry is being checked. */
   busy?: boolean;
+  /**
+   * Digits typed beyond a full field, in the order typed. Without it they are dropped; with it a
+   * full field keeps its value and hands them on.
+   */
+  onExtraDigits?(digits: string): void;
 }
 
 /** How long a typed digit shows before it is masked. */
@@ -52,6 +57,15 @@ function Cell({ symbol }: { symbol: string }) {
   );
 }
 
+/** What was typed into `before` to make `after`: the run between their common start and end. */
+export function insertedDigits(before: string, after: string): string {
+  let start = 0;
+  while (start < before.length && before[start] === after[start]) start += 1;
+  let end = 0;
+  while (end < before.length - start && before[before.length - 1 - end] === after[after.length - 1 - end]) end += 1;
+  return after.slice(start, after.length - end);
+}
+
 const ring: CSSProperties = {
   outline: `2px solid ${theme.colors.primary}`,
   outlineOffset: 4,
@@ -66,6 +80,7 @@ export function PinCells({
   label = 'Пин код',
   disabled = false,
   busy = false,
+  onExtraDigits,
 }: PinCellsProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
@@ -74,7 +89,18 @@ export function PinCells({
   }, [autoFocus]);
 
   const change = (event: ChangeEvent<HTMLInputElement>) => {
-    onChange(event.target.value.replace(/\D/g, '').slice(0, cellCount));
+    const digits = event.target.value.replace(/\D/g, '');
+    if (digits.length <= cellCount || !onExtraDigits) {
+      onChange(digits.slice(0, cellCount));
+      return;
+    }
+    // A key on a full field (the caret may sit anywhere in it) changes nothing that is there.
+    if (value.length >= cellCount) {
+      onExtraDigits(insertedDigits(value, digits));
+      return;
+    }
+    onChange(digits.slice(0, cellCount));
+    onExtraDigits(digits.slice(cellCount));
   };
 
   const symbols = Array.from({ length: cellCount }, (_, i) => value[i] ?? '');

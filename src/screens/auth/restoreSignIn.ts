@@ -1,6 +1,7 @@
 // After a correct PIN the sign-in comes back once the server confirms the stored token. Only an
-// answer that rejects the token signs out; with no answer at all the PIN and the record stay, and
-// the check runs again when the network comes back or the app comes to the front.
+// answer that rejects the token signs out; with no verdict (no answer at all, or a server failure)
+// the PIN and the record stay, and the check runs again when the network comes back or the app
+// comes to the front.
 import type { AuthData } from '../../api/types';
 import { translate } from '../../i18n/translate';
 import { platform } from '../../platform/runtime';
@@ -24,16 +25,35 @@ async function sameRecordStored(record: AuthData): Promise<boolean> {
   return stored?.auth?.tokenLong === record.auth?.tokenLong;
 }
 
+/**
+ * While the server has no say (offline, no verdict), the kept record draws the signed-in screens,
+ * and the idle rule guards them as it guards a confirmed sign-in.
+ */
+export async function showKeptSignIn(record: AuthData, setAuth: SetAuth): Promise<void> {
+  await setLoginStatus('loggedIn').catch(() => undefined);
+  setAuth(record);
+}
+
+/** Another sign-in, or none, has taken this record's place meanwhile. */
+async function replaced(record: AuthData): Promise<boolean> {
+  const shown = store.getState().auth.data;
+  if (shown !== null && shown.auth?.tokenLong !== record.auth?.tokenLong) return true;
+  return !(await sameRecordStored(record));
+}
+
 /** Gives true once the check has ended one way or the other, false while it has no answer. */
 async function attempt(record: AuthData, setAuth: SetAuth, first: boolean): Promise<boolean> {
-  const outcome = await verifyAuthToken();
-  if (outcome === 'unanswered') {
-    if (first) showSnackbar(translate('message.error.connection_error'));
+  const check = await verifyAuthToken();
+  if (check.outcome === 'unanswered') {
+    if (first) {
+      showSnackbar(check.message);
+      await showKeptSignIn(record, setAuth);
+    }
     return false;
   }
   // Signed in or out some other way meanwhile: this check has nothing left to do.
-  if (!first && (store.getState().auth.data !== null || !(await sameRecordStored(record)))) return true;
-  if (outcome === 'valid') {
+  if (!first && (await replaced(record))) return true;
+  if (check.outcome === 'valid') {
     await setLoginStatus('loggedIn').catch(() => undefined);
     setAuth(record);
     platform().copies.post({ type: 'pin-accepted' });

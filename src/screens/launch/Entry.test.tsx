@@ -151,9 +151,21 @@ describe('launch decision', () => {
     expect(screen.getByText('v2.1.0')).toBeTruthy();
     expect(screen.queryByText('Home')).toBeNull();
     expect(await screen.findByText('Home', undefined, { timeout: 3000 })).toBeTruthy();
-    expect(overlaySnapshot().snackbar).toBe(SIGN_IN);
+    expect(overlaySnapshot().snackbar).toBe('Интернет холболтоо шалгана уу.');
     await settle();
     expect(stored('kestravan-auth-data')).toBe(false);
+  });
+
+  it.each([
+    ['offline', async () => suite.memory.control.setOnline(false), 'Интернет холболтоо шалгана уу.'],
+    ['a server failure', () => control(sandbox, 'POST', '/sandbox/fault', { path: '/api/auth/check-token', count: 1, kind: '500-json' }), 'Серверийн алдаа'],
+  ])('a record without a PIN whose check gets no verdict (%s) says why, not that the sign-in expired', async (_name, arrange, message) => {
+    await storage.setAlreadyLaunched();
+    await signIn();
+    await arrange();
+    renderEntry();
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(overlaySnapshot()).toEqual({ alerts: [], snackbar: message });
   });
 
   it.each([

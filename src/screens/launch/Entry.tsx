@@ -11,7 +11,7 @@ import { getAlreadyLaunched, getAuthData, getPin, isAuthDataStored, removeLoginS
 import { isStoredPinForm } from '../../storage/pinDigest';
 import { Block, Loading, Text, theme } from '../../ui';
 import { showAlert, showSnackbar } from '../../utils/alerts';
-import { logout, verifyAuthToken } from '../../utils/session';
+import { logout, verifyAuthToken, type TokenCheck } from '../../utils/session';
 
 export type LaunchRoute = 'Welcome' | 'PasscodeEnter' | 'Home';
 
@@ -56,11 +56,11 @@ export async function resolveLaunchRoute(
     return 'Home';
   }
   if (record || (await isAuthDataStored().catch(() => false))) {
-    // A record without a PIN is signed out whatever the server says, so here a check without an
-    // answer ends the sign-in too, with the sign-in message as for a refused token.
-    const valid = (await verifyAuthToken().catch(() => 'rejected')) === 'valid';
-    if (valid) showAlert(NO_PIN_TITLE, NO_PIN_TEXT);
-    else showSnackbar(translate('message.error.try_login'));
+    // A record without a PIN is signed out whatever the server says, so here a check without a
+    // verdict ends the sign-in too; the user is told why it had none, not that the sign-in expired.
+    const check = await verifyAuthToken().catch((): TokenCheck => ({ outcome: 'rejected' }));
+    if (check.outcome === 'valid') showAlert(NO_PIN_TITLE, NO_PIN_TEXT);
+    else showSnackbar(check.outcome === 'unanswered' ? check.message : translate('message.error.try_login'));
     await removeLoginStatus();
     void logout(record, navigation, setAuth, true);
     return 'Home';

@@ -138,13 +138,20 @@ describe('the detail screen', () => {
     expect(overlaySnapshot().snackbar).toBe(SIGN_IN_MESSAGE);
     expect(await storage.getAuthData()).not.toBeNull();
   });
-  it('a token check without an answer at the press asks to check the connection and stays, signed in', async () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['without an answer asks to check the connection', async () => memory.control.setOnline(false), 'Интернет холболтоо шалгана уу.'],
+    [
+      'answered with a server failure shows its message',
+      () => control(sandbox, 'POST', '/sandbox/fault', { path: '/api/auth/check-token', count: 1, kind: '500-json' }),
+      'Серверийн алдаа',
+    ],
+  ])('a token check at the press %s and stays, signed in', async (_name, arrange, message) => {
     const record = await signIn();
     const navigation = open('yal-shiitgeltei-esekh-todorkhoilolt');
     await applyButton();
-    memory.control.setOnline(false);
+    await arrange();
     await press();
-    await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title: 'Анхааруулга', message: 'Интернет холболтоо шалгана уу.' }]));
+    await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title: 'Анхааруулга', message }]));
     expect(focused(navigation).name).toBe('ServiceDetail');
     expect(overlaySnapshot().snackbar).toBeNull();
     expect(store.getState().auth.data).toEqual(record);

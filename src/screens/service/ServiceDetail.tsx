@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { checkToken } from '../../api/auth';
-import { wasUnanswered } from '../../api/request';
+import { wasServerFailure, wasUnanswered } from '../../api/request';
 import { get, requestLog } from '../../api/service';
 import { fetchCheckDuplicated } from '../../api/serviceRequest';
 import type { ServiceRecord } from '../../api/types';
@@ -164,8 +164,9 @@ export function ServiceDetail() {
     const identity = identityTypeOf(authData);
     if (!acceptsEntity(record.entityTypes, identity)) return showAlert('Анхааруулга', entityRefusalText(identity));
     const token = await checkToken(authData.auth?.tokenLong ?? '');
-    // No answer says nothing of the sign-in: the user checks the connection and presses again.
+    // No answer, or a server failure, says nothing of the sign-in: the user is told why and presses again.
     if (wasUnanswered(token)) return showAlert('Анхааруулга', translate('message.error.connection_error'));
+    if (wasServerFailure(token)) return showAlert('Анхааруулга', token.message || translate('message.error.error'));
     if (token.result !== true) {
       showSnackbar(translate('message.error.try_login'));
       return navigation.navigate('Auth', { type: 0, back: true });

@@ -16,7 +16,7 @@ import { setAuth, store } from '../../state/store';
 import * as storage from '../../storage/storage';
 import { settle, useMemoryPlatform } from '../../testing/harness';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
-import { overlaySnapshot } from '../../ui/overlays';
+import { PortalHost, overlaySnapshot } from '../../ui/overlays';
 import { DrawerMenu } from './DrawerMenu';
 
 const GUEST_ROWS = ['Хаах', 'Тусламж', 'Үйлчилгээний нөхцөл'];
@@ -51,6 +51,7 @@ function openMenu(): { navigation: NavigationStore; menu: () => HTMLElement } {
   render(
     <Provider store={store}>
       <NavigationContainer screens={testScreens({ DrawerMenu })} store={navigation} windowWidth={360} />
+      <PortalHost />
     </Provider>,
   );
   return { navigation, menu: () => screen.getByRole('dialog', { name: 'Цэс' }) };
@@ -121,5 +122,27 @@ describe('side menu', () => {
     expect(await storage.getVaccineQrData()).toEqual({ status: 0 });
     const [logout] = await control<ReceivedRequest[]>(sandbox, 'GET', '/sandbox/requests?path=%2Fmobile-api%2Fapi%2Fdevice-token%2Flogout');
     expect(JSON.parse(logout!.body)).toMatchObject({ token: 'device-1', personId: auth.data.personId });
+  });
+
+  it('"Гарах" without an answer covers the app as busy from the press until the sign-out ends', async () => {
+    await signIn();
+    await control(sandbox, 'POST', '/sandbox/fault', { path: '/mobile-api/api/device-token/logout', count: 1, kind: 'hang' });
+    const { navigation, menu } = openMenu();
+    const busy = () => document.querySelector('[data-portal-host] [data-busy-overlay]');
+    expect(busy()).toBeNull();
+    const user = userEvent.setup();
+    await user.click(within(menu()).getByRole('button', { name: 'Гарах' }));
+    expect(busy()).not.toBeNull();
+    await user.click(within(menu()).getByRole('button', { name: 'Гарах' }));
+    await act(() => settle(10));
+    // Still waiting for the server: signed in, and still shown as busy.
+    expect(store.getState().auth.data).not.toBeNull();
+    expect(busy()).not.toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
+    await act(() => settle());
+    expect(focusedRoute(navigation.getState()).name).toBe('Entry');
+    expect(store.getState().auth.data).toBeNull();
+    expect(busy()).toBeNull();
+    expect(await control<ReceivedRequest[]>(sandbox, 'GET', '/sandbox/requests?path=%2Fmobile-api%2Fapi%2Fdevice-token%2Flogout')).toHaveLength(1);
   });
 });

@@ -1,13 +1,14 @@
 // The side menu: the signed-in user's lists, the postal app and sign-out; help and terms for everybody.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import mongolPostLogo from '../../assets/mongolpost.svg';
 import { appConfig } from '../../app/config';
 import type { OsName } from '../../platform/index';
 import { platform } from '../../platform/runtime';
 import { useNavigation } from '../../navigation/useNavigation';
 import { useActions, useAuth } from '../../state/hooks';
-import { Block, Icon, Text, Touchable, createStyles, theme } from '../../ui';
-import { logout } from '../../utils/session';
+import { Block, BusyOverlay, Icon, Text, Touchable, createStyles, theme } from '../../ui';
+import { Portal } from '../../ui/overlays';
+import { logout, whenSignedOut } from '../../utils/session';
 
 export const CLOSE_LABEL = 'Хаах';
 
@@ -83,8 +84,29 @@ export function DrawerMenu() {
   const auth = useAuth();
   const { setAuth } = useActions();
   const signedIn = auth.data != null;
+  // The sign-out waits for the server, up to the request time-out: until it ends the whole app
+  // shows it is busy and takes no press.
+  const [signingOut, setSigningOut] = useState(false);
+  const pressed = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const signOut = () => {
+    if (pressed.current) return;
+    pressed.current = true;
+    setSigningOut(true);
+    void logout(auth.data, navigation, setAuth);
+    void whenSignedOut().then(() => {
+      pressed.current = false;
+      if (mounted.current) setSigningOut(false);
+    });
+  };
   return (
-    <Block color={theme.colors.white} style={styles.menu}>
+    <Block color={theme.colors.white} style={styles.menu} inert={signingOut}>
       <Touchable
         accessibilityLabel={CLOSE_LABEL}
         rippleColor={theme.colors.white}
@@ -117,8 +139,13 @@ export function DrawerMenu() {
           label="Гарах"
           color={theme.colors.secondary}
           semibold
-          onPress={() => void logout(auth.data, navigation, setAuth)}
+          onPress={signOut}
         />
+      ) : null}
+      {signingOut ? (
+        <Portal>
+          <BusyOverlay />
+        </Portal>
       ) : null}
     </Block>
   );
