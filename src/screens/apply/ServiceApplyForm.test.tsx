@@ -14,7 +14,7 @@ import { settle } from '../../testing/harness';
 import { control, sandboxSuite } from '../../testing/sandboxHarness';
 import { overlaySnapshot } from '../../ui/overlays';
 import '../../utils/session';
-import { catalogueService, focused, openRoute, sentStarts, signIn } from './applyTestHarness';
+import { START, catalogueService, focused, openRoute, sentStarts, signIn } from './applyTestHarness';
 
 const suite = sandboxSuite();
 let sandbox: Sandbox;
@@ -331,9 +331,7 @@ describe('the photo', () => {
 });
 
 describe('a table answer', () => {
-  it('shows its row count and is sent with a key per cell', async () => {
-    await signIn(sandbox, 'legal-entity');
-    const navigation = openStep(catalogueService(sandbox, 'khuuliin-etgeediin-ulsyn-burtgeliin-lavlagaa'));
+  async function addFounders(): Promise<void> {
     await user().click(await waitFor(() => field('Хувь нийлүүлэгчид')));
     for (const row of [['Бат', 'УБ01', '60'], ['Сараа', 'УБ02', '40']]) {
       await user().click(await screen.findByRole('button', { name: 'Нэмэх' }));
@@ -344,6 +342,31 @@ describe('a table answer', () => {
     }
     await user().click(await screen.findByRole('button', { name: 'Хадгалах' }));
     await waitFor(() => expect(within(field('Хувь нийлүүлэгчид')).getByText('2')).toBeTruthy());
+  }
+
+  it('a retry after a refused start sends the cells of the rows kept, none of a removed one', async () => {
+    await signIn(sandbox, 'legal-entity');
+    const navigation = openStep(catalogueService(sandbox, 'khuuliin-etgeediin-ulsyn-burtgeliin-lavlagaa'));
+    await addFounders();
+    await control(sandbox, 'POST', '/sandbox/fault', { path: START, count: 1, kind: 'json', status: 200, body: { result: false, message: 'Түр хаалттай' } });
+    await pressContinue();
+    await waitFor(() => expect(overlaySnapshot().alerts).toHaveLength(1));
+    await user().click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Хаах' }));
+    await user().click(field('Хувь нийлүүлэгчид'));
+    await user().click(await screen.findByRole('button', { name: 'Хасах 2' }));
+    await user().click(screen.getByRole('button', { name: 'Хадгалах' }));
+    await waitFor(() => expect(within(field('Хувь нийлүүлэгчид')).getByText('1')).toBeTruthy());
+    await pressContinue();
+    await waitFor(() => expect(focused(navigation).name).toBe('ServiceApplyPayment'));
+    const [first, second] = (await sentStarts(sandbox)).map((body) => Object.keys(body['formData'] as object).filter((key) => /-\d$/.test(key)));
+    expect(first).toEqual(['founderName-0', 'founderRegnum-0', 'sharePercent-0', 'founderName-1', 'founderRegnum-1', 'sharePercent-1']);
+    expect(second).toEqual(['founderName-0', 'founderRegnum-0', 'sharePercent-0']);
+  });
+
+  it('shows its row count and is sent with a key per cell', async () => {
+    await signIn(sandbox, 'legal-entity');
+    const navigation = openStep(catalogueService(sandbox, 'khuuliin-etgeediin-ulsyn-burtgeliin-lavlagaa'));
+    await addFounders();
     await pressContinue();
     await waitFor(() => expect(focused(navigation).name).toBe('ServiceApplyPayment'));
     expect((await sentStarts(sandbox))[0]?.['formData']).toEqual({

@@ -150,7 +150,9 @@ export interface StepContinue {
 
 /**
  * What continue does on a step screen once its answers pass: store them, then open the next step,
- * or start the request with the flattened answers, or tell the user nothing follows here.
+ * or start the request with the flattened answers, or tell the user nothing follows here. The
+ * flattened answers are stored only once the start has gone through: a retry after a refusal
+ * flattens the step's answers afresh and finds none of the last attempt's in the slice.
  */
 export async function continueStep(c: StepContinue): Promise<void> {
   c.setBusy(true);
@@ -167,7 +169,6 @@ export async function continueStep(c: StepContinue): Promise<void> {
     return;
   }
   const flat = c.sent ? c.sent(c.merged) : c.variant === null ? c.merged : flattenAnswers(c.merged, c.variant);
-  c.setFormData(flat);
   await runStartSequence({
     request: buildStartRequest(c.serviceId, flat, c.auth, c.extras?.(flat)),
     stepIndex: c.action.stepIndex,
@@ -176,6 +177,7 @@ export async function continueStep(c: StepContinue): Promise<void> {
     auth: c.auth,
     setAuth: c.setAuth,
     setStartData: c.setStartData,
+    setFormData: c.setFormData,
     setBusy: c.setBusy,
     showRefusal: c.showRefusal,
   });
