@@ -146,6 +146,53 @@ describe('checks', () => {
   });
 });
 
+describe('field names as the server sends them', () => {
+  it.each(['tax.year', 'rows[0]', 'a.0.b', "o'k"])('%s can be typed, checked and chosen by, and reaches the start unchanged', async (name) => {
+    await signIn(sandbox);
+    const dotted = serviceOf(
+      steps(
+        [
+          'FORM',
+          [
+            item('F_INPUT', name, { label: 'Он' }),
+            item('F_CHECKBOX', `${name}.kind`, { label: 'Төрөл', selectValueType: 'STATIC', staticValues: ['Нэг', 'Хоёр'] }),
+            item('F_INPUT', 'shown', { label: 'Тайлбар', visibleForField: `${name}.kind`, visibleForValue: 'Хоёр' }),
+          ],
+        ],
+        ['RESULT'],
+      ),
+    );
+    openStep(dotted);
+    await pressContinue();
+    await waitFor(() => expect(errors()).toEqual(['Он талбарыг бөглөнө үү.', 'Төрөл сонгоно уу.']));
+    await user().type(screen.getByLabelText('Он'), '2023');
+    expect((screen.getByLabelText('Он') as HTMLInputElement).value).toBe('2023');
+    expect(errors()).toEqual(['Төрөл сонгоно уу.']);
+    await chooseStatic('Төрөл', 'Хоёр');
+    expect(field('Төрөл').textContent).toContain('Хоёр');
+    await user().type(await screen.findByLabelText('Тайлбар'), 'x');
+    await pressContinue();
+    await waitFor(async () => expect(await sentStarts(sandbox)).toHaveLength(1));
+    expect((await sentStarts(sandbox))[0]?.['formData']).toEqual({ [name]: '2023', [`${name}.kind`]: 'Хоёр', shown: 'x' });
+  });
+
+  it('a table column named with a dot keeps its name in the rows and the cell keys', async () => {
+    await signIn(sandbox);
+    openStep(serviceOf(steps(['FORM', [item('F_TABLE', 'people.list', { label: 'Хүмүүс', tableCols: [{ field: 'person.name', header: 'Нэр' }] })]], ['RESULT'])));
+    await user().click(await waitFor(() => field('Хүмүүс')));
+    await user().click(await screen.findByRole('button', { name: 'Нэмэх' }));
+    await user().click(await screen.findByRole('button', { name: 'Үргэлжлүүлэх' }));
+    await waitFor(() => expect(errors()).toEqual(['Нэр талбарыг бөглөнө үү.']));
+    await user().type(screen.getByLabelText('Нэр'), 'Бат');
+    expect(errors()).toEqual([]);
+    await user().click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    await user().click(await screen.findByRole('button', { name: 'Хадгалах' }));
+    await pressContinue();
+    await waitFor(async () => expect(await sentStarts(sandbox)).toHaveLength(1));
+    expect((await sentStarts(sandbox))[0]?.['formData']).toEqual({ 'people.list': { list: [{ 'person.name': 'Бат' }], table: true }, 'person.name-0': 'Бат' });
+  });
+});
+
 describe('visibility', () => {
   it('an item shown by a static choice is checked while it shows and sent as null once hidden', async () => {
     await signIn(sandbox);
