@@ -9,6 +9,7 @@ import { textOf } from '../../utils/text';
 import { attachmentNextAction, attachmentRules, openingAttachmentAnswers, uploadRoute } from './attachmentStep';
 import { formKeys, rulesSchema, zodResolver } from './formRules';
 import { isShown } from './formStep';
+import { ErrorLine } from './ServiceApplyForm.items';
 import { useContinueStep, useOnePress } from './stepContinue';
 
 type Values = Record<string, unknown>;
@@ -58,10 +59,13 @@ export function ServiceApplyFormAttachment() {
         {step.items.map((item, i) => {
           if (!isShown(item, values)) return null;
           const route = uploadRoute(item);
+          const error = formState.errors[keys.key(item.field)]?.message;
           if (!route) {
+            // A required one still holds the step back, so it says why.
             return (
               <Block key={`${item.field}-${i}`} flex={0} style={styles.invalid}>
                 <Text color={theme.colors.text.primaryLight}>Invalid form item</Text>
+                <ErrorLine error={error} />
               </Block>
             );
           }
@@ -72,7 +76,7 @@ export function ServiceApplyFormAttachment() {
               label={item.label}
               value={url !== '' ? url : 'Файл сонгох'}
               helpText={item.helpText ?? ''}
-              error={formState.errors[keys.key(item.field)]?.message}
+              error={error}
               multiline
               onPress={() =>
                 navigation.navigate(route, {

@@ -189,6 +189,13 @@ describe('the attachment step', () => {
     await waitFor(() => expect(errors()).toEqual(['PLAIN хавсаргана уу.']));
   });
 
+  it.each(['F_TEXT', 'F_INPUT', 'F_SIGNATURE'])('a required %s item, which the step cannot draw, shows its error line under "Invalid form item"', async (itemType) => {
+    openStep(serviceOf(steps(['FORM_ATTACHMENT', [item('F_FILE_UPLOAD', 'plain'), item(itemType, 'odd', { required: true })]], ['RESULT'])));
+    await user().click(await continueButton());
+    await waitFor(() => expect(errors()).toEqual(['ODD хавсаргана уу.']));
+    expect(screen.getByText('Invalid form item').parentElement?.textContent).toBe('Invalid form itemODD хавсаргана уу.');
+  });
+
   it('an item whose field holds a dot is checked, answered and sent under that field', async () => {
     await signIn(sandbox);
     const navigation = openStep(serviceOf(steps(['FORM_ATTACHMENT', [item('F_FILE_UPLOAD', 'docs.main', { label: 'PLAIN', required: true })]], ['RESULT'])));
