@@ -17,6 +17,8 @@ export interface TextFieldProps {
   label: string;
   value: string;
   onChangeText?(text: string): void;
+  /** The user has left the field. */
+  onBlur?(): void;
   /** The help line under the frame; an error shows in its place. */
   helpText?: string;
   error?: string;
@@ -150,6 +152,7 @@ export function TextField({
   label,
   value,
   onChangeText,
+  onBlur,
   helpText,
   error,
   accessory,
@@ -188,7 +191,10 @@ export function TextField({
     spellCheck: false,
     inputMode: INPUT_MODE[keyboardType],
     onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+    onBlur: () => {
+      setFocused(false);
+      onBlur?.();
+    },
     onChange: (event: { target: { value: string } }) => change(event.target.value),
     style: styles.input,
   } as const;
