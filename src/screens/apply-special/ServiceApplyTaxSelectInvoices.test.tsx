@@ -134,10 +134,14 @@ describe('paying', () => {
     expect((await starts())[0]?.['formData']).toEqual({ nolqInvoices: { [PROPERTY]: 150050, [LAND]: 100000 } });
   });
 
-  it('a refusal without a message says "Амжилтгүй боллоо" and keeps the selection', async () => {
+  it.each([
+    ['a refusal without a message', { result: false }],
+    ['a success without a request number', { result: true, message: 'Амжилттай', requirePayment: true }],
+    ['a success whose request number is empty', { result: true, message: 'Амжилттай', serviceRequest: { id: 'r1', number: '' } }],
+  ])('%s says "Амжилтгүй боллоо" and keeps the selection', async (_name, body) => {
     const navigation = open([PROPERTY, LAND]);
     await tick(LAND);
-    await control(sandbox, 'POST', '/sandbox/fault', { path: START, count: 1, kind: 'json', status: 200, body: { result: false } });
+    await control(sandbox, 'POST', '/sandbox/fault', { path: START, count: 1, kind: 'json', status: 200, body });
     await pay();
     await waitFor(() => expect(snackbar()).toBe('Амжилтгүй боллоо'));
     expect(focused(navigation).name).toBe('ServiceApplyTaxSelectInvoices');

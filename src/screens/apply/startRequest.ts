@@ -111,7 +111,9 @@ export async function runStartSequence(s: StartSequence): Promise<StartOutcome> 
   s.setBusy(false);
   const number = startedNumber(answer);
   if (number === null) {
-    refuse(typeof answer.message === 'string' && answer.message !== '' ? answer.message : REFUSED_FALLBACK);
+    // A true answer without a number created nothing; its message would read as a success.
+    const message = answer.result !== true && typeof answer.message === 'string' && answer.message !== '' ? answer.message : REFUSED_FALLBACK;
+    refuse(message);
     return 'refused';
   }
   s.setStartData(answer);
