@@ -78,8 +78,10 @@ describe('paying', () => {
     await tick(PROPERTY);
     await tick(LAND);
     await tick(VEHICLE);
-    const [property, , vehicle] = amountField();
+    const [property, land, vehicle] = amountField();
     expect(vehicle?.readOnly).toBe(true);
+    // The amount paid whole looks as the kit draws a field that is not answered here.
+    expect([property?.disabled, land?.disabled, vehicle?.disabled]).toEqual([false, false, true]);
     expect(within(row(VEHICLE).parentElement as HTMLElement).queryByText('Төлөх дүнгээ оруулна уу.')).toBeNull();
     await user().clear(property as HTMLElement);
     await user().type(property as HTMLElement, '12.3');
