@@ -193,6 +193,23 @@ describe('field names as the server sends them', () => {
   });
 });
 
+describe('ids as the server sends them', () => {
+  it('places answered with numeric ids reach the start as those numbers', async () => {
+    await signIn(sandbox);
+    const LOCATION = '/shared-api/api/location';
+    for (const [parentId, place] of [['1', { locationId: 2, name: 'Улаанбаатар' }], ['2', { locationId: 12, name: 'Сүхбаатар дүүрэг' }], ['12', { locationId: 15, name: '1-р хороо', code: '112501' }]] as const) {
+      await control(sandbox, 'POST', '/sandbox/fault', { path: LOCATION, count: 1, kind: 'json', status: 200, param: 'parentId', value: parentId, body: { result: true, data: [place] } });
+    }
+    openStep(serviceOf(steps(['FORM', [item('F_ADDRESS_PICKER', 'home', { label: 'Хаяг' })]], ['RESULT'])));
+    await user().click(await waitFor(() => field('Хаяг')));
+    for (const name of ['Улаанбаатар', 'Сүхбаатар дүүрэг', '1-р хороо']) await user().click(await screen.findByRole('button', { name }));
+    await waitFor(() => expect(field('Хаяг').textContent).toContain('Улаанбаатар, Сүхбаатар дүүрэг, 1-р хороо'));
+    await pressContinue();
+    await waitFor(async () => expect(await sentStarts(sandbox)).toHaveLength(1));
+    expect((await sentStarts(sandbox))[0]?.['formData']).toEqual({ home: [2, 12, 15] });
+  });
+});
+
 describe('visibility', () => {
   it('an item shown by a static choice is checked while it shows and sent as null once hidden', async () => {
     await signIn(sandbox);
