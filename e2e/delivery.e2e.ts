@@ -153,9 +153,12 @@ describe('the contact and delivery step', () => {
       await continueButton(page).click();
       await onRoute(page, 'ServiceApplyResult');
 
-      const [refused, taken] = (await control<Array<{ body: string }>>(e2e.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(START)}`)).map(
-        (request) => (JSON.parse(request.body) as { formData: Record<string, unknown> }).formData,
-      );
+      // The request log keeps the refused start too; the file's other scenarios start services of their own.
+      const [refused, taken] = (await control<Array<{ body: string }>>(e2e.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(START)}`))
+        .map((request) => JSON.parse(request.body) as { serviceId: string; formData: Record<string, unknown> })
+        .filter((body) => body.serviceId === DELIVERY_SERVICE_IDS.postOffice)
+        .slice(-2)
+        .map((body) => body.formData);
       expect(refused).toMatchObject({ orderBranchCode: [expect.any(String)], orderRepresentativeType: 'Итгэмжлэгдсэн төлөөлөгчөөр', representativeFirstName: 'Сарантуяа' });
       expect(taken).toMatchObject({ kestravanDeliveryType: 'SERVICE_CENTER', kestravanDeliveryServiceCenter: SERVICE_HALLS[0]!.id });
       expect(Object.keys(taken ?? {}).filter((key) => key.startsWith('representative') || key.startsWith('order'))).toEqual([]);
