@@ -2,8 +2,10 @@
 // with its pickers and error texts, a refused hall list, and the start body the sandbox keeps.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { SERVICE_HALLS } from '../sandbox/fixtures/deliveryPlaces';
 import { DELIVERY_SERVICE_IDS } from '../sandbox/fixtures/deliveryServices';
 import { seedLocations } from '../sandbox/fixtures/locations';
+import { closeAlert } from './alertSteps';
 import { appSession } from './appSession';
 import { audit } from './axe';
 import { control, keptStart, screenshot, type E2E, e2eForFile } from './browser';
@@ -14,6 +16,7 @@ import { choice, continueButton, header, onRoute, row, top } from './stepScreens
 const FAMILY = 'ger-buliin-baidlyn-lavlagaa-khurgeltei';
 const POST_OFFICE = 'gerchilgee-shuudangaar-avakh';
 const HALLS = '/shared-api/api/service-hall/select-hall';
+const START = '/mobile-api/api/v2/service-request/start';
 const SCENARIO_MS = 150_000;
 
 let e2e: E2E;
@@ -112,6 +115,54 @@ describe('the contact and delivery step', () => {
       });
       expect(Array.isArray(body.formData['livingAddress'])).toBe(true);
       expect(Object.keys(body.formData).filter((key) => key.startsWith('representative') || key.endsWith('Data'))).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+    SCENARIO_MS,
+  );
+
+  it(
+    'a retry after a refused start sends only the delivery type and recipient the screen shows',
+    async () => {
+      const { page, errors } = await appSession(e2e, contexts);
+      await applyAs(page, e2e, POST_OFFICE, 'citizen');
+      await continueButton(page).click();
+      await onRoute(page, 'ServiceApplyDelivery');
+      await fillContact(page);
+      await choose(page, 'Хүргэлтийн төрөл', 'Бүртгэлийн хэлтсээс авах', 'ServiceApplyDeliveryTypeList');
+      await choice(page, 'Улсын бүртгэлийн салбар нэгж').click();
+      await onRoute(page, 'ServiceApplyDeliveryBranchList');
+      await row(page, 'Улсын бүртгэлийн ерөнхий газар').click();
+      await onRoute(page, 'ServiceApplyDelivery');
+      await choose(page, 'Хүлээн авагч', 'Итгэмжлэгдсэн төлөөлөгчөөр', 'ServiceApplyDeliveryRepresentativeTypeList');
+      await choice(page, 'Хүлээн авагч').nth(1).click();
+      await onRoute(page, 'ServiceApplyDeliveryRepresentativeRelationList');
+      await row(page, 'Ээж').click();
+      await onRoute(page, 'ServiceApplyDelivery');
+      await input(page, 'Регистрийн дугаар').fill('УБ65010112');
+      await input(page, 'Эцэг /эх/-ийн нэр').fill('Дорж');
+      await input(page, 'Нэр', 1).fill('Сарантуяа');
+      await input(page, 'Утасны дугаар').fill('95112233');
+      await input(page, 'Имэйл хаяг', 1).fill('saraa@mail.example');
+
+      await control(e2e.sandbox, 'POST', '/sandbox/fault', { path: START, count: 1, kind: 'json', status: 200, body: { result: false, message: 'Түр хаалттай' } });
+      await continueButton(page).click();
+      expect(await closeAlert(page, 'Анхааруулга')).toContain('Түр хаалттай');
+
+      await choose(page, 'Хүргэлтийн төрөл', 'Үйлчилгээний танхимаас очиж авах', 'ServiceApplyDeliveryTypeList');
+      await choose(page, 'Үйлчилгээний нэгдсэн төв', SERVICE_HALLS[0]!.name, 'ServiceApplyDeliveryServiceHallList');
+      await continueButton(page).click();
+      await onRoute(page, 'ServiceApplyResult');
+
+      // The request log keeps the refused start too; the file's other scenarios start services of their own.
+      const [refused, taken] = (await control<Array<{ body: string }>>(e2e.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(START)}`))
+        .map((request) => JSON.parse(request.body) as { serviceId: string; formData: Record<string, unknown> })
+        .filter((body) => body.serviceId === DELIVERY_SERVICE_IDS.postOffice)
+        .slice(-2)
+        .map((body) => body.formData);
+      expect(refused).toMatchObject({ orderBranchCode: [expect.any(String)], orderRepresentativeType: 'Итгэмжлэгдсэн төлөөлөгчөөр', representativeFirstName: 'Сарантуяа' });
+      expect(taken).toMatchObject({ kestravanDeliveryType: 'SERVICE_CENTER', kestravanDeliveryServiceCenter: SERVICE_HALLS[0]!.id });
+      expect(Object.keys(taken ?? {}).filter((key) => key.startsWith('representative') || key.startsWith('order'))).toEqual([]);
+      expect((await keptStart(e2e, DELIVERY_SERVICE_IDS.postOffice)).formData).toEqual(taken);
       expect(errors).toEqual([]);
     },
     SCENARIO_MS,

@@ -88,6 +88,8 @@ describe('a start from the delivery step', () => {
     ['a service hall', { kestravanDeliveryType: 'SERVICE_CENTER', kestravanDeliveryServiceCenter: SERVICE_HALLS[0]!.id }],
     ['a branch, in person', { kestravanDeliveryType: 'UBEG', orderBranchCode: ['11', '1125', '112501'], orderRepresentativeType: 'Өөрийн биеэр ирж авах' }],
     ['a branch, through a representative', { kestravanDeliveryType: 'UBEG', orderBranchCode: ['10'], orderRepresentativeType: 'Итгэмжлэгдсэн төлөөлөгчөөр', ...representative }],
+    ['a branch of numeric codes', { kestravanDeliveryType: 'UBEG', orderBranchCode: [11, 1125], orderRepresentativeType: 'Өөрийн биеэр ирж авах' }],
+    ['an address of numeric places', { kestravanDeliveryType: 'ADDRESS', kestravanDeliveryRegion: region.map(Number), kestravanDeliveryBuilding: '12', kestravanDeliveryApartment: '45', kestravanDeliveryAddress: 'Орц 2', kestravanDeliverySpeedType: 'EXPRESS' }],
     ['an address', { kestravanDeliveryType: 'ADDRESS', kestravanDeliveryRegion: region, kestravanDeliveryBuilding: '12', kestravanDeliveryApartment: '45', kestravanDeliveryAddress: 'Орц 2', kestravanDeliverySpeedType: 'EXPRESS' }],
     ['the fourth type, which needs nothing more', { kestravanDeliveryType: 'POST_OFFICE' }],
   ])('%s is taken', async (_name, formData) => {
@@ -104,6 +106,8 @@ describe('a start from the delivery step', () => {
     ['a type the service does not offer', { kestravanDeliveryType: 'DRONE' }, {}],
     ['a hall that does not exist', { kestravanDeliveryType: 'SERVICE_CENTER', kestravanDeliveryServiceCenter: 'nope' }, {}],
     ['a branch as text', { kestravanDeliveryType: 'UBEG', orderBranchCode: '11', orderRepresentativeType: 'Өөрийн биеэр ирж авах' }, {}],
+    ['a branch with an empty code', { kestravanDeliveryType: 'UBEG', orderBranchCode: ['11', ''], orderRepresentativeType: 'Өөрийн биеэр ирж авах' }, {}],
+    ['a branch code that is a record', { kestravanDeliveryType: 'UBEG', orderBranchCode: [{ value: 11 }], orderRepresentativeType: 'Өөрийн биеэр ирж авах' }, {}],
     ['a representative without a phone', { kestravanDeliveryType: 'UBEG', orderBranchCode: ['10'], orderRepresentativeType: 'Итгэмжлэгдсэн төлөөлөгчөөр', ...representative, representativePhone: null }, {}],
     ['an address without a building', { kestravanDeliveryType: 'ADDRESS', kestravanDeliveryRegion: region, kestravanDeliveryBuilding: '', kestravanDeliveryApartment: '45', kestravanDeliveryAddress: 'Орц 2', kestravanDeliverySpeedType: 'EXPRESS' }, {}],
     ['a speed the place does not offer', { kestravanDeliveryType: 'ADDRESS', kestravanDeliveryRegion: region, kestravanDeliveryBuilding: '12', kestravanDeliveryApartment: '45', kestravanDeliveryAddress: 'Орц 2', kestravanDeliverySpeedType: 'RURAL' }, {}],

@@ -33,7 +33,9 @@ function requirePresent(form: JsonRecord, fields: readonly string[]): void {
 
 function checkBranch(form: JsonRecord): void {
   const path = form['orderBranchCode'];
-  if (!Array.isArray(path) || path.length < 1 || path.length > 3 || !path.every((v) => typeof v === 'string' && v !== '')) {
+  // The branch tree's values may be numbers; they come back as the tree sent them.
+  const isCode = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+  if (!Array.isArray(path) || path.length < 1 || path.length > 3 || !path.every(isCode)) {
     refuse('formData.orderBranchCode талбар салбарын кодын жагсаалт байх ёстой');
   }
   const recipient = form['orderRepresentativeType'];

@@ -15,7 +15,8 @@ export interface MedicalService {
 }
 
 export interface CabinetGroup {
-  key: string;
+  /** The cabinet as the gateway sent it: a name, or a number such as 12. */
+  key: string | number;
   value: MedicalService[];
 }
 

@@ -3,7 +3,7 @@ import { translate } from '../i18n/translate';
 import { getSharedBaseUrl } from './baseUrls';
 import { pathSegment, toQuery, type QueryValue } from './query';
 import { apiRequest } from './request';
-import type { ApiResponse } from './types';
+import { serverIdOf, type ApiResponse, type ServerId } from './types';
 
 export interface DeliverySpeedType {
   key: string;
@@ -12,7 +12,7 @@ export interface DeliverySpeedType {
 
 /** One place as the server sends it; fields the phone does not read travel with it. */
 export interface LocationItem {
-  locationId: string;
+  locationId: ServerId;
   name: string;
   deliverySpeedTypes?: DeliverySpeedType[];
   [field: string]: unknown;
@@ -25,21 +25,21 @@ export function getList(query: Record<string, QueryValue>): Promise<ApiResponse<
   return apiRequest(`${getSharedBaseUrl()}/location?${toQuery(query)}`, 'GET');
 }
 
-export function get(id: string): Promise<ApiResponse<LocationItem>> {
-  const segment = pathSegment(id);
+export function get(id: ServerId): Promise<ApiResponse<LocationItem>> {
+  const segment = pathSegment(String(id));
   if (segment === null) return Promise.resolve({ result: false, message: translate('message.error.not_found') });
   return apiRequest(`${getSharedBaseUrl()}/location/${segment}`, 'GET');
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The rows of a list answer that have an id; an id sent as a number is kept as its text. */
+/** The rows of a list answer that have an id, each id in the type the server sent it in. */
 export function locationRows(data: unknown): LocationItem[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isRecord).flatMap((row) => {
-    const id = row['locationId'];
-    if (typeof id !== 'string' && typeof id !== 'number') return [];
-    return [{ ...row, locationId: String(id), name: typeof row['name'] === 'string' ? row['name'] : '' }];
+    const id = serverIdOf(row['locationId']);
+    if (id === undefined) return [];
+    return [{ ...row, locationId: id, name: typeof row['name'] === 'string' ? row['name'] : '' }];
   });
 }
 

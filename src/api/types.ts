@@ -125,6 +125,16 @@ export interface ServiceRecord {
   [field: string]: unknown;
 }
 
+/**
+ * An id as the server wrote it, a number or a text. It is kept in that type wherever it travels:
+ * a start that sends back 12 as "12" no longer names the server's own record.
+ */
+export type ServerId = string | number;
+
+/** The id of a server record when it is one: a text, or a finite number. */
+export const serverIdOf = (value: unknown): ServerId | undefined =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+
 /** Answers collected by the application steps, keyed by field. */
 export type FormAnswers = Record<string, unknown>;
 

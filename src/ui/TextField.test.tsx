@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { useMemoryPlatform } from '../testing/harness';
 import { KeyboardSpacer, keyboardHeight } from './KeyboardSpacer';
 import { TextField, type TextFieldHandle } from './TextField';
+import { theme } from './theme';
 
 afterEach(cleanup);
 
@@ -26,6 +27,41 @@ describe('TextField', () => {
     expect(input).toHaveProperty('value', 'XY');
     act(() => handle.current?.focus());
     expect(document.activeElement).toBe(input);
+  });
+});
+
+describe('a disabled TextField', () => {
+  const frameOf = (input: HTMLElement) => input.parentElement as HTMLElement;
+  /** A theme colour as the browser writes it back. */
+  const css = (color: string) => {
+    const probe = document.createElement('i');
+    probe.style.color = color;
+    return probe.style.color;
+  };
+
+  it('takes no typing and draws its text, label and frame in the disabled colours, an error still in red', async () => {
+    const user = userEvent.setup();
+    const typed: string[] = [];
+    const { rerender } = render(
+      <>
+        <TextField label="Дүн" value="150.5" onChangeText={(t) => typed.push(t)} disabled />
+        <TextField label="Нэмэлт" value="1" onChangeText={() => {}} />
+      </>,
+    );
+    const input = screen.getByLabelText('Дүн') as HTMLInputElement;
+    const enabled = screen.getByLabelText('Нэмэлт') as HTMLInputElement;
+    expect([input.disabled, enabled.disabled]).toEqual([true, false]);
+    await user.type(input, '9');
+    expect(typed).toEqual([]);
+    expect(input.style.color).toBe(css(theme.colors.text.primaryLight));
+    expect(enabled.style.color).not.toBe(input.style.color);
+    expect(frameOf(input).style.borderColor).toBe(css(theme.colors.border.color));
+    expect(frameOf(enabled).style.borderColor).not.toBe(frameOf(input).style.borderColor);
+    expect(screen.getByText('Дүн').style.color).toBe(css(theme.colors.text.primaryLight));
+
+    rerender(<TextField label="Дүн" value="" disabled error="Нэр оруулна уу." />);
+    expect(frameOf(screen.getByLabelText('Дүн')).style.borderColor).toBe(css(theme.colors.error));
+    expect(screen.getByRole('alert').textContent).toBe('Нэр оруулна уу.');
   });
 });
 

@@ -17,12 +17,16 @@ export interface TextFieldProps {
   label: string;
   value: string;
   onChangeText?(text: string): void;
+  /** The user has left the field. */
+  onBlur?(): void;
   /** The help line under the frame; an error shows in its place. */
   helpText?: string;
   error?: string;
   /** Drawn inside the frame at the right (an arrow, an icon). */
   accessory?: ReactNode;
   readOnly?: boolean;
+  /** Shown but not answered here (an amount paid whole, names from a register): drawn faded, takes no focus. */
+  disabled?: boolean;
   multiline?: boolean;
   /** Lines a multi-line field starts with; it grows with its text. */
   lines?: number;
@@ -105,19 +109,20 @@ export interface FieldFrameProps {
   helpId: string;
   floated: boolean;
   focused?: boolean;
+  disabled?: boolean;
   helpText?: string;
   error?: string;
   children: ReactNode;
 }
 
 /** The frame, floating label and help line that every field of the kit shares. */
-export function FieldFrame({ label, labelFor, helpId, floated, focused, helpText, error, children }: FieldFrameProps) {
-  const tint = error ? theme.colors.error : focused ? theme.colors.primary : theme.colors.gray;
+export function FieldFrame({ label, labelFor, helpId, floated, focused, disabled, helpText, error, children }: FieldFrameProps) {
+  const tint = error ? theme.colors.error : disabled ? theme.colors.border.color : focused ? theme.colors.primary : theme.colors.gray;
   const labelStyle = {
     ...styles.label,
     top: floated ? -9 : 17,
     fontSize: floated ? responsiveFontSize(1.5) : responsiveFontSize(1.9),
-    color: error ? theme.colors.error : theme.colors.primary,
+    color: error ? theme.colors.error : disabled ? theme.colors.text.primaryLight : theme.colors.primary,
   };
   return (
     <Block flex={0} style={styles.wrap}>
@@ -150,10 +155,12 @@ export function TextField({
   label,
   value,
   onChangeText,
+  onBlur,
   helpText,
   error,
   accessory,
   readOnly,
+  disabled,
   multiline,
   keyboardType = 'default',
   clearButton,
@@ -178,7 +185,8 @@ export function TextField({
     id,
     ref: input,
     value,
-    readOnly,
+    readOnly: readOnly || disabled,
+    disabled,
     placeholder,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': `${id}-help`,
@@ -188,9 +196,12 @@ export function TextField({
     spellCheck: false,
     inputMode: INPUT_MODE[keyboardType],
     onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+    onBlur: () => {
+      setFocused(false);
+      onBlur?.();
+    },
     onChange: (event: { target: { value: string } }) => change(event.target.value),
-    style: styles.input,
+    style: disabled ? { ...styles.input, color: theme.colors.text.primaryLight } : styles.input,
   } as const;
   return (
     <FieldFrame
@@ -199,11 +210,12 @@ export function TextField({
       helpId={`${id}-help`}
       floated={focused || value !== '' || placeholder !== undefined}
       focused={focused}
+      disabled={disabled}
       helpText={helpText}
       error={error}
     >
       {multiline ? <textarea rows={lines} {...common} /> : <input type="text" {...common} />}
-      {clearButton && focused && value !== '' && !readOnly ? (
+      {clearButton && focused && value !== '' && !readOnly && !disabled ? (
         <Touchable
           accessibilityLabel="Арилгах"
           onPointerDown={(event) => event.preventDefault()}

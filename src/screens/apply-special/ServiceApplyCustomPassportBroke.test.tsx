@@ -166,4 +166,23 @@ describe('continue', () => {
     expect(store.getState().service.formData).toMatchObject({ reasonType: EXPIRED });
     expect((await continueButton()).hasAttribute('disabled')).toBe(false);
   });
+
+  it('a retry after a refused start with another reason sends only the pages of that reason', async () => {
+    const { navigation } = openStep(TO_RESULT);
+    await chooseReason(USED_UP);
+    for (let page = 0; page < 8; page++) await uploadPage(page);
+    await control(sandbox, 'POST', '/sandbox/fault', {
+      path: '/mobile-api/api/v2/service-request/start', count: 1, kind: 'json', status: 200, body: { result: false, message: 'Үйлчилгээ түр хаалттай.' },
+    });
+    await user().click(await continueButton());
+    await waitFor(() => expect(overlaySnapshot().alerts).toHaveLength(1));
+    await user().click(await screen.findByRole('button', { name: 'Хаах' }));
+    await chooseReason(EXPIRED);
+    await uploadPage(0);
+    await user().click(await continueButton());
+    await waitFor(() => expect(focused(navigation).name).toBe('ServiceApplyResult'));
+    const [first, second] = (await sentStarts(sandbox)).map((start) => Object.keys(start['formData'] as object).sort());
+    expect(first).toEqual(['page2', 'page3', 'page32', 'page4', 'page5', 'page6', 'page7', 'page8', 'reasonType']);
+    expect(second).toEqual(['page2', 'reasonType']);
+  });
 });

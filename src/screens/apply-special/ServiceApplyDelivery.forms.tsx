@@ -1,7 +1,7 @@
 // The delivery section of the contact step: the delivery type and, under it, the form of that
 // type (a service hall, a state-registration branch with its recipient, or an address).
 import { useEffect, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
-import type { FormAnswers } from '../../api/types';
+import type { FormAnswers, ServerId } from '../../api/types';
 import { translate } from '../../i18n/translate';
 import type { MainStackRouteName } from '../../navigation/routes';
 import { useNavigation } from '../../navigation/useNavigation';
@@ -127,7 +127,7 @@ export function DeliverySection({ answers, setAnswers, setRequiredFieldsDelivery
 
   const open = (route: MainStackRouteName, params: Record<string, unknown>) => navigation.navigate(route, params);
 
-  const region = Array.isArray(delivery['kestravanDeliveryRegion']) ? (delivery['kestravanDeliveryRegion'] as string[]) : null;
+  const region = Array.isArray(delivery['kestravanDeliveryRegion']) ? (delivery['kestravanDeliveryRegion'] as ServerId[]) : null;
 
   return (
     <>

@@ -245,6 +245,38 @@ describe('the start', () => {
     expect(second).toEqual(first);
   });
 
+  it.each([
+    ['another delivery type', chooseHall, ['orderBranchCode', 'orderRepresentativeType', 'representativeRelation', 'representativeRegister', 'representativeLastName', 'representativeFirstName', 'representativePhone', 'representativeEmail']],
+    ['the recipient in person', () => choose('Хүлээн авагч', 'Өөрийн биеэр ирж авах'), ['representativeRelation', 'representativeRegister', 'representativeLastName', 'representativeFirstName', 'representativePhone', 'representativeEmail']],
+  ])('a retry after a refused start with %s sends only what the screen shows', async (_name, change, dropped) => {
+    await signIn(sandbox);
+    const navigation = openDelivery(sandbox, COPY, { note: 'Хоёр хувь' });
+    await fillContact();
+    await choose('Хүргэлтийн төрөл', 'Бүртгэлийн хэлтсээс авах');
+    await user().click(field('Улсын бүртгэлийн салбар нэгж'));
+    await user().click(await screen.findByRole('button', { name: 'Улсын бүртгэлийн ерөнхий газар' }));
+    await choose('Хүлээн авагч', 'Итгэмжлэгдсэн төлөөлөгчөөр');
+    await choose('Хүлээн авагч', 'Ээж', 1);
+    await type('Регистрийн дугаар', 'УБ65010112');
+    await type('Эцэг /эх/-ийн нэр', 'Дорж');
+    await type('Нэр', 'Сарантуяа', 1);
+    await type('Утасны дугаар', '95112233');
+    await type('Имэйл хаяг', 'saraa@mail.example', 1);
+    await control(sandbox, 'POST', '/sandbox/fault', { path: START, count: 1, kind: 'json', status: 200, body: { result: false, message: 'Түр хаалттай' } });
+    await pressContinue();
+    await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title: 'Анхааруулга', message: 'Түр хаалттай' }]));
+    await user().click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Хаах' }));
+
+    await change();
+    await pressContinue();
+    await waitFor(() => expect(focused(navigation).name).toBe('ServiceApplyResult'));
+    const [first, second] = (await sentStarts(sandbox)).map((body) => body['formData'] as Record<string, unknown>);
+    expect(Object.keys(first ?? {})).toEqual(expect.arrayContaining(dropped));
+    expect(Object.keys(second ?? {}).filter((key) => dropped.includes(key))).toEqual([]);
+    expect(second).toMatchObject({ note: 'Хоёр хувь', kestravanContactMobile: '99112233' });
+    expect(store.getState().service.formData).toEqual(second);
+  });
+
   it('an expired sign-in shows the sign-in message and leads to Entry, sending nothing', async () => {
     const record = await signIn(sandbox);
     const navigation = openDelivery(sandbox, NO_DELIVERY);

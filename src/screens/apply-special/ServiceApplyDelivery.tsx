@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import type { FormAnswers } from '../../api/types';
 import { translate } from '../../i18n/translate';
-import { useNavigation, useRoute } from '../../navigation/useNavigation';
-import { useActions } from '../../state/hooks';
+import { useRoute } from '../../navigation/useNavigation';
 import { store } from '../../state/store';
 import { Block, ContinueButton, Divider, KeyboardSpacer, Text, TextField, createStyles, theme, type KeyboardKind } from '../../ui';
 import { textOf } from '../../utils/text';
-import { continueStep } from '../apply/startRequest';
+import { useContinueStep } from '../apply/stepContinue';
 import { DeliverySection } from './ServiceApplyDelivery.forms';
 import { EMAIL_HINT, PHONE_HINT } from './deliveryOptions';
 import { deliveryErrors, deliveryExtras, deliveryNextAction, errorTextOf, openingAnswers, requiredFieldsOf, sentAnswers } from './deliveryStep';
@@ -46,9 +45,7 @@ function Heading({ title, note }: { title: string; note: string }) {
  * Its answers live in this screen until Continue stores them in the slice, never on the phone.
  */
 export function ServiceApplyDelivery() {
-  const navigation = useNavigation();
   const index = useRoute<'ServiceApplyDelivery'>().params?.index ?? 0;
-  const { setAuth, setFormData, setStartData } = useActions();
   // The service is fixed for the whole application; each opening asks for the contact anew.
   const [step] = useState(() => {
     const service = store.getState().service.current;
@@ -60,6 +57,7 @@ export function ServiceApplyDelivery() {
   const [requiredFieldsRepresentative, setRequiredFieldsRepresentative] = useState<readonly string[]>([]);
   const [errorFields, setErrorFields] = useState<readonly string[]>([]);
   const [loading, setLoading] = useState(false);
+  const continueWith = useContinueStep(setLoading);
   // One press, one start: a second press before the first has settled does nothing.
   const continuing = useRef(false);
 
@@ -68,18 +66,8 @@ export function ServiceApplyDelivery() {
     setErrorFields(errors);
     if (errors.length > 0) return;
     const auth = store.getState().auth.data;
-    await continueStep({
-      merged: { ...store.getState().service.formData, ...answers },
-      action: deliveryNextAction(step.steps, index),
+    await continueWith(answers, deliveryNextAction(step.steps, index), {
       variant: 'delivery',
-      serviceId: step.service?.id ?? '',
-      steps: step.steps,
-      navigation,
-      auth,
-      setAuth,
-      setFormData,
-      setStartData,
-      setBusy: setLoading,
       sent: (merged) => sentAnswers(merged, auth, step.service),
       extras: (sent) => deliveryExtras(sent, store.getState().service.qaltData),
     });

@@ -1,15 +1,18 @@
 import { useEffect, useState } from 'react';
 import { gatewayRequest, getData } from '../../api/qalt';
+import { wasUnanswered } from '../../api/request';
 import { translate } from '../../i18n/translate';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { useActions } from '../../state/hooks';
 import { Block, ContinueButton, Loading, Text, createStyles, theme } from '../../ui';
 import { showAlert } from '../../utils/alerts';
+import { textOf } from '../../utils/text';
 import { DRIVER_QUERIES, LICENCE, driverBundle, gatewayFailureMessage, keptAnswer, limitsDriver, type DriverQuery } from './gatewayAnswers';
 import { driverNextAction } from './nextSteps';
 import { openNextStep, stepStyles, useShown, useStepService } from './stepScreen';
 
 export const DRIVER_NOTICE = 'Уг үйлчилгээг жолоочийн торгуулийн төлбөрөө төлж байж авна уу!';
+const QUERY_FAILED = 'QALT-аас мэдээлэл дуудахад алдаа гарлаа: ';
 
 const styles = createStyles({ notice: { marginTop: theme.space.sm, marginBottom: theme.space.xs } });
 
@@ -30,24 +33,21 @@ export function ServiceApplyDriverInfo() {
 
   useEffect(() => {
     for (const code of DRIVER_QUERIES) {
-      void getData(gatewayRequest(code, {}, { namedNulls: true }))
-        .then((answer) => {
-          if (!shown.current) return;
+      void getData(gatewayRequest(code, {}, { namedNulls: true })).then((answer) => {
+        if (!shown.current) return;
+        // The request layer answers a query that got no answer with an envelope of its own, so
+        // that case is told apart here rather than by a rejection.
+        if (wasUnanswered(answer)) {
+          showAlert('Алдаа', `${QUERY_FAILED}${textOf(answer.message)}`);
+        } else {
           const usable = keptAnswer(code, answer);
           if (usable) setKept((current) => ({ ...current, [code]: usable }));
           if (limitsDriver(code, answer)) setLimited(true);
           if (answer.result !== true) showAlert('Амжилтгүй боллоо', gatewayFailureMessage(answer));
-        })
-        .catch((error: unknown) => {
-          if (!shown.current) return;
-          const message = error instanceof Error ? error.message : String(error);
-          showAlert('Алдаа', `QALT-аас мэдээлэл дуудахад алдаа гарлаа: ${message}`);
-        })
-        .finally(() => {
-          if (!shown.current) return;
-          setPending((current) => new Set([...current].filter((c) => c !== code)));
-          if (code === LICENCE) setLicenceReady(true);
-        });
+        }
+        setPending((current) => new Set([...current].filter((c) => c !== code)));
+        if (code === LICENCE) setLicenceReady(true);
+      });
     }
   }, [shown]);
 

@@ -79,6 +79,7 @@ describe('the Latin names', () => {
     await namesShown();
     expect(input('Овог').value).toBe('DORJ');
     expect(input('Овог').readOnly).toBe(true);
+    expect([input('Овог').disabled, input('Нэр').disabled]).toEqual([true, true]);
     const [asked] = await control<ReceivedRequest[]>(sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(GATEWAY)}`);
     expect(JSON.parse(asked!.body)).toEqual({
       serviceCode: 'WS101111_getDictionaryNameInfo',

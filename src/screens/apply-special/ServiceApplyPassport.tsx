@@ -191,8 +191,8 @@ export function ServiceApplyPassport() {
         <Text bold style={styles.heading}>
           Паспорт дээр гарах мэдээлэл
         </Text>
-        <TextField label="Овог" value={values['lastnameENG'] ?? ''} readOnly error={error('lastnameENG')} />
-        <TextField label="Нэр" value={values['nameENG'] ?? ''} readOnly error={error('nameENG')} />
+        <TextField label="Овог" value={values['lastnameENG'] ?? ''} disabled error={error('lastnameENG')} />
+        <TextField label="Нэр" value={values['nameENG'] ?? ''} disabled error={error('nameENG')} />
         <Notice title="Санамж">
           <Text small>
             Таны гадаад паспортын бэлдэц дээрх эцэг (эх)-ийн нэр, өөрийн нэрийн латин хөрвүүлэг таны баримт бичгээс зөрүүтэй байвал Улсын бүртгэлийн нэгжид биечлэн хандана уу!

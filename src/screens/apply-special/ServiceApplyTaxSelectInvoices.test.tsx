@@ -78,8 +78,10 @@ describe('paying', () => {
     await tick(PROPERTY);
     await tick(LAND);
     await tick(VEHICLE);
-    const [property, , vehicle] = amountField();
+    const [property, land, vehicle] = amountField();
     expect(vehicle?.readOnly).toBe(true);
+    // The amount paid whole looks as the kit draws a field that is not answered here.
+    expect([property?.disabled, land?.disabled, vehicle?.disabled]).toEqual([false, false, true]);
     expect(within(row(VEHICLE).parentElement as HTMLElement).queryByText('Төлөх дүнгээ оруулна уу.')).toBeNull();
     await user().clear(property as HTMLElement);
     await user().type(property as HTMLElement, '12.3');
@@ -134,10 +136,14 @@ describe('paying', () => {
     expect((await starts())[0]?.['formData']).toEqual({ nolqInvoices: { [PROPERTY]: 150050, [LAND]: 100000 } });
   });
 
-  it('a refusal without a message says "Амжилтгүй боллоо" and keeps the selection', async () => {
+  it.each([
+    ['a refusal without a message', { result: false }],
+    ['a success without a request number', { result: true, message: 'Амжилттай', requirePayment: true }],
+    ['a success whose request number is empty', { result: true, message: 'Амжилттай', serviceRequest: { id: 'r1', number: '' } }],
+  ])('%s says "Амжилтгүй боллоо" and keeps the selection', async (_name, body) => {
     const navigation = open([PROPERTY, LAND]);
     await tick(LAND);
-    await control(sandbox, 'POST', '/sandbox/fault', { path: START, count: 1, kind: 'json', status: 200, body: { result: false } });
+    await control(sandbox, 'POST', '/sandbox/fault', { path: START, count: 1, kind: 'json', status: 200, body });
     await pay();
     await waitFor(() => expect(snackbar()).toBe('Амжилтгүй боллоо'));
     expect(focused(navigation).name).toBe('ServiceApplyTaxSelectInvoices');

@@ -93,7 +93,7 @@ export function ServiceApplyTaxSelectInvoices() {
                       value={selection.texts[no] ?? ''}
                       helpText={invoice.payFull === 1 ? undefined : 'Төлөх дүнгээ оруулна уу.'}
                       error={invalid ? AMOUNT_ERROR : undefined}
-                      readOnly={invoice.payFull === 1}
+                      disabled={invoice.payFull === 1}
                       keyboardType="decimal"
                       onChangeText={(text) => setSelection((s) => typeAmount(s, no, text))}
                       handle={(handle: TextFieldHandle | null) => {

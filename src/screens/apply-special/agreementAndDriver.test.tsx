@@ -135,12 +135,17 @@ describe('the driver information', () => {
     await waitFor(() => expect(bundle()?.['WS100134_getCitizenChangeNameInfo']).toEqual({}));
   });
 
-  it('a query without an answer reads the connection message alone', async () => {
+  it.each([
+    ['a dropped connection', 'drop'],
+    ['a server that hangs until the time-out', 'hang'],
+  ])('queries without an answer (%s) each show "Алдаа" with the failure\'s message, and the notice follows', async (_name, kind) => {
     await signIn(sandbox, 'citizen');
-    await control(sandbox, 'POST', '/sandbox/fault', { path: GATEWAY, count: 1, kind: 'drop' });
+    await control(sandbox, 'POST', '/sandbox/fault', { path: GATEWAY, count: 3, kind });
     open('ServiceApplyDriverInfo', LICENCE_RENEWAL, 1);
-    await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title: 'Амжилтгүй боллоо', message: 'Интернет холболтоо шалгана уу.' }]));
-    await continueButton();
+    const failure = { title: 'Алдаа', message: 'QALT-аас мэдээлэл дуудахад алдаа гарлаа: Интернет холболтоо шалгана уу.' };
+    await waitFor(() => expect(overlaySnapshot().alerts).toEqual([failure, failure, failure]));
+    await screen.findByText(DRIVER_NOTICE);
+    expect(screen.queryByRole('button', { name: 'Үргэлжлүүлэх' })).toBeNull();
   });
 
   it('before a step it does not open it says so and the button works again', async () => {

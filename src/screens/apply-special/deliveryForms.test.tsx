@@ -243,3 +243,64 @@ describe('the address form', () => {
     });
   });
 });
+
+describe('ids as the shared API sends them', () => {
+  const LOCATION = '/shared-api/api/location';
+  const numeric = (parentId: string) => seedLocations().filter((p) => p.parentId === parentId).map(({ deliverySpeedTypes: _speeds, ...row }) => ({ ...row, locationId: Number(row.locationId) }));
+  const serve = (path: string, data: unknown, query: Record<string, string> = {}) =>
+    control(sandbox, 'POST', '/sandbox/fault', { path, count: 1, kind: 'json', status: 200, body: { result: true, data }, ...query });
+  const place = (parent: string, name: string) => seedLocations().find((p) => p.parentId === parent && p.name === name)!.locationId;
+
+  it.each([
+    [
+      'a hall',
+      async () => {
+        await serve(HALLS, [{ id: 7001, name: 'Тоон танхим' }]);
+        await choose('Хүргэлтийн төрөл', 'Үйлчилгээний танхимаас очиж авах');
+        await choose('Үйлчилгээний нэгдсэн төв', 'Тоон танхим');
+      },
+      () => ({ kestravanDeliveryServiceCenter: 7001 }),
+    ],
+    [
+      'a branch',
+      async () => {
+        await serve(TREE, [{ value: 11, label: 'Тоон хот', children: [{ value: 1125, label: 'Тоон хэлтэс', children: [] }] }]);
+        await choose('Хүргэлтийн төрөл', 'Бүртгэлийн хэлтсээс авах');
+        await user().click(await waitFor(() => field('Улсын бүртгэлийн салбар нэгж')));
+        await user().click(await screen.findByRole('button', { name: 'Тоон хот' }));
+        await user().click(await screen.findByRole('button', { name: 'Тоон хэлтэс' }));
+        await choose('Хүлээн авагч', 'Өөрийн биеэр ирж авах');
+      },
+      () => ({ orderBranchCode: [11, 1125] }),
+    ],
+    [
+      'a delivery region',
+      async () => {
+        const city = place('1', 'Улаанбаатар');
+        const district = place(city, 'Сүхбаатар дүүрэг');
+        await serve(LOCATION, numeric('1'), { param: 'parentId', value: '1' });
+        await serve(LOCATION, numeric(city), { param: 'parentId', value: city });
+        await serve(LOCATION, numeric(district), { param: 'parentId', value: district });
+        await choose('Хүргэлтийн төрөл', 'Хаягаар хүргүүлэх');
+        await user().click(field('Хүргэлтийн бүс'));
+        for (const name of ['Улаанбаатар', 'Сүхбаатар дүүрэг', '1-р хороо']) await user().click(await screen.findByRole('button', { name }));
+        await continueButton();
+        for (const [label, text] of [['Байр', '14'], ['Тоот', '8'], ['Нэмэлт хаяг', 'Орц 2']] as const) await type(label, text);
+        await choose('Хүргэлтийн хугацаа', 'Шуурхай (24 цаг)');
+      },
+      () => {
+        const city = place('1', 'Улаанбаатар');
+        const district = place(city, 'Сүхбаатар дүүрэг');
+        return { kestravanDeliveryRegion: [Number(city), Number(district), Number(place(district, '1-р хороо'))] };
+      },
+    ],
+  ])('%s sent with a numeric id travels in the start as that number', async (_name, answer, expected) => {
+    openDelivery(sandbox, POST_OFFICE);
+    await fillContact();
+    await answer();
+    await pressContinue();
+    await waitFor(async () => expect(await control<unknown[]>(sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent('/mobile-api/api/v2/service-request/start')}`)).toHaveLength(1));
+    const [start] = await control<Array<{ body: string }>>(sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent('/mobile-api/api/v2/service-request/start')}`);
+    expect(JSON.parse(start!.body).formData).toMatchObject(expected());
+  });
+});

@@ -2,11 +2,12 @@
 import { getSharedBaseUrl } from '../../api/baseUrls';
 import { toQuery, type QueryValue } from '../../api/query';
 import { apiRequest } from '../../api/request';
-import type { ApiResponse } from '../../api/types';
+import { serverIdOf, type ApiResponse, type ServerId } from '../../api/types';
 import { textOf } from '../../utils/text';
 
 export interface ReferenceTreeNode {
-  value: string;
+  /** Kept in the type the server sent it in; the empty text when it sent none. */
+  value: ServerId;
   label: string;
   /** An empty list, or none at all, makes the node a leaf. */
   children?: ReferenceTreeNode[];
@@ -25,7 +26,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 export function treeRows(data: unknown): ReferenceTreeNode[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isRecord).map((row) => {
-    const node: ReferenceTreeNode = { value: textOf(row['value']), label: textOf(row['label']) };
+    const node: ReferenceTreeNode = { value: serverIdOf(row['value']) ?? '', label: textOf(row['label']) };
     if (Array.isArray(row['children'])) node.children = treeRows(row['children']);
     return node;
   });

@@ -2,11 +2,11 @@
 import { getSharedBaseUrl } from '../../api/baseUrls';
 import { toQuery, type QueryValue } from '../../api/query';
 import { apiRequest } from '../../api/request';
-import type { ApiResponse } from '../../api/types';
+import { serverIdOf, type ApiResponse, type ServerId } from '../../api/types';
 import { textOf } from '../../utils/text';
 
 export interface ServiceHall {
-  id: string;
+  id: ServerId;
   name: string;
   [field: string]: unknown;
 }
@@ -18,11 +18,11 @@ export function selectHall(query: Record<string, QueryValue> = {}): Promise<ApiR
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The halls of an answer that have an id; an id sent as a number is kept as its text. */
+/** The halls of an answer that have an id, each id in the type the server sent it in. */
 export function hallRows(data: unknown): ServiceHall[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isRecord).flatMap((row) => {
-    const id = textOf(row['id']);
-    return id === '' ? [] : [{ ...row, id, name: textOf(row['name']) }];
+    const id = serverIdOf(row['id']);
+    return id === undefined || id === '' ? [] : [{ ...row, id, name: textOf(row['name']) }];
   });
 }

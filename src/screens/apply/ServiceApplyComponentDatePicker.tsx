@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { translate } from '../../i18n/translate';
 import { Block, ContinueButton, TextField, createStyles, theme } from '../../ui';
-import { DATE_RULES, joinDate, startingParts, type DateParts } from './dateParts';
+import { DATE_RULES, joinDate, shownDateMessage, startingParts, type DateParts } from './dateParts';
 import { useFieldScreen } from './fieldScreen';
 import { rulesSchema, zodResolver } from './formRules';
 
@@ -24,6 +24,16 @@ export function ServiceApplyComponentDatePicker() {
   const [resolver] = useState(() => zodResolver<DateParts>(rulesSchema(DATE_RULES)));
   const { setValue, trigger, handleSubmit, watch, formState } = useForm<DateParts>({ resolver, defaultValues: startingParts(params.selected) });
   const parts = watch();
+  // The parts left since their last change; continue counts as leaving them all.
+  const [left, setLeft] = useState<ReadonlySet<keyof DateParts>>(() => new Set());
+  const mark = (field: keyof DateParts, isLeft: boolean) =>
+    setLeft((current) => {
+      if (current.has(field) === isLeft) return current;
+      const next = new Set(current);
+      if (isLeft) next.add(field);
+      else next.delete(field);
+      return next;
+    });
   return (
     <div style={styles.scroll}>
       <Block row flex={0} style={styles.row}>
@@ -33,8 +43,10 @@ export function ServiceApplyComponentDatePicker() {
               label={label}
               value={parts[field]}
               keyboardType="phone-pad"
-              error={formState.errors[field]?.message}
+              error={shownDateMessage(field, formState.errors[field]?.message, left.has(field))}
+              onBlur={() => mark(field, true)}
               onChangeText={(text) => {
+                mark(field, false);
                 setValue(field, text);
                 void trigger();
               }}
@@ -42,7 +54,13 @@ export function ServiceApplyComponentDatePicker() {
           </Block>
         ))}
       </Block>
-      <ContinueButton label={translate('action.continue')} onPress={() => void handleSubmit((values) => choose(joinDate(values)))()} />
+      <ContinueButton
+        label={translate('action.continue')}
+        onPress={() => {
+          setLeft(new Set(FIELDS.map(([field]) => field)));
+          void handleSubmit((values) => choose(joinDate(values)))();
+        }}
+      />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { deliverySpeeds, get, type DeliverySpeedType } from '../../api/location';
+import { serverIdOf, type ServerId } from '../../api/types';
 import { translate } from '../../i18n/translate';
 import { Block, PickerList, Text, createStyles, theme } from '../../ui';
-import { textOf } from '../../utils/text';
 import { useFieldScreen } from './fieldScreen';
 
 const styles = createStyles({
@@ -10,10 +10,10 @@ const styles = createStyles({
 });
 
 /** The third place of the region, or null when the region is not a whole path. */
-function regionPlace(region: unknown): string | null {
+function regionPlace(region: unknown): ServerId | null {
   if (!Array.isArray(region) || region.length < 3) return null;
-  const id = textOf(region[2]);
-  return id === '' ? null : id;
+  const id = serverIdOf(region[2]);
+  return id === undefined || id === '' ? null : id;
 }
 
 /** The delivery speeds that the chosen place offers; the choice goes back without a field. */

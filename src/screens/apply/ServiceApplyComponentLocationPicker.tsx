@@ -1,6 +1,7 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { getList, locationRows, ROOT_LOCATION_ID, type LocationItem } from '../../api/location';
 import { wasUnanswered } from '../../api/request';
+import type { ServerId } from '../../api/types';
 import { translate } from '../../i18n/translate';
 import { BusyOverlay, Divider, Icon, Text, Touchable, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
@@ -33,7 +34,7 @@ export function ServiceApplyComponentLocationPicker() {
     setPathState(next);
   };
 
-  const load = useCallback((level: Level, parentId: string) => {
+  const load = useCallback((level: Level, parentId: ServerId) => {
     const token = ++latest.current[level]!;
     setRunning((n) => n + 1);
     void getList({ parentId }).then((answer) => {

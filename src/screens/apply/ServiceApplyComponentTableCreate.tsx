@@ -4,7 +4,7 @@ import { translate } from '../../i18n/translate';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { ContinueButton, TextField, createStyles, theme } from '../../ui';
 import { textOf } from '../../utils/text';
-import { presenceRules, rulesSchema, zodResolver } from './formRules';
+import { formKeys, presenceRules, rulesSchema, zodResolver } from './formRules';
 
 type Row = Record<string, string>;
 
@@ -17,19 +17,21 @@ export function ServiceApplyComponentTableCreate() {
   const navigation = useNavigation();
   const params = useRoute<'ServiceApplyComponentTableCreate'>().params;
   const columns = params?.data ?? [];
+  const [keys] = useState(() => formKeys(columns.map((c) => c.field)));
   const [resolver] = useState(() =>
-    zodResolver<Row>(rulesSchema(presenceRules(columns.map((c) => ({ field: c.field, message: `${c.header} талбарыг бөглөнө үү.` }))))),
+    zodResolver<Row>(rulesSchema(keys.rules(presenceRules(columns.map((c) => ({ field: c.field, message: `${c.header} талбарыг бөглөнө үү.` })))))),
   );
   const { setValue, trigger, handleSubmit, watch, formState } = useForm<Row>({ resolver, defaultValues: {} });
-  const values = watch();
+  const values = keys.answers(watch());
   const added = useRef(false);
 
   const add = (typed: Row) => {
     if (added.current) return;
     added.current = true;
+    const cells = keys.answers(typed);
     // Cells in column order, whatever order they were filled in.
     const row: Row = {};
-    for (const column of columns) row[column.field] = textOf(typed[column.field]);
+    for (const column of columns) row[column.field] = textOf(cells[column.field]);
     navigation.goBack();
     params?.addItem(row);
   };
@@ -41,9 +43,9 @@ export function ServiceApplyComponentTableCreate() {
           key={column.field}
           label={column.header}
           value={textOf(values[column.field])}
-          error={formState.errors[column.field]?.message}
+          error={formState.errors[keys.key(column.field)]?.message}
           onChangeText={(text) => {
-            setValue(column.field, text);
+            setValue(keys.key(column.field), text);
             void trigger();
           }}
         />

@@ -45,7 +45,8 @@ const withField =
   (value) =>
     select(value as V, field);
 
-function ErrorLine({ error }: { error?: string }) {
+/** The error of an item drawn without a field of its own, where the field's error line would be. */
+export function ErrorLine({ error }: { error?: string }) {
   return error ? (
     <Text small color={theme.colors.error} style={styles.error} role="alert">
       {error}

@@ -14,7 +14,7 @@ import { settle } from '../../testing/harness';
 import { control, sandboxSuite } from '../../testing/sandboxHarness';
 import { overlaySnapshot } from '../../ui/overlays';
 import '../../utils/session';
-import { catalogueService, focused, openRoute, sentStarts, signIn } from './applyTestHarness';
+import { START, catalogueService, focused, openRoute, sentStarts, signIn } from './applyTestHarness';
 
 const suite = sandboxSuite();
 let sandbox: Sandbox;
@@ -143,6 +143,70 @@ describe('checks', () => {
     await waitFor(() => expect(focused(navigation).name).toBe('ServiceApplyResult'));
     const [body] = await sentStarts(sandbox);
     expect(body?.['formData']).toEqual({ householdSize: '1', hasDisability: 'Үгүй', disabilityCertificate: null, householdNote: null, photo: null });
+  });
+});
+
+describe('field names as the server sends them', () => {
+  it.each(['tax.year', 'rows[0]', 'a.0.b', "o'k"])('%s can be typed, checked and chosen by, and reaches the start unchanged', async (name) => {
+    await signIn(sandbox);
+    const dotted = serviceOf(
+      steps(
+        [
+          'FORM',
+          [
+            item('F_INPUT', name, { label: 'Он' }),
+            item('F_CHECKBOX', `${name}.kind`, { label: 'Төрөл', selectValueType: 'STATIC', staticValues: ['Нэг', 'Хоёр'] }),
+            item('F_INPUT', 'shown', { label: 'Тайлбар', visibleForField: `${name}.kind`, visibleForValue: 'Хоёр' }),
+          ],
+        ],
+        ['RESULT'],
+      ),
+    );
+    openStep(dotted);
+    await pressContinue();
+    await waitFor(() => expect(errors()).toEqual(['Он талбарыг бөглөнө үү.', 'Төрөл сонгоно уу.']));
+    await user().type(screen.getByLabelText('Он'), '2023');
+    expect((screen.getByLabelText('Он') as HTMLInputElement).value).toBe('2023');
+    expect(errors()).toEqual(['Төрөл сонгоно уу.']);
+    await chooseStatic('Төрөл', 'Хоёр');
+    expect(field('Төрөл').textContent).toContain('Хоёр');
+    await user().type(await screen.findByLabelText('Тайлбар'), 'x');
+    await pressContinue();
+    await waitFor(async () => expect(await sentStarts(sandbox)).toHaveLength(1));
+    expect((await sentStarts(sandbox))[0]?.['formData']).toEqual({ [name]: '2023', [`${name}.kind`]: 'Хоёр', shown: 'x' });
+  });
+
+  it('a table column named with a dot keeps its name in the rows and the cell keys', async () => {
+    await signIn(sandbox);
+    openStep(serviceOf(steps(['FORM', [item('F_TABLE', 'people.list', { label: 'Хүмүүс', tableCols: [{ field: 'person.name', header: 'Нэр' }] })]], ['RESULT'])));
+    await user().click(await waitFor(() => field('Хүмүүс')));
+    await user().click(await screen.findByRole('button', { name: 'Нэмэх' }));
+    await user().click(await screen.findByRole('button', { name: 'Үргэлжлүүлэх' }));
+    await waitFor(() => expect(errors()).toEqual(['Нэр талбарыг бөглөнө үү.']));
+    await user().type(screen.getByLabelText('Нэр'), 'Бат');
+    expect(errors()).toEqual([]);
+    await user().click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    await user().click(await screen.findByRole('button', { name: 'Хадгалах' }));
+    await pressContinue();
+    await waitFor(async () => expect(await sentStarts(sandbox)).toHaveLength(1));
+    expect((await sentStarts(sandbox))[0]?.['formData']).toEqual({ 'people.list': { list: [{ 'person.name': 'Бат' }], table: true }, 'person.name-0': 'Бат' });
+  });
+});
+
+describe('ids as the server sends them', () => {
+  it('places answered with numeric ids reach the start as those numbers', async () => {
+    await signIn(sandbox);
+    const LOCATION = '/shared-api/api/location';
+    for (const [parentId, place] of [['1', { locationId: 2, name: 'Улаанбаатар' }], ['2', { locationId: 12, name: 'Сүхбаатар дүүрэг' }], ['12', { locationId: 15, name: '1-р хороо', code: '112501' }]] as const) {
+      await control(sandbox, 'POST', '/sandbox/fault', { path: LOCATION, count: 1, kind: 'json', status: 200, param: 'parentId', value: parentId, body: { result: true, data: [place] } });
+    }
+    openStep(serviceOf(steps(['FORM', [item('F_ADDRESS_PICKER', 'home', { label: 'Хаяг' })]], ['RESULT'])));
+    await user().click(await waitFor(() => field('Хаяг')));
+    for (const name of ['Улаанбаатар', 'Сүхбаатар дүүрэг', '1-р хороо']) await user().click(await screen.findByRole('button', { name }));
+    await waitFor(() => expect(field('Хаяг').textContent).toContain('Улаанбаатар, Сүхбаатар дүүрэг, 1-р хороо'));
+    await pressContinue();
+    await waitFor(async () => expect(await sentStarts(sandbox)).toHaveLength(1));
+    expect((await sentStarts(sandbox))[0]?.['formData']).toEqual({ home: [2, 12, 15] });
   });
 });
 
@@ -331,9 +395,7 @@ describe('the photo', () => {
 });
 
 describe('a table answer', () => {
-  it('shows its row count and is sent with a key per cell', async () => {
-    await signIn(sandbox, 'legal-entity');
-    const navigation = openStep(catalogueService(sandbox, 'khuuliin-etgeediin-ulsyn-burtgeliin-lavlagaa'));
+  async function addFounders(): Promise<void> {
     await user().click(await waitFor(() => field('Хувь нийлүүлэгчид')));
     for (const row of [['Бат', 'УБ01', '60'], ['Сараа', 'УБ02', '40']]) {
       await user().click(await screen.findByRole('button', { name: 'Нэмэх' }));
@@ -344,6 +406,31 @@ describe('a table answer', () => {
     }
     await user().click(await screen.findByRole('button', { name: 'Хадгалах' }));
     await waitFor(() => expect(within(field('Хувь нийлүүлэгчид')).getByText('2')).toBeTruthy());
+  }
+
+  it('a retry after a refused start sends the cells of the rows kept, none of a removed one', async () => {
+    await signIn(sandbox, 'legal-entity');
+    const navigation = openStep(catalogueService(sandbox, 'khuuliin-etgeediin-ulsyn-burtgeliin-lavlagaa'));
+    await addFounders();
+    await control(sandbox, 'POST', '/sandbox/fault', { path: START, count: 1, kind: 'json', status: 200, body: { result: false, message: 'Түр хаалттай' } });
+    await pressContinue();
+    await waitFor(() => expect(overlaySnapshot().alerts).toHaveLength(1));
+    await user().click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Хаах' }));
+    await user().click(field('Хувь нийлүүлэгчид'));
+    await user().click(await screen.findByRole('button', { name: 'Хасах 2' }));
+    await user().click(screen.getByRole('button', { name: 'Хадгалах' }));
+    await waitFor(() => expect(within(field('Хувь нийлүүлэгчид')).getByText('1')).toBeTruthy());
+    await pressContinue();
+    await waitFor(() => expect(focused(navigation).name).toBe('ServiceApplyPayment'));
+    const [first, second] = (await sentStarts(sandbox)).map((body) => Object.keys(body['formData'] as object).filter((key) => /-\d$/.test(key)));
+    expect(first).toEqual(['founderName-0', 'founderRegnum-0', 'sharePercent-0', 'founderName-1', 'founderRegnum-1', 'sharePercent-1']);
+    expect(second).toEqual(['founderName-0', 'founderRegnum-0', 'sharePercent-0']);
+  });
+
+  it('shows its row count and is sent with a key per cell', async () => {
+    await signIn(sandbox, 'legal-entity');
+    const navigation = openStep(catalogueService(sandbox, 'khuuliin-etgeediin-ulsyn-burtgeliin-lavlagaa'));
+    await addFounders();
     await pressContinue();
     await waitFor(() => expect(focused(navigation).name).toBe('ServiceApplyPayment'));
     expect((await sentStarts(sandbox))[0]?.['formData']).toEqual({

@@ -9,7 +9,7 @@ import { store } from '../../state/store';
 import { BusyOverlay, ContinueButton, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
 import { uploadPicked } from './fileUpload';
-import { rulesSchema, zodResolver } from './formRules';
+import { formKeys, rulesSchema, zodResolver } from './formRules';
 import { formRules, nextStepAction, openingAnswers, ownAnswers } from './formStep';
 import { FormItemView, type ItemHandlers } from './ServiceApplyForm.items';
 import { useContinueStep, useOnePress } from './stepContinue';
@@ -33,9 +33,10 @@ export function ServiceApplyForm() {
     const steps = store.getState().service.current?.mobileSteps ?? [];
     return { steps, items: steps[index]?.formItems ?? [], serviceId: store.getState().service.current?.id ?? '' };
   });
-  const [resolver] = useState(() => zodResolver<Values>(rulesSchema(formRules(step.items))));
+  const [keys] = useState(() => formKeys(step.items.map((item) => item.field)));
+  const [resolver] = useState(() => zodResolver<Values>(rulesSchema(keys.rules(formRules(step.items)))));
   const { setValue, trigger, handleSubmit, watch, formState } = useForm<Values>({ resolver, defaultValues: {} });
-  const values = watch();
+  const values = keys.answers(watch());
   const [loading, setLoading] = useState(false);
   const [uploading, setUploading] = useState(false);
   const continueWith = useContinueStep(setLoading);
@@ -51,9 +52,9 @@ export function ServiceApplyForm() {
   }, [setFormData, step]);
 
   // Values from a field screen or an upload are set without a check; typing checks the whole step.
-  const setAnswer = (field: string, value: unknown) => setValue(field, value);
+  const setAnswer = (field: string, value: unknown) => setValue(keys.key(field), value);
   const type = (field: string, text: string) => {
-    setValue(field, text);
+    setValue(keys.key(field), text);
     void trigger();
   };
 
@@ -83,7 +84,7 @@ export function ServiceApplyForm() {
     pickImage: (field) => void showImagePicker(field),
   };
 
-  const handleContinue = (own: Values) => continueWith(ownAnswers(step.items, own), nextStepAction(step.steps, index), { variant: 'form' });
+  const handleContinue = (own: Values) => continueWith(ownAnswers(step.items, keys.answers(own)), nextStepAction(step.steps, index), { variant: 'form' });
 
   const onContinue = () => {
     if (!loading) onePress(() => handleSubmit(handleContinue)());
@@ -93,7 +94,7 @@ export function ServiceApplyForm() {
     <div style={styles.screen} data-form-step={index}>
       <div style={styles.scroll} inert={uploading}>
         {step.items.map((item, i) => (
-          <FormItemView key={`${item.field}-${i}`} item={item} values={values} error={formState.errors[item.field]?.message} handlers={handlers} />
+          <FormItemView key={`${item.field}-${i}`} item={item} values={values} error={formState.errors[keys.key(item.field)]?.message} handlers={handlers} />
         ))}
         <ContinueButton label={translate('action.continue')} busy={loading} onPress={onContinue} />
       </div>

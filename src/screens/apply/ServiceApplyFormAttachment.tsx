@@ -7,8 +7,9 @@ import { store } from '../../state/store';
 import { Block, ChoiceField, ContinueButton, Text, createStyles, theme } from '../../ui';
 import { textOf } from '../../utils/text';
 import { attachmentNextAction, attachmentRules, openingAttachmentAnswers, uploadRoute } from './attachmentStep';
-import { rulesSchema, zodResolver } from './formRules';
+import { formKeys, rulesSchema, zodResolver } from './formRules';
 import { isShown } from './formStep';
+import { ErrorLine } from './ServiceApplyForm.items';
 import { useContinueStep, useOnePress } from './stepContinue';
 
 type Values = Record<string, unknown>;
@@ -32,9 +33,10 @@ export function ServiceApplyFormAttachment() {
     const steps = store.getState().service.current?.mobileSteps ?? [];
     return { steps, items: steps[index]?.formItems ?? [], serviceId: store.getState().service.current?.id ?? '' };
   });
-  const [resolver] = useState(() => zodResolver<Values>(rulesSchema(attachmentRules(step.items))));
+  const [keys] = useState(() => formKeys(step.items.map((item) => item.field)));
+  const [resolver] = useState(() => zodResolver<Values>(rulesSchema(keys.rules(attachmentRules(step.items)))));
   const { setValue, handleSubmit, watch, formState } = useForm<Values>({ resolver, defaultValues: {} });
-  const values = watch();
+  const values = keys.answers(watch());
   const [loading, setLoading] = useState(false);
   const continueWith = useContinueStep(setLoading);
   const onePress = useOnePress();
@@ -44,7 +46,8 @@ export function ServiceApplyFormAttachment() {
   }, [setFormData, step]);
 
   // Only records returned by a field screen replace the empty shapes written on opening.
-  const handleContinue = (own: Values) => continueWith(Object.fromEntries(Object.entries(own).filter(([, value]) => value !== undefined)), attachmentNextAction(step.steps, index), { variant: 'attachment' });
+  const handleContinue = (own: Values) =>
+    continueWith(Object.fromEntries(Object.entries(keys.answers(own)).filter(([, value]) => value !== undefined)), attachmentNextAction(step.steps, index), { variant: 'attachment' });
 
   const onContinue = () => {
     if (!loading) onePress(() => handleSubmit(handleContinue)());
@@ -56,10 +59,13 @@ export function ServiceApplyFormAttachment() {
         {step.items.map((item, i) => {
           if (!isShown(item, values)) return null;
           const route = uploadRoute(item);
+          const error = formState.errors[keys.key(item.field)]?.message;
           if (!route) {
+            // A required one still holds the step back, so it says why.
             return (
               <Block key={`${item.field}-${i}`} flex={0} style={styles.invalid}>
                 <Text color={theme.colors.text.primaryLight}>Invalid form item</Text>
+                <ErrorLine error={error} />
               </Block>
             );
           }
@@ -70,7 +76,7 @@ export function ServiceApplyFormAttachment() {
               label={item.label}
               value={url !== '' ? url : 'Файл сонгох'}
               helpText={item.helpText ?? ''}
-              error={formState.errors[item.field]?.message}
+              error={error}
               multiline
               onPress={() =>
                 navigation.navigate(route, {
@@ -78,7 +84,7 @@ export function ServiceApplyFormAttachment() {
                   field: item.field,
                   data: values[item.field],
                   // A returned record is set without a check, as every field screen's answer is.
-                  onSelect: (record: unknown) => setValue(item.field, record),
+                  onSelect: (record: unknown) => setValue(keys.key(item.field), record),
                 })
               }
             />

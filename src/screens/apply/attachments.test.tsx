@@ -189,6 +189,29 @@ describe('the attachment step', () => {
     await waitFor(() => expect(errors()).toEqual(['PLAIN хавсаргана уу.']));
   });
 
+  it.each(['F_TEXT', 'F_INPUT', 'F_SIGNATURE'])('a required %s item, which the step cannot draw, shows its error line under "Invalid form item"', async (itemType) => {
+    openStep(serviceOf(steps(['FORM_ATTACHMENT', [item('F_FILE_UPLOAD', 'plain'), item(itemType, 'odd', { required: true })]], ['RESULT'])));
+    await user().click(await continueButton());
+    await waitFor(() => expect(errors()).toEqual(['ODD хавсаргана уу.']));
+    expect(screen.getByText('Invalid form item').parentElement?.textContent).toBe('Invalid form itemODD хавсаргана уу.');
+  });
+
+  it('an item whose field holds a dot is checked, answered and sent under that field', async () => {
+    await signIn(sandbox);
+    const navigation = openStep(serviceOf(steps(['FORM_ATTACHMENT', [item('F_FILE_UPLOAD', 'docs.main', { label: 'PLAIN', required: true })]], ['RESULT'])));
+    await user().click(await continueButton());
+    await waitFor(() => expect(errors()).toEqual(['PLAIN хавсаргана уу.']));
+    await user().click(field('PLAIN'));
+    await waitFor(() => expect(focused(navigation).name).toBe('ServiceApplyComponentFileUploadWithNumber'));
+    const record = { pageNumber: '1', url: 'http://portal.example/d.pdf' };
+    (focused(navigation).params as { onSelect(v: unknown, f: string): void }).onSelect(record, 'docs.main');
+    navigation.goBack();
+    await waitFor(() => expect(field('PLAIN').textContent).toContain('http://portal.example/d.pdf'));
+    await user().click(await continueButton());
+    await waitFor(() => expect(focused(navigation).name).toBe('ServiceApplyResult'));
+    expect((await sentStarts(sandbox))[0]?.['formData']).toEqual({ 'docs.main': record });
+  });
+
   it('a returned record shows its address and is handed back as data', async () => {
     const navigation = openStep(serviceOf(steps(['FORM_ATTACHMENT', ITEMS], ['RESULT'])));
     await user().click(await screen.findByRole('button', { name: /^PLAIN/ }));

@@ -30,6 +30,15 @@ function daysIn(year: number | null, month: number | null): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+const EMPTY_MESSAGES: Readonly<Record<keyof DateParts, string>> = { year: 'Он оруулна уу.', month: 'Сар оруулна уу.', day: 'Өдөр оруулна уу.' };
+
+/**
+ * The message a part shows: an empty part says so at once, at every change; a part that makes no
+ * date says so only once the user has left it or pressed continue, not while a number is typed.
+ */
+export const shownDateMessage = (field: keyof DateParts, message: string | undefined, left: boolean): string | undefined =>
+  message === undefined || message === EMPTY_MESSAGES[field] || left ? message : undefined;
+
 const part = (field: keyof DateParts, empty: string, wrong: string, valid: (value: string, values: Record<string, unknown>) => boolean): FieldRule[] => [
   { field, message: empty, check: (value) => !isMissing(value) },
   { field, message: wrong, check: (value, values) => isMissing(value) || valid(String(value), values) },
@@ -37,9 +46,9 @@ const part = (field: keyof DateParts, empty: string, wrong: string, valid: (valu
 
 /** Each part must be given and make a real date with the others. */
 export const DATE_RULES: FieldRule[] = [
-  ...part('year', 'Он оруулна уу.', 'Он буруу байна.', (value) => yearOf(value) !== null),
-  ...part('month', 'Сар оруулна уу.', 'Сар буруу байна.', (value) => monthOf(value) !== null),
-  ...part('day', 'Өдөр оруулна уу.', 'Өдөр буруу байна.', (value, values) => {
+  ...part('year', EMPTY_MESSAGES.year, 'Он буруу байна.', (value) => yearOf(value) !== null),
+  ...part('month', EMPTY_MESSAGES.month, 'Сар буруу байна.', (value) => monthOf(value) !== null),
+  ...part('day', EMPTY_MESSAGES.day, 'Өдөр буруу байна.', (value, values) => {
     const day = number(value, /^\d{1,2}$/);
     return day !== null && day >= 1 && day <= daysIn(yearOf(values['year']), monthOf(values['month']));
   }),

@@ -131,10 +131,44 @@ describe('the date picker', () => {
     expect(messages()).toEqual([]);
   });
 
-  it('the first typed digit shows the messages of every part at once', async () => {
+  it('the first typed digit shows the messages of the empty parts at once, and the wrong year once the field is left', async () => {
     openField('ServiceApplyComponentDatePicker', {});
     await user().type(await screen.findByLabelText('Он'), '2');
+    expect(messages()).toEqual(['Сар оруулна уу.', 'Өдөр оруулна уу.']);
+    await user().tab();
     expect(messages()).toEqual(['Он буруу байна.', 'Сар оруулна уу.', 'Өдөр оруулна уу.']);
+  });
+
+  it.each([
+    ['Он', '20', 'Он буруу байна.'],
+    ['Сар', '13', 'Сар буруу байна.'],
+    ['Өдөр', '32', 'Өдөр буруу байна.'],
+  ])('typing %s %s never shows its wrong-part message while the user types, only on leaving or continuing', async (label, typed, wrong) => {
+    const { onSelect } = openField('ServiceApplyComponentDatePicker', { selected: '2024-3-7' });
+    const input = await screen.findByLabelText(label);
+    await user().clear(input);
+    for (const digit of typed) {
+      await user().type(input, digit);
+      expect(messages()).toEqual([]);
+    }
+    await user().click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    await waitFor(() => expect(messages()).toEqual([wrong]));
+    // Typing again hides it until the field is left again.
+    await user().type(input, '0');
+    expect(messages()).toEqual([]);
+    await user().tab();
+    expect(messages()).toEqual([wrong]);
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('a left day that another part makes wrong says so at once', async () => {
+    openField('ServiceApplyComponentDatePicker', { selected: '2024-3-31' });
+    await user().click(await screen.findByLabelText('Өдөр'));
+    await user().tab();
+    expect(messages()).toEqual([]);
+    await user().clear(screen.getByLabelText('Сар'));
+    await user().type(screen.getByLabelText('Сар'), '4');
+    expect(messages()).toEqual(['Өдөр буруу байна.']);
   });
 
   it('a day that does not exist is refused under its field and nothing is answered', async () => {

@@ -39,3 +39,46 @@ export function rulesSchema(rules: readonly FieldRule[]): z.ZodType {
 /** Every field must hold text: the row form and the simple field screens. */
 export const presenceRules = (fields: ReadonlyArray<{ field: string; message: string }>): FieldRule[] =>
   fields.map(({ field, message }) => ({ field, message, check: (value) => !isMissing(value) }));
+
+export interface FormKeys {
+  /** The form's own key of a field. */
+  key(field: string): string;
+  /** The form's values by the fields they answer. */
+  answers(values: Readonly<Record<string, unknown>>): Record<string, unknown>;
+  /** The rules reporting under the form's keys, each still checking by field. */
+  rules(rules: readonly FieldRule[]): FieldRule[];
+}
+
+/**
+ * react-hook-form reads "." and "[" in a name as a path into nested values, so a field the server
+ * calls "tax.year" would be answered as `tax: {year}` and never found again. Each field gets a
+ * plain key of its own instead, and the values are read back by field.
+ */
+export function formKeys(fields: readonly string[]): FormKeys {
+  const keys = new Map<string, string>();
+  const fieldOf = new Map<string, string>();
+  for (const field of fields) {
+    if (keys.has(field)) continue;
+    const key = `k${keys.size}`;
+    keys.set(field, key);
+    fieldOf.set(key, field);
+  }
+  const key = (field: string): string => {
+    const known = keys.get(field);
+    if (known === undefined) throw new Error(`no form key for ${field}`);
+    return known;
+  };
+  const answers = (values: Readonly<Record<string, unknown>>) => {
+    const out: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(values)) {
+      const field = fieldOf.get(name);
+      if (field !== undefined) out[field] = value;
+    }
+    return out;
+  };
+  return {
+    key,
+    answers,
+    rules: (list) => list.map((rule) => ({ ...rule, field: key(rule.field), check: (value, values) => rule.check(value, answers(values)) })),
+  };
+}

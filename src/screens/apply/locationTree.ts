@@ -1,5 +1,6 @@
 // The open branch of the place tree and which late answers may still fill a level.
-import type { LocationItem } from '../../api/location';
+import { locationRows, type LocationItem } from '../../api/location';
+import type { ServerId } from '../../api/types';
 
 export type Level = 0 | 1 | 2;
 
@@ -9,9 +10,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 export function selectedPath(selected: unknown): LocationItem[] {
   const locations = isRecord(selected) ? selected['locations'] : undefined;
   if (!Array.isArray(locations) || locations.length !== 3) return [];
-  const rows = locations.filter(isRecord).filter((row) => typeof row['locationId'] === 'string' || typeof row['locationId'] === 'number');
-  if (rows.length !== 3) return [];
-  return rows.map((row) => ({ ...row, locationId: String(row['locationId']), name: typeof row['name'] === 'string' ? row['name'] : '' }));
+  const rows = locationRows(locations);
+  return rows.length === 3 ? rows : [];
 }
 
 /**
@@ -21,7 +21,7 @@ export function selectedPath(selected: unknown): LocationItem[] {
  */
 export function answerFits(
   level: Level,
-  parentId: string,
+  parentId: ServerId,
   token: number,
   latest: readonly number[],
   path: readonly LocationItem[],

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedLocations } from '../../../sandbox/fixtures/locations';
 import type { Sandbox } from '../../../sandbox/server';
 import type { LocationItem } from '../../api/location';
+import type { ServerId } from '../../api/types';
 import { settle } from '../../testing/harness';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
 import { overlaySnapshot } from '../../ui/overlays';
@@ -169,7 +170,7 @@ describe('the location picker', () => {
 describe('the delivery-speed picker', () => {
   const khoroo = () => placePath('Улаанбаатар', 'Сүхбаатар дүүрэг', '1-р хороо').map((p) => p.locationId);
   const bag = () => placePath('Ховд аймаг', 'Жаргалант сум', '3-р баг').map((p) => p.locationId);
-  function openSpeeds(region: readonly string[], selected?: string) {
+  function openSpeeds(region: readonly ServerId[], selected?: string) {
     const chosen: unknown[][] = [];
     openRoute('ServiceApplyComponentDeliverySpeedType', {
       title: 'Хүргэлтийн хурд',

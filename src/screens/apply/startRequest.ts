@@ -111,7 +111,9 @@ export async function runStartSequence(s: StartSequence): Promise<StartOutcome> 
   s.setBusy(false);
   const number = startedNumber(answer);
   if (number === null) {
-    refuse(typeof answer.message === 'string' && answer.message !== '' ? answer.message : REFUSED_FALLBACK);
+    // A true answer without a number created nothing; its message would read as a success.
+    const message = answer.result !== true && typeof answer.message === 'string' && answer.message !== '' ? answer.message : REFUSED_FALLBACK;
+    refuse(message);
     return 'refused';
   }
   s.setStartData(answer);
@@ -150,7 +152,9 @@ export interface StepContinue {
 
 /**
  * What continue does on a step screen once its answers pass: store them, then open the next step,
- * or start the request with the flattened answers, or tell the user nothing follows here.
+ * or start the request with the flattened answers, or tell the user nothing follows here. The
+ * flattened answers are stored only once the start has gone through: a retry after a refusal
+ * flattens the step's answers afresh and finds none of the last attempt's in the slice.
  */
 export async function continueStep(c: StepContinue): Promise<void> {
   c.setBusy(true);
@@ -167,7 +171,6 @@ export async function continueStep(c: StepContinue): Promise<void> {
     return;
   }
   const flat = c.sent ? c.sent(c.merged) : c.variant === null ? c.merged : flattenAnswers(c.merged, c.variant);
-  c.setFormData(flat);
   await runStartSequence({
     request: buildStartRequest(c.serviceId, flat, c.auth, c.extras?.(flat)),
     stepIndex: c.action.stepIndex,
@@ -176,6 +179,7 @@ export async function continueStep(c: StepContinue): Promise<void> {
     auth: c.auth,
     setAuth: c.setAuth,
     setStartData: c.setStartData,
+    setFormData: c.setFormData,
     setBusy: c.setBusy,
     showRefusal: c.showRefusal,
   });

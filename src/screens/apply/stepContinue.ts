@@ -24,9 +24,14 @@ export function useContinueStep(setBusy: (busy: boolean) => void, noNextMessage?
   const navigation = useNavigation();
   const { setAuth, setFormData, setStartData } = useActions();
   const { steps, serviceId } = useStepService();
-  return (own: FormAnswers, action: NextStepAction, options: Pick<StepContinue, 'variant' | 'showRefusal'>) =>
-    continueStep({
-      merged: { ...store.getState().service.formData, ...own },
+  // The answers of the steps before this one, as the first press found them. Every press builds
+  // on them, so what an earlier press of this screen stored (pages of another reason, the cells
+  // of a removed row) is never sent again.
+  const before = useRef<FormAnswers | null>(null);
+  return (own: FormAnswers, action: NextStepAction, options: Pick<StepContinue, 'variant' | 'showRefusal' | 'sent' | 'extras'>) => {
+    before.current ??= { ...store.getState().service.formData };
+    return continueStep({
+      merged: { ...before.current, ...own },
       action,
       ...(noNextMessage === undefined ? {} : { noNextMessage }),
       serviceId,
@@ -39,6 +44,7 @@ export function useContinueStep(setBusy: (busy: boolean) => void, noNextMessage?
       setBusy,
       ...options,
     });
+  };
 }
 
 /** Runs one press at a time: a press while the last one's work runs does nothing. */

@@ -1,6 +1,6 @@
 // The application's steps and answers as the catalogue and the step screens give them, checked
 // where they enter the app, and the flattening of the answers just before a start.
-import type { FormAnswers, FormItem, MobileStep, ServiceRecord } from '../../api/types';
+import type { FormAnswers, FormItem, MobileStep, ServerId, ServiceRecord } from '../../api/types';
 
 export type { FormAnswers, FormItem, MobileStep };
 
@@ -23,7 +23,7 @@ export interface TableValue {
 }
 
 export interface LocationValue {
-  locations: Array<{ locationId: string; name: string; [field: string]: unknown }>;
+  locations: Array<{ locationId: ServerId; name: string; [field: string]: unknown }>;
   location: unknown;
 }
 

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import type { CabinetGroup } from '../../api/healthRecords';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
+import { textOf } from '../../utils/text';
 import { groupCabinets } from './health';
 import { LoadingCover, SearchableList, askGateway, healthStyles, listOf, readHealthAnswer, useMounted } from './HealthParts';
 
@@ -10,7 +11,7 @@ export function ProfileUsefulHealthAppointmentMakeCabinet() {
   const { hospital } = useRoute<'ProfileUsefulHealthAppointmentMakeCabinet'>().params!;
   const [groups, setGroups] = useState<CabinetGroup[]>([]);
   const [loading, setLoading] = useState(true);
-  const [selected, setSelected] = useState<string | null>(null);
+  const [selected, setSelected] = useState<CabinetGroup['key'] | null>(null);
   const mounted = useMounted();
   const hospitalId = hospital.hospitalId;
 
@@ -28,7 +29,7 @@ export function ProfileUsefulHealthAppointmentMakeCabinet() {
         <SearchableList
           all={groups}
           placeholder="Кабинет хайх..."
-          name={(g) => g.key}
+          name={(g) => textOf(g.key)}
           isSelected={(g) => g.key === selected}
           onPress={(cabinet) => {
             setSelected(cabinet.key);

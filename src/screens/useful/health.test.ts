@@ -37,6 +37,19 @@ describe('hospital and cabinet lists', () => {
     expect(groups.find((g) => g.key === '__proto__')?.value).toEqual([{ serviceId: 6 }]);
   });
 
+  it('keeps each cabinet as the gateway sent it, numbers as numbers, and sends it so in the booking', () => {
+    const groups = groupCabinets([
+      { cabinet: 12, serviceId: 1 },
+      { cabinet: 'Эмч', serviceId: 2 },
+      { cabinet: 105, serviceId: 3 },
+      { cabinet: 12, serviceId: 4 },
+    ]);
+    expect(groups.map((g) => g.key)).toEqual([12, 105, 'Эмч']);
+    expect(groups[0]?.value).toEqual([{ serviceId: 1 }, { serviceId: 4 }]);
+    const request = buildBookingRequest({ hospitalId: 21, hospitalName: 'Аймгийн эмнэлэг' }, groups[0]!, { serviceId: 1 }, { date: '2027/01/04', time: '09:20', num: 1 }, citizenAuth);
+    expect(request.formData).toMatchObject({ hospitalId: 21, cabinetName: 12, serviceId: 1 });
+  });
+
   it('counts the kinds of a set: A, B, A give two groups, A with two', () => {
     const groups = groupAnalysesByType([{ typeName: 'A', barcode: '1' }, { typeName: 'B', barcode: '2' }, { typeName: 'A', barcode: '3' }]);
     expect(groups).toEqual([

@@ -35,9 +35,15 @@ export function filterByName<T>(list: readonly T[], query: string, name: (row: T
   return list.filter((row) => String(name(row) ?? '').toLocaleLowerCase().includes(wanted));
 }
 
-/** Cabinets in the order they first occur, numbered cabinets first; each service without its cabinet. */
+/**
+ * Cabinets in the order they first occur, numbered cabinets first; each service without its
+ * cabinet. A group is named by its cabinet as the gateway sent it, a number staying a number.
+ */
 export function groupCabinets(list: unknown): CabinetGroup[] {
-  return makeKeyValueArray(groupByKey(rows(list), 'cabinet', true)) as CabinetGroup[];
+  const services = rows(list);
+  const sent = new Map<string, unknown>();
+  for (const service of services) if (!sent.has(String(service['cabinet']))) sent.set(String(service['cabinet']), service['cabinet']);
+  return makeKeyValueArray(groupByKey(services, 'cabinet', true)).map(({ key, value }) => ({ key: sent.get(key), value })) as CabinetGroup[];
 }
 
 export function groupAnalysesByType(list: unknown): AnalysisTypeGroup[] {

@@ -198,6 +198,7 @@ describe('day and slot', () => {
   it.each([
     ['with a message', { result: false, message: 'Цаг захиалагдсан байна' }, 'Цаг захиалагдсан байна'],
     ['without a message', { result: false }, 'Амжилтгүй боллоо'],
+    ['as a success without a request number', { result: true, message: 'Амжилттай' }, 'Амжилтгүй боллоо'],
   ])('a start refused %s shows "Анхааруулга" and leaves the user on the day', async (_case, body, message) => {
     await pickSlot();
     await control(suite.sandbox, 'POST', '/sandbox/fault', { path: START, count: 1, kind: 'json', status: 200, body });
