@@ -24,11 +24,15 @@ interface Session {
   before: string;
 }
 
-/** The app opened from another page of the same tab, which shows again once back leaves the app. */
-async function session(): Promise<Session> {
+/**
+ * The app opened from another page of the same tab, which shows again once back leaves the app.
+ * Without `navigationApi`, the page lacks the Navigation API, as some browsers do.
+ */
+async function session(navigationApi = true): Promise<Session> {
   const { context, page } = await phonePage(e2e, { viewport: { width: 390, height: 844 } });
   contexts.push(context);
   await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
+  if (!navigationApi) await context.addInitScript(() => Object.defineProperty(window, 'navigation', { value: undefined }));
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const before = `${e2e.sandbox.url}/site/kiosk`;
@@ -73,9 +77,12 @@ async function signInFromDetail(page: Page, idKey: string): Promise<void> {
   await page.locator(`[data-service-detail="${idKey}"]`).waitFor();
 }
 
-describe('the browser back after a web view', () => {
+describe.each([
+  ['', true],
+  [', without the Navigation API', false],
+])('the browser back after a web view%s', (_case, navigationApi) => {
   it('after a sign-in from a service, the result: its share sheet closes, then each press leaves one screen, then Home, then the app', async () => {
-    const { page, errors, before } = await session();
+    const { page, errors, before } = await session(navigationApi);
     await signInFromDetail(page, AT_ONCE);
     await page.getByRole('button', { name: 'Үйлчилгээ авах' }).click();
     const sheet = page.getByRole('dialog', { name: 'Хуваалцах' });
@@ -94,7 +101,7 @@ describe('the browser back after a web view', () => {
   });
 
   it('after a sign-in from the guest prompt, back leaves the PIN screen for the tab, then Home, then the app', async () => {
-    const { page, errors, before } = await session();
+    const { page, errors, before } = await session(navigationApi);
     await page.getByRole('tab', { name: 'Профайл' }).click();
     await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
     await pickPerson(page, 'citizen');
@@ -108,7 +115,7 @@ describe('the browser back after a web view', () => {
   });
 
   it('a refusal on the sign-in page leads back to the tab; then each press goes one step', async () => {
-    const { page, before } = await session();
+    const { page, before } = await session(navigationApi);
     await page.getByRole('tab', { name: 'Профайл' }).click();
     await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
     await page.frameLocator('iframe[title="Нэвтрэх"]').getByRole('button', { name: 'Татгалзах' }).click();
@@ -121,7 +128,7 @@ describe('the browser back after a web view', () => {
   });
 
   it('on the registration page after it sent its form, one press leaves the sign-in screen', async () => {
-    const { page } = await session();
+    const { page } = await session(navigationApi);
     await page.getByRole('tab', { name: 'Профайл' }).click();
     await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
     await route(page, 'Auth').getByRole('tab', { name: 'Бүртгүүлэх' }).click();
@@ -135,7 +142,7 @@ describe('the browser back after a web view', () => {
   });
 
   it('after paying on a payment page, the result: its sheet, then the screens below, one press each', async () => {
-    const { page, errors, before } = await session();
+    const { page, errors, before } = await session(navigationApi);
     await signInFromDetail(page, PAID_SERVICE);
     await page.getByRole('button', { name: 'Үйлчилгээ авах' }).click();
     await route(page, 'ServiceApplyPayment').waitFor();
