@@ -184,6 +184,6 @@ describe('NavigationContainer', () => {
     const length = window.history.length;
     act(() => start(store, 'Home', 'Covid', 'News'));
     expect(window.history.length).toBe(length + 2);
-    expect(window.history.state).toEqual({ kestravanBackDepth: 2 });
+    expect(window.history.state).toEqual({ kestravanBackDepth: 2, kestravanBackAt: 2 });
   });
 });

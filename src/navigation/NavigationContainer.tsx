@@ -4,6 +4,7 @@ import type { OsName, StatusBar } from '../platform/index';
 import { screenSize } from '../ui/screenSize';
 import { connectBrowserBack, type HistoryWindow } from './browserBack';
 import { Loading } from '../ui';
+import { SystemBackContext } from '../ui/systemBack';
 import { mainShell } from './mainShell';
 import { createOptionsStore, NavigationContext, type NavigationContextValue } from './navigationContext';
 import { createNavigationStore, type NavigationStore } from './navigationStore';
@@ -60,27 +61,29 @@ export function NavigationContainer({
   const root = useSyncExternalStore(store.subscribe, () => store.getState().root);
   return (
     <NavigationContext.Provider value={context}>
-      <div
-        style={{
-          position: 'relative',
-          height: '100dvh',
-          width: '100%',
-          overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {/* A new key on every entry, so leaving a switch route throws its screens away. */}
-        {root.name === 'Main' ? (
-          <ScreenBoundary key={root.key}>
-            <Suspense fallback={<Loading />}>
-              <MainNavigator />
-            </Suspense>
-          </ScreenBoundary>
-        ) : (
-          <ScreenHost key={root.key} route={root} />
-        )}
-      </div>
+      <SystemBackContext.Provider value={store}>
+        <div
+          style={{
+            position: 'relative',
+            height: '100dvh',
+            width: '100%',
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {/* A new key on every entry, so leaving a switch route throws its screens away. */}
+          {root.name === 'Main' ? (
+            <ScreenBoundary key={root.key}>
+              <Suspense fallback={<Loading />}>
+                <MainNavigator />
+              </Suspense>
+            </ScreenBoundary>
+          ) : (
+            <ScreenHost key={root.key} route={root} />
+          )}
+        </div>
+      </SystemBackContext.Provider>
     </NavigationContext.Provider>
   );
 }

@@ -54,3 +54,47 @@ describe('navigation store', () => {
     expect(calls).toBe(1);
   });
 });
+
+describe('the system back', () => {
+  function onCovid() {
+    const store = createNavigationStore();
+    store.navigate('Home');
+    store.navigate('Covid');
+    const closed: string[] = [];
+    const closer = (name: string) => store.closeOnBack(() => closed.push(name));
+    return { store, closed, closer, screen: () => focusedRoute(store.getState()).name };
+  }
+
+  it('the latest open closer takes a press, once, and counts as one press more', () => {
+    const { store, closed, closer, screen } = onCovid();
+    closer('sheet');
+    closer('top sheet');
+    expect(store.systemBackDepth()).toBe(3);
+    store.systemBack();
+    expect(closed).toEqual(['top sheet']);
+    expect(store.systemBackDepth()).toBe(2);
+    store.systemBack();
+    store.systemBack();
+    expect(closed).toEqual(['top sheet', 'sheet']);
+    expect(screen()).toBe('Home');
+  });
+
+  it('a closer let go by its owner takes no press', () => {
+    const { store, closed, closer, screen } = onCovid();
+    closer('sheet')();
+    store.systemBack();
+    expect(closed).toEqual([]);
+    expect(screen()).toBe('Home');
+  });
+
+  it('while back is held a press neither closes nor goes back', () => {
+    const { store, closed, closer, screen } = onCovid();
+    closer('sheet');
+    const release = store.holdBack();
+    store.systemBack();
+    expect([closed, screen()]).toEqual([[], 'Covid']);
+    release();
+    store.systemBack();
+    expect([closed, screen()]).toEqual([['sheet'], 'Covid']);
+  });
+});

@@ -1,7 +1,7 @@
 // Holds the navigation state for the renderer and for code outside screens, and tells screens
 // when they gain or lose focus.
 import type { Unsubscribe } from '../platform/index';
-import { focusedRoute, initialState, reduce, type NavigationAction, type NavigationState } from './navigatorModel';
+import { backDepth, focusedRoute, initialState, reduce, type NavigationAction, type NavigationState } from './navigatorModel';
 import type { RouteName } from './routes';
 
 export type FocusEvent = 'focus' | 'blur';
@@ -25,7 +25,15 @@ export interface NavigationStore {
    * that back must neither close nor leave, such as the insurance year sheets.
    */
   holdBack(): Unsubscribe;
-  isBackHeld(): boolean;
+  /**
+   * While on, the system back calls `close` instead of going back, once: for what on screen that
+   * back closes first, such as a sheet. The latest one takes the press.
+   */
+  closeOnBack(close: () => void): Unsubscribe;
+  /** How many presses of the system back the app can take now, the open closers included. */
+  systemBackDepth(): number;
+  /** One press of the system back. */
+  systemBack(): void;
 }
 
 export function createNavigationStore(start: NavigationState = initialState()): NavigationStore {
@@ -33,9 +41,14 @@ export function createNavigationStore(start: NavigationState = initialState()): 
   const listeners = new Set<() => void>();
   const focusListeners = new Map<string, Set<{ event: FocusEvent; callback: () => void }>>();
   const holds = new Set<object>();
+  const closers = new Set<{ close: () => void }>();
 
   const emit = (key: string, event: FocusEvent) => {
     for (const entry of [...(focusListeners.get(key) ?? [])]) if (entry.event === event) entry.callback();
+  };
+
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
   };
 
   const dispatch = (action: NavigationAction) => {
@@ -44,7 +57,7 @@ export function createNavigationStore(start: NavigationState = initialState()): 
     const before = focusedRoute(state).key;
     state = next;
     const after = focusedRoute(next).key;
-    for (const listener of [...listeners]) listener();
+    notify();
     if (before !== after) {
       emit(before, 'blur');
       emit(after, 'focus');
@@ -80,6 +93,26 @@ export function createNavigationStore(start: NavigationState = initialState()): 
       holds.add(hold);
       return () => holds.delete(hold);
     },
-    isBackHeld: () => holds.size > 0,
+    closeOnBack(close) {
+      const closer = { close };
+      closers.add(closer);
+      notify();
+      return () => {
+        if (closers.delete(closer)) notify();
+      };
+    },
+    systemBackDepth: () => backDepth(state) + closers.size,
+    systemBack() {
+      if (holds.size > 0) return;
+      const closer = [...closers].pop();
+      if (!closer) {
+        dispatch({ type: 'back' });
+        return;
+      }
+      // Let go at once: the entry the press spent was this closer's.
+      closers.delete(closer);
+      notify();
+      closer.close();
+    },
   };
 }

@@ -63,7 +63,8 @@ describe('navigator model', () => {
     ['a tab from deep in the stack returns to Tabs on that tab', [nav('Home'), nav('Covid'), push('News'), nav('Request')], atMain(['Tabs'], 'Request')],
     ['Tabs pops to the tabs and keeps the tab', [nav('Service'), nav('Covid'), nav('News'), nav('Tabs')], atMain(['Tabs'], 'Service')],
     ['back removes the top screen', [nav('Home'), nav('Covid'), nav('News'), back], atMain(['Tabs', 'Covid'])],
-    ['back at Tabs does nothing', [nav('Service'), back, back], atMain(['Tabs'], 'Service')],
+    ['back at Tabs on another tab shows Home, and then does nothing', [nav('Service'), back, back], atMain(['Tabs'])],
+    ['back above Tabs on another tab returns to that tab first', [nav('Profile'), push('Covid'), back], atMain(['Tabs'], 'Profile')],
     ['back outside Main does nothing', [nav('PasscodeEnter'), back], { root: 'PasscodeEnter', stack: null, tab: null, drawer: false, focused: 'PasscodeEnter' }],
     ['back closes an open drawer first', [nav('Home'), nav('Covid'), { type: 'openDrawer' }, back], atMain(['Tabs', 'Covid'])],
     ['pop to top returns to Tabs on the same tab', [nav('Profile'), nav('Covid'), push('News'), { type: 'popToTop' }], atMain(['Tabs'], 'Profile')],
@@ -138,7 +139,7 @@ describe('navigator model', () => {
   it.each<[string, NavigationAction[], NavigationAction]>([
     ['the focused tab again', [nav('Service')], nav('Service')],
     ['the top screen again without params', [nav('Home'), nav('Covid')], nav('Covid')],
-    ['back at Tabs', [nav('Home')], back],
+    ['back at Tabs on Home', [nav('Home')], back],
     ['pop to top at Tabs', [nav('Home')], { type: 'popToTop' }],
     ['close a closed drawer', [nav('Home')], { type: 'closeDrawer' }],
     ['Main while in Main', [nav('Home'), nav('Covid')], nav('Main')],
@@ -175,7 +176,9 @@ describe('navigator model', () => {
 
   it.each<[string, NavigationAction[], number]>([
     ['outside Main', [nav('PasscodeEnter')], 0],
-    ['at Tabs', [nav('Home')], 0],
+    ['at Tabs on Home', [nav('Home')], 0],
+    ['at Tabs on another tab', [nav('Request')], 1],
+    ['another tab, a screen above and the drawer open', [nav('Service'), push('Covid'), { type: 'openDrawer' }], 3],
     ['two screens above Tabs', [nav('Home'), nav('Covid'), push('News')], 2],
     ['the drawer open over one screen', [nav('Home'), nav('Covid'), { type: 'openDrawer' }], 2],
   ])('back depth %s', (_name, actions, depth) => {

@@ -39,7 +39,7 @@ export interface NavigationState {
 export type NavigationAction =
   | { readonly type: 'navigate'; readonly name: RouteName; readonly params?: object }
   | { readonly type: 'push'; readonly name: RouteName; readonly params?: object }
-  /** Without a key: the focused stack's back. With a key: remove that screen and all above it. */
+  /** Without a key: the focused stack's back, then Home's tab. With a key: remove that screen and all above it. */
   | { readonly type: 'back'; readonly key?: string }
   | { readonly type: 'popToTop' }
   | { readonly type: 'openDrawer' }
@@ -136,7 +136,9 @@ export function reduce(state: NavigationState, action: NavigationAction): Naviga
         return at > 0 ? withMain(state, { ...main, stack: main.stack.slice(0, at) }) : state;
       }
       if (main.drawerOpen) return setDrawer(state, false);
-      return main.stack.length > 1 ? withMain(state, { ...main, stack: main.stack.slice(0, -1) }) : state;
+      if (main.stack.length > 1) return withMain(state, { ...main, stack: main.stack.slice(0, -1) });
+      // As on a phone: back on another tab shows Home; on Home there is nothing left to go back to.
+      return main.tabIndex !== 0 ? withMain(state, { ...main, tabIndex: 0 }) : state;
     }
     case 'popToTop': {
       const { main } = state;
@@ -175,8 +177,8 @@ export function findRoute(state: NavigationState, key: string): Route | undefine
   return state.main?.stack.find((r) => r.key === key) ?? state.main?.tabs.find((r) => r.key === key);
 }
 
-/** How many presses of a back key the current state can take: the screens above Tabs and an open drawer. */
+/** How many presses of a back key the current state can take: the screens above Tabs, a tab other than Home and an open drawer. */
 export function backDepth(state: NavigationState): number {
   const { main } = state;
-  return main ? main.stack.length - 1 + (main.drawerOpen ? 1 : 0) : 0;
+  return main ? main.stack.length - 1 + (main.tabIndex !== 0 ? 1 : 0) + (main.drawerOpen ? 1 : 0) : 0;
 }

@@ -95,9 +95,3 @@ export function useFocusEffect(effect: EffectCallback): void {
     return effect();
   }, [focused, effect]);
 }
-
-/** While `active`, the system back does nothing (see `holdBack`); it lets go when the screen goes. */
-export function useBackHold(active: boolean): void {
-  const { store } = useNavigationContext();
-  useEffect(() => (active ? store.holdBack() : undefined), [active, store]);
-}

@@ -1,7 +1,9 @@
 // A bottom sheet over a dimmed backdrop, drawn in the root's portal host. It closes when dragged
-// down by its top (finger or mouse); whether a backdrop tap closes it is the caller's choice.
+// down by its top (finger or mouse) and on the system back, which then leaves the screen as it is;
+// whether a backdrop tap or the back closes it is the caller's choice.
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Portal } from './overlays';
+import { useSystemBack } from './systemBack';
 import { theme } from './theme';
 
 export interface BottomSheetProps {
@@ -10,6 +12,8 @@ export interface BottomSheetProps {
   /** Height of the sheet; its content scrolls inside. */
   height?: number | string;
   closeOnBackdrop?: boolean;
+  /** False: while open, the system back neither closes it nor leaves the screen. */
+  closeOnBack?: boolean;
   /** Opacity of the black backdrop. */
   dim?: number;
   label: string;
@@ -18,9 +22,10 @@ export interface BottomSheetProps {
 
 const DRAG_CLOSE = 60;
 
-export function BottomSheet({ open, onClose, height, closeOnBackdrop = true, dim = 0.5, label, children }: BottomSheetProps) {
+export function BottomSheet({ open, onClose, height, closeOnBackdrop = true, closeOnBack = true, dim = 0.5, label, children }: BottomSheetProps) {
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
+  useSystemBack(open, closeOnBack ? onClose : null);
   if (!open) return null;
 
   const down = (event: PointerEvent<HTMLDivElement>) => {

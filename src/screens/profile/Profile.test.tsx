@@ -32,17 +32,24 @@ const codes = async () =>
     (r) => (JSON.parse(r.body) as { serviceCode: string }).serviceCode,
   );
 
-function open(): NavigationStore {
+function open(historyWindow?: Window): NavigationStore {
   const navigation = createNavigationStore();
   navigation.navigate('Profile');
   render(
     <Provider store={store}>
-      <NavigationContainer screens={testScreens({ Profile: ProfileScreen })} store={navigation} windowWidth={390} />
+      <NavigationContainer screens={testScreens({ Profile: ProfileScreen })} store={navigation} windowWidth={390} historyWindow={historyWindow} />
       <PortalHost />
     </Provider>,
   );
   return navigation;
 }
+
+/** A press of the browser's back button, done once the app has seen it. */
+const browserBack = () =>
+  new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    window.history.back();
+  });
 
 const loaded = () => waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
 const route = (navigation: NavigationStore) => focusedRoute(navigation.getState());
@@ -147,6 +154,20 @@ describe('Profile tab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Иргэний үнэмлэх' }));
     const again = await screen.findByRole('dialog');
     expect(again.querySelector('[data-card-side]')?.getAttribute('data-card-side')).toBe('front');
+  });
+
+  it.each(['Иргэний үнэмлэх', 'Жолооны үнэмлэх'])("the browser's back closes the %s sheet and the tab stays; the next press shows Home", async (card) => {
+    await signIn();
+    const navigation = open(window);
+    const tile = await screen.findByRole('button', { name: card });
+    await waitFor(() => expect((tile as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(tile);
+    await screen.findByRole('dialog', { name: card });
+    await act(browserBack);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(route(navigation).name).toBe('Profile');
+    await act(browserBack);
+    expect(route(navigation).name).toBe('Home');
   });
 
   it('"Татвар" does nothing and the other rows open their screens', async () => {

@@ -48,14 +48,14 @@ async function signIn(): Promise<AuthData> {
   return record;
 }
 
-function open(number: string): NavigationStore {
+function open(number: string, historyWindow?: Window): NavigationStore {
   const navigation = createNavigationStore();
   navigation.navigate('Service');
   navigation.navigate('ServiceDetail', { data: { idKey: 'x' } });
   navigation.navigate('ServiceApplyResult', { number });
   render(
     <Provider store={store}>
-      <NavigationContainer screens={testScreens({ ServiceApplyResult })} store={navigation} windowWidth={390} />
+      <NavigationContainer screens={testScreens({ ServiceApplyResult })} store={navigation} windowWidth={390} historyWindow={historyWindow} />
       <PortalHost />
       <OverlayHost />
     </Provider>,
@@ -64,6 +64,13 @@ function open(number: string): NavigationStore {
 }
 
 const sheet = () => screen.findByRole('dialog', { name: 'Хуваалцах' });
+
+/** A press of the browser's back button, done once the app has seen it. */
+const browserBack = () =>
+  new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    window.history.back();
+  });
 
 describe('the result screen', () => {
   it('clears the held push even when the token check then fails, and signs out to Entry', async () => {
@@ -135,6 +142,17 @@ describe('the result screen', () => {
     await sheet();
     act(() => navigation.goBack());
     await waitFor(() => expect(focused(navigation).name).toBe('ServiceDetail'));
+  });
+
+  it("the browser's back closes the share sheet and the result stays; the next press leaves it", async () => {
+    await signIn();
+    const navigation = open(NEITHER, window);
+    await sheet();
+    await act(browserBack);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Хуваалцах' })).toBeNull());
+    expect(focused(navigation).name).toBe('ServiceApplyResult');
+    await act(browserBack);
+    expect(focused(navigation).name).toBe('ServiceDetail');
   });
 
   it('an enquiry shows and downloads its address encoded; two downloads get two names', async () => {

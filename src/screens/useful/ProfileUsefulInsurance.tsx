@@ -1,7 +1,7 @@
 // Social-insurance contributions for a range of years, with the statement service below them.
 import { useState } from 'react';
 import { platform } from '../../platform/runtime';
-import { useBackHold, useNavigation } from '../../navigation/useNavigation';
+import { useNavigation } from '../../navigation/useNavigation';
 import { Block, Button, Text, Touchable, theme } from '../../ui';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { formatAmount } from '../../utils/patterns';
@@ -101,7 +101,8 @@ function YearBox({ label, value, onPress }: { label: string; value: string; onPr
 
 function YearSheet({ title, open, years, onPick, onClose }: { title: string; open: boolean; years: number[]; onPick: (year: string) => void; onClose: () => void }) {
   return (
-    <BottomSheet open={open} onClose={onClose} closeOnBackdrop={false} dim={0.3} height="60%" label={title}>
+    // It closes only by a year or a drag down: the system back neither closes it nor leaves.
+    <BottomSheet open={open} onClose={onClose} closeOnBackdrop={false} closeOnBack={false} dim={0.3} height="60%" label={title}>
       <div style={{ padding: `0 ${theme.space.sm}px ${theme.space.sm}px` }}>
         <Text bold center>
           {title}
@@ -128,8 +129,6 @@ export function ProfileUsefulInsurance() {
   const [startYear, setStartYear] = useState(() => String(years[0]! - 1));
   const [endYear, setEndYear] = useState(() => String(years[0]!));
   const [sheet, setSheet] = useState<'start' | 'end' | null>(null);
-  // A year sheet closes only by a year or a drag down: the system back neither closes it nor leaves.
-  useBackHold(sheet !== null);
   const { data, loading } = useGatewayRecords<{ list?: SalaryInfoItem[] }>(
     'WS100501_getCitizenSalaryInfo',
     { startYear, endYear },
