@@ -4,6 +4,7 @@ import { hasMorePages } from '../../api/pagedList';
 import { requestLog } from '../../api/service';
 import { getList } from '../../api/serviceRequest';
 import { useFocusEffect, useNavigation, type Navigation } from '../../navigation/useNavigation';
+import { translate } from '../../i18n/translate';
 import { useActions, useAuth } from '../../state/hooks';
 import { Block, Icon, Text, Touchable, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
@@ -100,14 +101,18 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
   const { setAuth } = useActions();
   const list = usePagedSearch<ServiceRequestSummary>(fetchRequests, hasMorePages);
   const [text, setText] = useState('');
+  // While the token check runs the loader shows; with no answer the list says so, and its retry checks again.
+  const [check, setCheck] = useState<'idle' | 'running' | 'unanswered'>('idle');
   const { loadFirst } = list;
   const context = useRef({ navigation, setAuth });
   context.current = { navigation, setAuth };
 
   const open = useCallback(() => {
     const { navigation, setAuth } = context.current;
-    void checkAuthToken({ navigation, setAuth }).then((check) => {
-      if (check !== 'valid') return;
+    setCheck('running');
+    void checkAuthToken({ navigation, setAuth, showUnanswered: () => undefined }).then((outcome) => {
+      setCheck(outcome === 'unanswered' ? 'unanswered' : 'idle');
+      if (outcome !== 'valid') return;
       // The reload is of the whole list, so the field lets go of its filter too.
       setText('');
       loadFirst('', false);
@@ -126,6 +131,12 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A search asks for the list itself, which answers for the check that went unanswered.
+  const search = (next: string, clear: boolean) => {
+    setCheck('idle');
+    loadFirst(next, clear);
+  };
+
   if (!signedIn) return <AlertLogin />;
   return (
     <PagedSearchList
@@ -133,13 +144,20 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
       searchText={text}
       onSearchChange={(next) => {
         setText(next);
-        loadFirst(next, true);
+        search(next, true);
       }}
-      onSearchSubmit={(next) => loadFirst(next, false)}
+      onSearchSubmit={(next) => search(next, false)}
       rows={list.rows}
       keyOf={(row, index) => `${String(row.id ?? '')}:${index}`}
       renderRow={(row) => <ServiceRequestListItem data={row} onPress={() => void openRequest(row, navigation)} />}
-      loading={list.loading}
+      loading={check === 'running' || list.loading}
+      problem={
+        check === 'unanswered'
+          ? { message: translate('message.error.connection_error'), onRetry: open }
+          : list.failure !== null
+            ? { message: list.failure, onRetry: () => loadFirst(text, false) }
+            : null
+      }
       hasMore={list.hasMore}
       onEndReached={list.loadMore}
     />
