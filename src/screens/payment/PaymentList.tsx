@@ -92,13 +92,20 @@ export function PaymentList() {
   useEffect(open, [open]);
 
   const { loadFirst } = list;
+  // A search asks for the list itself, which answers for the check that went unanswered.
+  const search = useCallback(
+    (next: string, clear: boolean) => {
+      setOpening((now) => (now === 'unanswered' ? 'done' : now));
+      loadFirst(next, clear);
+    },
+    [loadFirst],
+  );
   const change = useCallback(
     (next: string) => {
       setText(next);
-      setOpening((now) => (now === 'unanswered' ? 'done' : now));
-      loadFirst(next, true);
+      search(next, true);
     },
-    [loadFirst],
+    [search],
   );
 
   // The white cover with the spinner is for the first load alone, and its answer ends it even when
@@ -110,10 +117,7 @@ export function PaymentList() {
         placeholder={PAYMENT_SEARCH_PLACEHOLDER}
         searchText={text}
         onSearchChange={change}
-        onSearchSubmit={(next) => {
-          setOpening((now) => (now === 'unanswered' ? 'done' : now));
-          loadFirst(next, false);
-        }}
+        onSearchSubmit={(next) => search(next, false)}
         rows={list.rows}
         keyOf={(row, index) => `${String(row.id ?? '')}:${index}`}
         renderRow={(row) => <PaymentListItem data={row} onPress={() => navigation.navigate('PaymentReceipt', { data: row })} />}
