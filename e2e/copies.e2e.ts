@@ -178,7 +178,8 @@ describe('copies of the app on one device', () => {
     await context.setOffline(true);
     await typePin(page, PIN);
     await onTabs(page);
-    await page.getByText(NO_CONNECTION).waitFor();
+    // The snackbar of the sign-in check; Home's sections say the same in their own places.
+    await page.getByRole('status').getByText(NO_CONNECTION).waitFor();
     await screenshot(page, 'copies-offline-pin');
     // Signed in from the kept record while the server cannot be asked.
     await signedIn(page);

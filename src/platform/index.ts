@@ -247,11 +247,16 @@ export interface QrReaderProps {
   onUnavailable?(reason: string): void;
 }
 
+/** Why a document could not be shown: no answer came, or what came is no document that can be drawn. */
+export type PdfProblem = 'no-response' | 'failed';
+
 export interface PdfViewerProps {
   url: string;
   /** Height of the viewer's box (pixels or a CSS length); the pages scroll inside it. */
   height?: number | string;
-  onError?(): void;
+  /** The document is open; its pages follow. */
+  onLoad?(): void;
+  onError?(problem: PdfProblem): void;
 }
 
 export interface Downloads {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LoadResult } from '../api/loadResult';
 
-export type LoadResult<T> = { ok: true; value: T } | { ok: false; message: string };
+export type { LoadResult } from '../api/loadResult';
 
 /** `value` is the last loaded value, kept while a new load runs, after a failed one and while idle. */
 export type LoadState<T> =

@@ -1,5 +1,5 @@
 // Scripted stand-ins for the web view and the camera reader: a test drives what they report.
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { PdfViewerProps, QrReaderProps, Share, ShareContent, VideoPlayerProps, WebViewProps } from '../index';
 
 interface Mounted<P> {
@@ -88,6 +88,39 @@ export class MemoryQrReaders {
   }
 }
 
+/**
+ * Like a real viewer, one whose outcome is listened to fetches its document and reports whether a
+ * PDF came; a viewer nobody listens to sends nothing, so the requests of those screens stay theirs.
+ */
+function useDocumentOpen({ url, onLoad, onError }: PdfViewerProps): boolean {
+  const [opened, setOpened] = useState(false);
+  const reports = useRef({ onLoad, onError });
+  useEffect(() => {
+    reports.current = { onLoad, onError };
+  });
+  const listened = onLoad !== undefined || onError !== undefined;
+  useEffect(() => {
+    if (!listened) return;
+    const stop = new AbortController();
+    void (async () => {
+      let head = '';
+      try {
+        const answer = await fetch(url, { signal: stop.signal });
+        if (answer.ok) head = new TextDecoder().decode((await answer.arrayBuffer()).slice(0, 5));
+      } catch {
+        if (!stop.signal.aborted) reports.current.onError?.('no-response');
+        return;
+      }
+      if (stop.signal.aborted) return;
+      if (head !== '%PDF-') return reports.current.onError?.('failed');
+      setOpened(true);
+      reports.current.onLoad?.();
+    })();
+    return () => stop.abort();
+  }, [url, listened]);
+  return opened;
+}
+
 /** PDF viewers and video players on screen, by what they were given. */
 export class MemoryMediaViews {
   private readonly pdfs = new Set<Mounted<PdfViewerProps>>();
@@ -100,7 +133,8 @@ export class MemoryMediaViews {
     const videos = this.videos;
     this.PdfViewer = function MemoryPdfViewer(props: PdfViewerProps) {
       useRegistered(pdfs, props);
-      return <div data-testid="pdf-viewer" data-url={props.url} />;
+      const opened = useDocumentOpen(props);
+      return <div data-testid="pdf-viewer" data-url={props.url} data-opened={opened ? 'true' : undefined} />;
     };
     this.VideoPlayer = function MemoryVideoPlayer(props: VideoPlayerProps) {
       useRegistered(videos, props);

@@ -3,17 +3,23 @@
 import { useEffect, useRef } from 'react';
 import type { PdfViewerProps } from '../index';
 
-export function PdfCanvas({ url, height, onError }: PdfViewerProps) {
+// What pdf.js rejects with when an answer came but is no document: an error status, or a body
+// that is no PDF. Anything else before the document opens (a failed fetch, pdf.js itself not
+// loadable) means no answer came.
+const ANSWERED = new Set(['ResponseException', 'InvalidPDFException', 'PasswordException']);
+
+export function PdfCanvas({ url, height, onLoad, onError }: PdfViewerProps) {
   const box = useRef<HTMLDivElement>(null);
-  const failed = useRef(onError);
+  const reports = useRef({ onLoad, onError });
   useEffect(() => {
-    failed.current = onError;
+    reports.current = { onLoad, onError };
   });
 
   useEffect(() => {
     let gone = false;
     const target = box.current;
     let destroy: () => void = () => undefined;
+    let opened = false;
     void (async () => {
       try {
         const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
@@ -24,6 +30,8 @@ export function PdfCanvas({ url, height, onError }: PdfViewerProps) {
         destroy = () => void task.destroy();
         const doc = await task.promise;
         if (gone || !target) return;
+        opened = true;
+        reports.current.onLoad?.();
         const width = target.clientWidth || 320;
         // Every page gets its canvas at once; each is marked drawn when its page is on it.
         const canvases = Array.from({ length: doc.numPages }, (_, i) => {
@@ -48,8 +56,10 @@ export function PdfCanvas({ url, height, onError }: PdfViewerProps) {
           await page.render({ canvas, viewport }).promise;
           canvas.dataset.drawn = 'true';
         }
-      } catch {
-        if (!gone) failed.current?.();
+      } catch (error) {
+        if (gone) return;
+        const answered = opened || (error instanceof Error && ANSWERED.has(error.name));
+        reports.current.onError?.(answered ? 'failed' : 'no-response');
       }
     })();
     return () => {

@@ -188,7 +188,7 @@ describe('COVID-19 figures', () => {
     expect(screen.getByRole('button', { name: dayLabel(second), pressed: true })).toBeTruthy();
   });
 
-  it('a first answer without a record lifts the cover all the same, shows zeros and keeps today', async () => {
+  it('a first answer without a record lifts the cover, keeps today and says so in place of the figures; its retry sets the days', async () => {
     await control(sandbox, 'POST', '/sandbox/fault', {
       path: '/shared-api/api/covid-stat/daily', count: 1, kind: 'json', status: 200, body: { result: false, message: 'Алдаа' },
     });
@@ -196,10 +196,24 @@ describe('COVID-19 figures', () => {
     await openLoaded();
     const today = portalDay(clock.now());
     expect(screen.getByRole('button', { name: dayLabel(today), pressed: true }).getAttribute('aria-disabled')).toBeNull();
-    expect(card1Total()).toBe('0');
-    expect(screen.getByText('Дотоодод илэрсэн')).toBeTruthy();
+    const top = document.querySelector<HTMLElement>('[data-section="top"]')!;
+    const grid = document.querySelector<HTMLElement>('[data-section="locations"]')!;
+    expect(within(top).getByText('Алдаа')).toBeTruthy();
+    expect(within(grid).getByText('Серверийн алдаа')).toBeTruthy();
+    // No figure stands for what did not load, and the sections that loaded still show.
+    expect(card1Total()).toBeUndefined();
     expect(document.querySelectorAll('[data-city]')).toHaveLength(0);
+    expect(within(document.querySelector<HTMLElement>('[data-section="latest"]')!).getAllByRole('button')).toHaveLength(5);
     expect(overlaySnapshot().alerts).toEqual([]);
+
+    fireEvent.click(within(top).getByRole('button', { name: 'Дахин оролдох' }));
+    const [last] = days();
+    await waitFor(() => expect(card1Total()).toBe(formatWhole(dailyStat(last!, last!, 0).confirmedTotal)));
+    expect(await dailyQueries()).toEqual(['date=', 'date=']);
+    expect(screen.getByRole('button', { name: dayLabel(last!), pressed: true })).toBeTruthy();
+    expect(within(grid).getByText('Серверийн алдаа')).toBeTruthy();
+    fireEvent.click(within(grid).getByRole('button', { name: 'Дахин оролдох' }));
+    await waitFor(() => expect(document.querySelectorAll('[data-city]')).toHaveLength(22));
   });
 
   it('the location grid shows dimmed zeros, red zeros for a missing figure and "+" for new cases', async () => {

@@ -1,7 +1,7 @@
 // The public COVID-19 dashboard: one day's figures, a calendar to pick the day, and the articles.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appConfig } from '../../app/config';
-import type { ApiResponse, PagedList } from '../../api/types';
+import { answerResult, pageRowsContent, type LoadResult } from '../../api/loadResult';
 import { useNavigation } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
 import { Block, Icon, Loading, Touchable, createStyles, screenSize, theme } from '../../ui';
@@ -9,25 +9,17 @@ import { PullToRefresh } from '../../ui/PullToRefresh';
 import { WeekCalendar } from '../../ui/calendar/WeekCalendar';
 import { isAfterDay, portalDay } from '../../ui/calendar/days';
 import { setCalendarLocale } from '../../ui/calendar/locale';
+import { useLatestLoad } from '../../ui/useLatestLoad';
 import { showAlert } from '../../utils/alerts';
 import { openApp } from '../../utils/openApp';
 import { textOf } from '../../utils/text';
 import banner from '../../assets/covid/covid-advice-banner.svg';
 import risk from '../../assets/covid/ersdel.svg';
-import { ARTICLE_SECTIONS, getSectionList, listOf, type ArticleRecord, type ArticleSection } from './articleApi';
+import { ARTICLE_SECTIONS, getSectionList, type ArticleRecord, type ArticleSection } from './articleApi';
 import { ArticleSectionList } from './CovidSections';
 import { CovidStatistic } from './CovidStatistic';
 import { CovidTop } from './CovidTop';
-import {
-  dailyRecord,
-  getCurrentDate,
-  getDaily,
-  getDailyByLocation,
-  locationList,
-  setCurrentDate,
-  type CovidDailyStat,
-  type CovidLocationStat,
-} from './statsApi';
+import { dailyContent, getCurrentDate, getDaily, getDailyByLocation, locationContent, setCurrentDate } from './statsApi';
 
 export const COVER_MS = 1500;
 export const DAY_PRESS_MS = 500;
@@ -42,10 +34,13 @@ const styles = createStyles({
   share: { padding: 6, borderRadius: 20 },
 });
 
-type Sections = Record<ArticleSection['key'], { list: ArticleRecord[]; loading: boolean }>;
-
-const initialSections = (): Sections =>
-  Object.fromEntries(ARTICLE_SECTIONS.map((s) => [s.key, { list: [], loading: true }])) as unknown as Sections;
+// Each section loads once, when the screen opens, and again only on its own retry.
+const SECTION_LOADS = Object.fromEntries(
+  ARTICLE_SECTIONS.map((section) => [
+    section.key,
+    () => getSectionList(section).then((answer) => answerResult(answer, pageRowsContent<ArticleRecord>)),
+  ]),
+) as Record<ArticleSection['key'], () => Promise<LoadResult<ArticleRecord[]>>>;
 
 export function Covid() {
   const navigation = useNavigation();
@@ -57,16 +52,13 @@ export function Covid() {
   const [cover, setCover] = useState(true);
   const [selected, setSelected] = useState('');
   const [lastDay, setLastDay] = useState('');
-  const [top, setTop] = useState<{ data: CovidDailyStat; loading: boolean }>({ data: {}, loading: false });
-  const [locations, setLocations] = useState<{ data: CovidLocationStat[]; loading: boolean }>({ data: [], loading: false });
   const [refreshing, setRefreshing] = useState(false);
-  const [sections, setSections] = useState<Sections>(initialSections);
+  // A new record for every ask, so that asking for the same day again loads it again.
+  const [asked, setAsked] = useState({ day: '' });
 
   const gone = useRef(false);
   const coverTimerStarted = useRef(false);
   const recordSeen = useRef(false);
-  // Only the answers of the latest load are shown: a day pressed earlier and answered late is dropped.
-  const loadSeq = useRef(0);
   const timers = useRef(new Set<unknown>());
 
   const later = useCallback(
@@ -80,51 +72,48 @@ export function Covid() {
     [clock],
   );
 
-  const loadStats = useCallback(
-    (day: string) => {
-      const seq = ++loadSeq.current;
-      const current = () => !gone.current && seq === loadSeq.current;
-      setTop((t) => ({ ...t, loading: true }));
-      void getDaily(day).then((answer) => {
-        if (!current()) return;
-        const record = dailyRecord(answer);
-        setTop({ data: record ?? {}, loading: false });
-        if (!coverTimerStarted.current) {
-          coverTimerStarted.current = true;
-          later(COVER_MS, () => setCover(false));
-        }
-        if (record && !recordSeen.current) {
-          recordSeen.current = true;
-          const date = textOf(record.date);
-          setSelected(date);
-          setLastDay(textOf(record.lastDataDate) || date);
-          setCurrentDate(date);
-        }
-      });
-      setLocations((l) => ({ ...l, loading: true }));
-      void getDailyByLocation(day).then((answer) => {
-        if (current()) setLocations({ data: locationList(answer), loading: false });
-      });
-    },
-    [later],
-  );
-
   useEffect(() => {
     gone.current = false;
     setCalendarLocale();
-    loadStats('');
-    for (const section of ARTICLE_SECTIONS) {
-      void getSectionList(section).then((answer: ApiResponse<PagedList<ArticleRecord>>) => {
-        if (!gone.current) setSections((s) => ({ ...s, [section.key]: { list: listOf(answer), loading: false } }));
-      });
-    }
     const pending = timers.current;
     return () => {
       gone.current = true;
       for (const handle of pending) clock.clearTimeout(handle);
       pending.clear();
     };
-  }, [clock, loadStats]);
+  }, [clock]);
+
+  // Only the answers of the latest ask are shown: a day pressed earlier and answered late is dropped.
+  const loadTop = useCallback(() => getDaily(asked.day).then((answer) => answerResult(answer, dailyContent)), [asked]);
+  const loadLocations = useCallback(
+    () => getDailyByLocation(asked.day).then((answer) => answerResult(answer, locationContent)),
+    [asked],
+  );
+  const top = useLatestLoad(loadTop);
+  const locations = useLatestLoad(loadLocations);
+  const sections = {
+    latest: useLatestLoad(SECTION_LOADS.latest),
+    advice: useLatestLoad(SECTION_LOADS.advice),
+    help: useLatestLoad(SECTION_LOADS.help),
+    general: useLatestLoad(SECTION_LOADS.general),
+  };
+
+  // The first daily answer, whatever it is, lifts the cover; the first record sets the days.
+  const topStatus = top.state.status;
+  useEffect(() => {
+    if (topStatus === 'loading' || coverTimerStarted.current) return;
+    coverTimerStarted.current = true;
+    later(COVER_MS, () => setCover(false));
+  }, [topStatus, later]);
+  const record = top.state.status === 'done' ? top.state.value : null;
+  useEffect(() => {
+    if (!record || recordSeen.current) return;
+    recordSeen.current = true;
+    const date = textOf(record.date);
+    setSelected(date);
+    setLastDay(textOf(record.lastDataDate) || date);
+    setCurrentDate(date);
+  }, [record]);
 
   const share = useCallback(async () => {
     const { snapshots, share: sheet } = platform();
@@ -166,7 +155,7 @@ export function Covid() {
       return;
     }
     later(DAY_PRESS_MS, () => {
-      loadStats(day);
+      setAsked({ day });
       setSelected(day);
       setCurrentDate(day);
     });
@@ -176,7 +165,7 @@ export function Covid() {
     setRefreshing(true);
     later(REFRESH_MS, () => {
       setRefreshing(false);
-      loadStats(getCurrentDate());
+      setAsked({ day: getCurrentDate() });
     });
   };
 
@@ -196,13 +185,13 @@ export function Covid() {
       <WeekCalendar selected={shownSelected} maxDate={shownLast} today={today} pastMonths={2} onDayPress={onDayPress} />
       <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
         <div style={styles.content}>
-          <CovidTop topData={top.data} topLoading={top.loading} lastDate={shownLast} />
-          <CovidStatistic statisticData={locations.data} statisticLoading={locations.loading} />
+          <CovidTop top={top.state} onRetry={top.reload} lastDate={shownLast} />
+          <CovidStatistic statistic={locations.state} onRetry={locations.reload} />
           <Touchable style={styles.picture} onPress={() => void openApp(appConfig().covidRiskUrl)} accessibilityLabel="Халдварын эрсдэлийн түвшин">
             <img src={risk} alt="" width={pictureWidth} style={{ display: 'block', width: pictureWidth, height: 'auto' }} />
           </Touchable>
           {ARTICLE_SECTIONS.map((section) => (
-            <ArticleSectionList key={section.key} section={section} list={sections[section.key].list} loading={sections[section.key].loading} />
+            <ArticleSectionList key={section.key} section={section} load={sections[section.key].state} onRetry={sections[section.key].reload} />
           ))}
         </div>
       </PullToRefresh>

@@ -64,12 +64,34 @@ describe('advice', () => {
     expect(await adviceQueries()).toContain('type=VIDEO&pageSize=20&sortDirection=DESC&sortParams=createdDate');
   });
 
-  it('a failed carousel ends its loader with "Мэдээлэл байхгүй"; the others still fill', async () => {
+  it('a failed carousel shows the message and the retry in its place; the others still fill, and the retry fills it', async () => {
     await control(sandbox, 'POST', '/sandbox/fault', { path: '/shared-api/api/advice', count: 1, kind: '500-json', param: 'type', value: 'TEXT' });
     open('CovidArticle');
-    await waitFor(() => expect(within(carousel('text')).getByText('Мэдээлэл байхгүй')).toBeTruthy());
+    await waitFor(() => expect(within(carousel('text')).getByText('Серверийн алдаа')).toBeTruthy());
+    expect(within(carousel('text')).queryByText('Мэдээлэл байхгүй')).toBeNull();
     await waitFor(() => expect(carousel('video').querySelectorAll('[data-card]').length).toBe(3));
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+    fireEvent.click(within(carousel('text')).getByRole('button', { name: 'Дахин оролдох' }));
+    await waitFor(() => expect(carousel('text').querySelectorAll('[data-card]').length).toBeGreaterThan(0));
+    expect(within(carousel('text')).queryByText('Серверийн алдаа')).toBeNull();
+  });
+
+  it('an answer without items shows "Мэдээлэл байхгүй" and no retry', async () => {
+    const body = { result: true, data: { list: [], pagination: { current: 1, pageSize: 10, total: 0 } } };
+    await control(sandbox, 'POST', '/sandbox/fault', { path: '/shared-api/api/advice', count: 1, kind: 'json', status: 200, body, param: 'type', value: 'TEXT' });
+    open('CovidArticle');
+    await waitFor(() => expect(within(carousel('text')).getByText('Мэдээлэл байхгүй')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Дахин оролдох' })).toBeNull();
+  });
+
+  it('the full list that failed says so with the retry, which lists the items', async () => {
+    await control(sandbox, 'POST', '/sandbox/fault', { path: '/shared-api/api/advice', count: 1, kind: 'drop' });
+    open('News', { type: 'TEXT', title: 'Зөвлөгөө' });
+    expect(await screen.findByText('Интернет холболтоо шалгана уу.')).toBeTruthy();
+    expect(screen.queryByText('Мэдээлэл байхгүй')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+    expect(await screen.findByText('Халуурвал юу хийх вэ')).toBeTruthy();
+    expect(screen.queryByText('Интернет холболтоо шалгана уу.')).toBeNull();
   });
 
   it.each([

@@ -1,12 +1,14 @@
 // Symptoms and advice: three carousels of advice items (pictures and PDFs, videos, texts).
+import { useCallback } from 'react';
+import { answerResult, pageRowsContent } from '../../api/loadResult';
 import { useNavigation } from '../../navigation/useNavigation';
-import { Block, Icon, Loading, Text, Title, Touchable, createStyles, screenSize, theme } from '../../ui';
+import { Block, Icon, Loading, ProblemView, Text, Title, Touchable, createStyles, screenSize, theme } from '../../ui';
+import { useLatestLoad } from '../../ui/useLatestLoad';
 import { orDash } from '../../utils/text';
 import articleDefault from '../../assets/covid/article-default.svg';
 import play from '../../assets/covid/play.svg';
 import { ADVICE_KINDS, NO_DATA, getList, picturesOf, type AdviceKind, type AdviceRecord } from './adviceApi';
 import { fileUrlOf } from '../../utils/media';
-import { useListLoad } from './useListLoad';
 
 const styles = createStyles({
   scroll: { overflowY: 'auto', backgroundColor: theme.colors.white, paddingBottom: theme.space.md },
@@ -23,6 +25,10 @@ const styles = createStyles({
   textCard: { backgroundColor: theme.colors.tabbar.background, borderRadius: 12, padding: theme.space.sm, flexShrink: 0, gap: 6, textAlign: 'left', alignItems: 'flex-start' },
   empty: { margin: `0 ${theme.space.sm}px`, padding: theme.space.sm, backgroundColor: theme.colors.tabbar.background, borderRadius: 12 },
 });
+
+/** One advice list of `params`, read as a screen's load. */
+export const loadAdvice = (params: Parameters<typeof getList>[0]) =>
+  getList(params).then((answer) => answerResult(answer, pageRowsContent<AdviceRecord>));
 
 export function coverOf(item: AdviceRecord): string {
   return fileUrlOf(item.coverImg) ?? articleDefault;
@@ -92,8 +98,9 @@ function TextCard({ item, onPress }: { item: AdviceRecord; onPress(): void }) {
 
 function Carousel({ kind }: { kind: AdviceKind }) {
   const navigation = useNavigation();
-  const { list, loading } = useListLoad(() => getList({ type: kind.type }));
+  const { state, reload } = useLatestLoad(useCallback(() => loadAdvice({ type: kind.type }), [kind.type]));
   const open = (item: AdviceRecord) => navigation.push('CovidArticleDetail', { data: item });
+  const list = state.status === 'done' ? state.value : [];
   const shown = list.filter((item) => item.visible !== false);
   return (
     <Block flex={0} data-carousel={kind.key}>
@@ -106,7 +113,9 @@ function Carousel({ kind }: { kind: AdviceKind }) {
           <Icon name="arrow-right-line" size={theme.icon.size.xs} color={theme.colors.gray} />
         </Touchable>
       </div>
-      {loading ? (
+      {state.status === 'failed' ? (
+        <ProblemView message={state.message} onRetry={reload} />
+      ) : state.status !== 'done' ? (
         <Loading />
       ) : list.length === 0 ? (
         <EmptyNote />

@@ -1,6 +1,7 @@
-// The four article sections under the COVID-19 figures. Each draws the list it is given.
+// The four article sections under the COVID-19 figures. Each draws the load it is given.
 import { useNavigation } from '../../navigation/useNavigation';
-import { Block, Divider, Icon, Loading, Text, Title, Touchable, createStyles, theme } from '../../ui';
+import { Block, Divider, Icon, Loading, ProblemView, Text, Title, Touchable, createStyles, theme } from '../../ui';
+import type { LoadState } from '../../ui/useLatestLoad';
 import { orDash } from '../../utils/text';
 import type { ArticleRecord, ArticleSection } from './articleApi';
 
@@ -13,17 +14,19 @@ const styles = createStyles({
 
 export interface ArticleSectionProps {
   section: ArticleSection;
-  list: readonly ArticleRecord[];
-  loading: boolean;
+  load: LoadState<readonly ArticleRecord[]>;
+  onRetry(): void;
 }
 
-export function ArticleSectionList({ section, list, loading }: ArticleSectionProps) {
+export function ArticleSectionList({ section, load, onRetry }: ArticleSectionProps) {
   const navigation = useNavigation();
-  if (loading) return <Loading />;
+  if (load.status === 'loading' || load.status === 'idle') return <Loading />;
   const latest = section.key === 'latest';
+  const list = load.status === 'done' ? load.value : [];
   return (
     <Block flex={0} style={styles.section} data-section={section.key}>
       <Title text={section.title} />
+      {load.status === 'failed' ? <ProblemView message={load.message} onRetry={onRetry} /> : null}
       {list.map((article, index) => (
         <Block flex={0} key={String(article.id ?? index)}>
           {latest && index > 0 ? <Divider /> : null}

@@ -1,5 +1,6 @@
 // Confirmed cases per location of one day, three cells a row.
-import { Block, Loading, Text, Title, createStyles, fonts, theme } from '../../ui';
+import { Block, Loading, ProblemView, Text, Title, createStyles, fonts, theme } from '../../ui';
+import type { LoadState } from '../../ui/useLatestLoad';
 import { CountUp } from '../../ui/CountUp';
 import { formatWhole } from '../../utils/patterns';
 import { orDash } from '../../utils/text';
@@ -26,8 +27,17 @@ function CellDay({ confirmed }: { confirmed: unknown }) {
   return <span style={{ ...styles.day, color: zero ? theme.colors.primary : '#ff0000', opacity: zero ? 0.5 : 1 }}>0</span>;
 }
 
-export function CovidStatistic({ statisticData, statisticLoading }: { statisticData: readonly CovidLocationStat[]; statisticLoading: boolean }) {
-  if (statisticLoading) return <Loading />;
+export function CovidStatistic({ statistic, onRetry }: { statistic: LoadState<readonly CovidLocationStat[]>; onRetry(): void }) {
+  if (statistic.status === 'failed') {
+    return (
+      <Block flex={0} data-section="locations">
+        <Title text="Дотоодод илэрсэн" />
+        <ProblemView message={statistic.message} onRetry={onRetry} />
+      </Block>
+    );
+  }
+  if (statistic.status !== 'done') return <Loading />;
+  const statisticData = statistic.value;
   return (
     <Block flex={0} data-section="locations">
       <Title text="Дотоодод илэрсэн" />

@@ -1,6 +1,7 @@
 // The nationwide figures of one day as five coloured cards, and the statistics sections' source line.
 import { appConfig } from '../../app/config';
-import { Block, Loading, Text, Title, Touchable, createStyles, fonts, screenSize, theme } from '../../ui';
+import { Block, Loading, ProblemView, Text, Title, Touchable, createStyles, fonts, screenSize, theme } from '../../ui';
+import type { LoadState } from '../../ui/useLatestLoad';
 import { CountUp } from '../../ui/CountUp';
 import { showAlert } from '../../utils/alerts';
 import { dayFigure, formatWhole } from '../../utils/patterns';
@@ -32,13 +33,22 @@ export function DayFigure({ value }: { value: unknown }) {
 }
 
 interface CovidTopProps {
-  topData: CovidDailyStat;
-  topLoading: boolean;
+  top: LoadState<CovidDailyStat>;
+  onRetry(): void;
   lastDate: string;
 }
 
-export function CovidTop({ topData: d, topLoading, lastDate }: CovidTopProps) {
-  if (topLoading) return <Loading />;
+export function CovidTop({ top, onRetry, lastDate }: CovidTopProps) {
+  if (top.status === 'failed') {
+    return (
+      <Block flex={0} data-section="top">
+        <Title text="Улсын хэмжээнд" />
+        <ProblemView message={top.message} onRetry={onRetry} />
+      </Block>
+    );
+  }
+  if (top.status !== 'done') return <Loading />;
+  const d = top.value;
   const width = screenSize().width;
   const card = (color: string, share: number) => [styles.card, { backgroundColor: color, width: width / share }];
   const alert = () =>

@@ -1,10 +1,11 @@
 // The full list of one kind of advice: the twenty newest items, hidden ones too.
+import { useCallback } from 'react';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
-import { Block, Divider, Loading, Text, Touchable, createStyles, screenSize, theme } from '../../ui';
+import { Block, Divider, Loading, ProblemView, Text, Touchable, createStyles, screenSize, theme } from '../../ui';
+import { useLatestLoad } from '../../ui/useLatestLoad';
 import { orDash, textOf } from '../../utils/text';
-import { getList, type AdviceRecord } from './adviceApi';
-import { EmptyNote, coverOf } from './CovidArticle';
-import { useListLoad } from './useListLoad';
+import type { AdviceRecord } from './adviceApi';
+import { EmptyNote, coverOf, loadAdvice } from './CovidArticle';
 
 const styles = createStyles({
   scroll: { overflowY: 'auto', backgroundColor: theme.colors.white, paddingTop: theme.space.sm },
@@ -15,9 +16,13 @@ const styles = createStyles({
 export function News() {
   const navigation = useNavigation();
   const type = textOf(useRoute<'News'>().params?.['type']);
-  const { list, loading } = useListLoad(() => getList({ type, pageSize: 20, sortDirection: 'DESC', sortParams: 'createdDate' }));
+  const { state, reload } = useLatestLoad(
+    useCallback(() => loadAdvice({ type, pageSize: 20, sortDirection: 'DESC', sortParams: 'createdDate' }), [type]),
+  );
   const side = screenSize().width / 5;
-  if (loading) return <Loading />;
+  if (state.status === 'failed') return <ProblemView message={state.message} onRetry={reload} />;
+  if (state.status !== 'done') return <Loading />;
+  const list = state.value;
   if (list.length === 0) return <EmptyNote />;
   return (
     <Block style={styles.scroll}>

@@ -17,12 +17,6 @@ export function getList(params: Record<string, QueryValue>): Promise<ApiResponse
   return apiRequest(`${getSharedBaseUrl()}/article?${toQuery(params)}`, 'GET');
 }
 
-/** The rows of a list answer; an answer without a list (a failure) gives none. */
-export function listOf<T>(answer: ApiResponse<PagedList<T>> | undefined): T[] {
-  const list = (answer?.data as { list?: unknown } | undefined)?.list;
-  return Array.isArray(list) ? list.filter((row): row is T => typeof row === 'object' && row !== null) : [];
-}
-
 export interface ArticleSection {
   key: 'latest' | 'advice' | 'help' | 'general';
   title: string;

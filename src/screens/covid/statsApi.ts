@@ -1,5 +1,6 @@
 // The COVID-19 figures of the shared API; public, sent without a token.
 import { getSharedBaseUrl } from '../../api/baseUrls';
+import { rowsContent } from '../../api/loadResult';
 import { apiRequest } from '../../api/request';
 import type { ApiResponse } from '../../api/types';
 
@@ -39,15 +40,13 @@ export function getDailyByLocation(date: string): Promise<ApiResponse<CovidLocat
   return apiRequest(`${getSharedBaseUrl()}/covid-stat/daily-by-location?date=${encodeURIComponent(date)}`, 'GET');
 }
 
-/** The answer's record, or null when it carries none (a failure, or no figures). */
-export function dailyRecord(answer: ApiResponse<CovidDailyStat>): CovidDailyStat | null {
-  const data = answer.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : null;
+/** The day's record in a daily answer's `data`; null when it holds none. */
+export function dailyContent(data: unknown): CovidDailyStat | null {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as CovidDailyStat) : null;
 }
 
-export function locationList(answer: ApiResponse<CovidLocationStat[]>): CovidLocationStat[] {
-  return Array.isArray(answer.data) ? answer.data.filter((row) => typeof row === 'object' && row !== null) : [];
-}
+/** The locations of a per-location answer's `data`, a plain list; null when it is no list. */
+export const locationContent = (data: unknown): CovidLocationStat[] | null => rowsContent<CovidLocationStat>(data);
 
 // The day whose figures were asked for last; it outlives the screen, so a new visit's share
 // names the previous visit's day until the first answer arrives.

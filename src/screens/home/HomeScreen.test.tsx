@@ -337,16 +337,29 @@ describe('life-event carousel', () => {
     expect(route(navigation)).toEqual({ name: 'LifeEventList', params: undefined });
   });
 
-  it.each([
-    ['an empty answer', { kind: 'json', status: 200, body: { result: true, message: 'Амжилттай', data: [] } }],
-    ['an error answer', { kind: '500-json' }],
-  ])('%s leaves the header line alone', async (_case, fault) => {
-    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: LIFE_EVENTS, count: 1, ...fault });
+  it('an empty answer leaves the header line alone', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', {
+      path: LIFE_EVENTS, count: 1, kind: 'json', status: 200, body: { result: true, message: 'Амжилттай', data: [] },
+    });
     open();
     await waitFor(() => expect(section('life-events').querySelector('[aria-busy="true"]')).toBeNull());
     expect(within(section('life-events')).getByText('Ажил бүтээхэд тань тусалъя')).toBeTruthy();
     expect(within(section('life-events')).getByText('Бүгд')).toBeTruthy();
+    expect(within(section('life-events')).queryByRole('button', { name: 'Дахин оролдох' })).toBeNull();
     expect(cards()).toEqual([]);
+  });
+
+  it('an error answer says so under the header line while the other sections show; the retry draws the cards', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: LIFE_EVENTS, count: 1, kind: '500-json' });
+    open();
+    expect(await within(section('life-events')).findByText('Серверийн алдаа')).toBeTruthy();
+    expect(within(section('life-events')).getByText('Ажил бүтээхэд тань тусалъя')).toBeTruthy();
+    expect(cards()).toEqual([]);
+    await waitFor(() => expect(section('most-served').querySelectorAll('[data-service-row]').length).toBeGreaterThan(0));
+    expect(section('covid')).not.toBeNull();
+    fireEvent.click(within(section('life-events')).getByRole('button', { name: 'Дахин оролдох' }));
+    await loaded();
+    expect(within(section('life-events')).queryByText('Серверийн алдаа')).toBeNull();
   });
 });
 
@@ -379,12 +392,16 @@ describe('most-served services', () => {
     expect(rows()).toHaveLength(9);
   });
 
-  it('an error answer leaves the title over an empty list, with no spinner', async () => {
+  it('an error answer says so under the title, with no spinner and no alert, while the life events show; the retry lists', async () => {
     await control(suite.sandbox, 'POST', '/sandbox/fault', { path: MOST_SERVED, count: 1, kind: '500-json' });
     open();
-    await waitFor(() => expect(section('most-served').querySelector('[aria-busy="true"]')).toBeNull());
+    expect(await within(section('most-served')).findByText('Серверийн алдаа')).toBeTruthy();
+    expect(section('most-served').querySelector('[aria-busy="true"]')).toBeNull();
     expect(within(section('most-served')).getByText('Эрэлттэй үйлчилгээ')).toBeTruthy();
     expect(rows()).toEqual([]);
     expect(overlaySnapshot().alerts).toEqual([]);
+    await loaded();
+    fireEvent.click(within(section('most-served')).getByRole('button', { name: 'Дахин оролдох' }));
+    await waitFor(() => expect(rows()).toHaveLength(8));
   });
 });

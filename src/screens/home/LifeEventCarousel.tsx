@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { answerResult, rowsContent } from '../../api/loadResult';
 import { selectLifeEvents } from '../../api/referenceData';
 import type { LifeEvent } from '../../api/types';
 import { translate } from '../../i18n/translate';
 import { useNavigation } from '../../navigation/useNavigation';
 import type { VisibilityWatch } from '../../platform/index';
 import { platform } from '../../platform/runtime';
-import { Icon, Loading, Text, Title, Touchable, createStyles, screenSize, theme } from '../../ui';
-import { useLatestLoad, type LoadResult } from '../../ui/useLatestLoad';
+import { Icon, Loading, ProblemView, Text, Title, Touchable, createStyles, screenSize, theme } from '../../ui';
+import { useLatestLoad } from '../../ui/useLatestLoad';
 import { isItemVisible } from './homeRules';
 import { LifeEventCard, type PlayRegistry } from './LifeEventCard';
 
@@ -25,15 +26,13 @@ const styles = createStyles({
   },
 });
 
-// An error answer has no rows: the header line stays alone.
-const loadRows = (): Promise<LoadResult<LifeEvent[]>> =>
-  selectLifeEvents().then((answer) => ({ ok: true, value: Array.isArray(answer.data) ? answer.data : [] }));
+const loadRows = () => selectLifeEvents().then((answer) => answerResult(answer, rowsContent<LifeEvent>));
 
 /** The life events as tall cards that scroll sideways; only the cards in view play. */
 export function LifeEventCarousel() {
   const navigation = useNavigation();
-  const { state } = useLatestLoad(loadRows);
-  const rows = state.value ?? [];
+  const { state, reload } = useLatestLoad(loadRows);
+  const rows = state.status === 'done' ? state.value : [];
   const [registry] = useState<PlayRegistry>(() => new Map());
   const list = useRef<HTMLDivElement | null>(null);
   const watch = useRef<VisibilityWatch | null>(null);
@@ -83,7 +82,9 @@ export function LifeEventCarousel() {
           <Icon name="arrow-right-line" size={theme.icon.size.xs} color={theme.colors.gray} />
         </Touchable>
       </div>
-      {state.status === 'loading' ? (
+      {state.status === 'failed' ? (
+        <ProblemView message={state.message} onRetry={reload} />
+      ) : state.status === 'loading' ? (
         <Loading />
       ) : rows.length > 0 ? (
         <div ref={onList} style={{ ...styles.list, width: screenSize().width + 5 }} data-life-event-list="">

@@ -1,9 +1,10 @@
+import { answerResult, pageRowsContent } from '../../api/loadResult';
 import { getList } from '../../api/service';
 import type { ServiceRecord } from '../../api/types';
 import { translate } from '../../i18n/translate';
 import { useNavigation } from '../../navigation/useNavigation';
-import { Loading, Title, createStyles, theme } from '../../ui';
-import { useLatestLoad, type LoadResult } from '../../ui/useLatestLoad';
+import { Loading, ProblemView, Title, createStyles, theme } from '../../ui';
+import { useLatestLoad } from '../../ui/useLatestLoad';
 import { ServiceListItem } from '../service/ServiceListItem';
 
 export const MOST_SERVED_COUNT = 9;
@@ -13,8 +14,7 @@ const styles = createStyles({
   list: { display: 'flex', flexDirection: 'column', gap: theme.space.xs, paddingBottom: theme.space.lg },
 });
 
-// An error answer has no list: the title stays over an empty list.
-const loadRows = (): Promise<LoadResult<ServiceRecord[]>> =>
+const loadRows = () =>
   getList({
     deleted: false,
     pageSize: MOST_SERVED_COUNT,
@@ -22,20 +22,21 @@ const loadRows = (): Promise<LoadResult<ServiceRecord[]>> =>
     sortDirection: 'DESC',
     sortParams: 'requestCount',
     branchType: 'MOBILE',
-  }).then((answer) => ({
-    ok: true,
+  }).then((answer) =>
     // A server that ignores the page size still gets no more than nine rows drawn.
-    value: Array.isArray(answer.data?.list) ? answer.data.list.slice(0, MOST_SERVED_COUNT) : [],
-  }));
+    answerResult(answer, (data) => pageRowsContent<ServiceRecord>(data)?.slice(0, MOST_SERVED_COUNT) ?? null),
+  );
 
 /** The nine mobile services requested most, as catalogue rows. */
 export function MostServedList() {
   const navigation = useNavigation();
-  const { state } = useLatestLoad(loadRows);
+  const { state, reload } = useLatestLoad(loadRows);
   return (
     <section data-home-section="most-served">
       <Title text={translate('title.most-served')} primary style={styles.title} />
-      {state.status === 'loading' ? (
+      {state.status === 'failed' ? (
+        <ProblemView message={state.message} onRetry={reload} />
+      ) : state.status === 'loading' ? (
         <Loading />
       ) : (
         <div style={styles.list}>

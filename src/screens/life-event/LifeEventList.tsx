@@ -1,30 +1,30 @@
+import { answerResult, rowsContent } from '../../api/loadResult';
 import { selectLifeEvents } from '../../api/referenceData';
 import type { LifeEvent } from '../../api/types';
-import { useLoadOnce } from '../../api/useLoadOnce';
 import logoSymbol from '../../assets/logo-symbol.svg';
 import { useNavigation } from '../../navigation/useNavigation';
-import { Block, Loading, Text, theme } from '../../ui';
+import { Block, Loading, ProblemView, Text, theme } from '../../ui';
+import { useLatestLoad } from '../../ui/useLatestLoad';
 import { LifeEventBand } from './LifeEventBand';
 import { LifeEventRows } from './LifeEventRows';
 
-const loadTypes = async (): Promise<LifeEvent[]> => {
-  const answer = await selectLifeEvents();
-  return Array.isArray(answer.data) ? answer.data : [];
-};
+const loadTypes = () => selectLifeEvents().then((answer) => answerResult(answer, rowsContent<LifeEvent>));
 
 const side = theme.icon.size.base * 2;
 
 export function LifeEventList() {
   const navigation = useNavigation();
-  const { value: types, loading } = useLoadOnce(loadTypes, []);
+  const { state, reload } = useLatestLoad(loadTypes);
   return (
     <Block color={theme.colors.white}>
       <LifeEventBand text="Танд ямар ажил амжуулах хэрэгцээ байгаа вэ?" extrabold />
-      {loading ? (
+      {state.status === 'failed' ? (
+        <ProblemView message={state.message} onRetry={reload} />
+      ) : state.status !== 'done' ? (
         <Loading />
       ) : (
         <LifeEventRows
-          items={types}
+          items={state.value}
           keyOf={(type) => type.key}
           onPress={(type) => navigation.navigate('LifeEventSubList', { data: type })}
           leading={(type) => (

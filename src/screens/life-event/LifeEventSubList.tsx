@@ -1,7 +1,8 @@
-import type { LifeEventEntry } from '../../api/types';
-import { useLoadOnce } from '../../api/useLoadOnce';
+import { useCallback } from 'react';
+import { answerResult } from '../../api/loadResult';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
-import { Block, Loading, Text, theme } from '../../ui';
+import { Block, Loading, ProblemView, Text, theme } from '../../ui';
+import { useLatestLoad } from '../../ui/useLatestLoad';
 import { getList, lifeEventEntries } from './api';
 import { LifeEventBand } from './LifeEventBand';
 import { lifeEventPhrase } from './lifeEventPhrase';
@@ -11,18 +12,22 @@ export function LifeEventSubList() {
   const navigation = useNavigation();
   const type = useRoute<'LifeEventSubList'>().params?.data;
   const key = type?.key;
-  const { value: entries, loading } = useLoadOnce<LifeEventEntry[]>(
-    async () => lifeEventEntries(await getList({ referenceTypeId: key, deleted: false, pageSize: 999 })),
-    [],
+  const { state, reload } = useLatestLoad(
+    useCallback(
+      () => getList({ referenceTypeId: key, deleted: false, pageSize: 999 }).then((answer) => answerResult(answer, lifeEventEntries)),
+      [key],
+    ),
   );
   return (
     <Block color={theme.colors.white}>
       <LifeEventBand text={lifeEventPhrase(type?.name)} extrabold />
-      {loading ? (
+      {state.status === 'failed' ? (
+        <ProblemView message={state.message} onRetry={reload} />
+      ) : state.status !== 'done' ? (
         <Loading />
       ) : (
         <LifeEventRows
-          items={entries}
+          items={state.value}
           keyOf={(entry) => entry.id}
           onPress={(entry) => navigation.navigate('LifeEventDetail', { data: entry })}
         >

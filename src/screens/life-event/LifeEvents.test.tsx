@@ -55,16 +55,27 @@ describe('life-event types', () => {
   });
 
   it.each([
-    ['a server error', { kind: '500-json' }],
-    ['an answer without data', { kind: 'json', status: 200, body: { result: false, message: 'Алдаа' } }],
-    ['a dropped connection', { kind: 'drop' }],
-  ])('%s ends the loader with an empty list under the heading and no message', async (_case, fault) => {
+    ['a server error', { kind: '500-json' }, 'Серверийн алдаа'],
+    ['an answer without data', { kind: 'json', status: 200, body: { result: false, message: 'Алдаа' } }, 'Алдаа'],
+    ['a dropped connection', { kind: 'drop' }, 'Интернет холболтоо шалгана уу.'],
+  ])('%s shows "%s" with the retry under the heading, and no alert; the retry lists the types', async (_case, fault, text) => {
     await control(suite.sandbox, 'POST', '/sandbox/fault', { path: SELECT, count: 1, ...fault });
+    open('LifeEventList');
+    await heading();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(overlaySnapshot()).toEqual({ alerts: [], snackbar: null });
+    await userEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+    expect(await screen.findAllByRole('listitem')).toHaveLength(8);
+  });
+
+  it('an answer without types leaves the list empty under the heading, with no retry', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: SELECT, count: 1, kind: 'json', status: 200, body: { result: true, data: [] } });
     open('LifeEventList');
     await heading();
     await loaded();
     expect(screen.queryAllByRole('listitem')).toEqual([]);
-    expect(overlaySnapshot()).toEqual({ alerts: [], snackbar: null });
+    expect(screen.queryByRole('button', { name: 'Дахин оролдох' })).toBeNull();
   });
 });
 
@@ -91,12 +102,14 @@ describe('the life events of a type', () => {
     expect((await heading()).textContent).toBe('- холбоотой ямар мэдээлэл авмаар байна?');
   });
 
-  it('a failed answer ends the loader with an empty list under the heading', async () => {
+  it('a failed answer says so with the retry under the phrase; the retry lists the events', async () => {
     await control(suite.sandbox, 'POST', '/sandbox/fault', { path: EVENTS, count: 1, kind: '500-empty' });
     open('LifeEventSubList', { data: COMPANY });
     await heading();
-    await loaded();
+    expect(await screen.findByText('Алдаа гарлаа.')).toBeTruthy();
     expect(screen.queryAllByRole('listitem')).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+    expect(await screen.findAllByRole('listitem')).toHaveLength(4);
   });
 });
 

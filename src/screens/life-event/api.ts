@@ -8,10 +8,10 @@ export type { LifeEventEntry } from '../../api/types';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The entries of an answer's `data.list`; anything that is no entry is left out. */
-export function lifeEventEntries(answer: ApiResponse<PagedList<unknown>> | null | undefined): LifeEventEntry[] {
-  const list = isRecord(answer) && isRecord(answer.data) ? answer.data.list : undefined;
-  if (!Array.isArray(list)) return [];
+/** The entries of an answer's `data.list`, anything that is no entry left out; null without a list. */
+export function lifeEventEntries(data: unknown): LifeEventEntry[] | null {
+  const list = isRecord(data) ? data['list'] : undefined;
+  if (!Array.isArray(list)) return null;
   return list.filter(isRecord).map((entry) => ({
     ...entry,
     id: String(entry['id'] ?? ''),

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appConfig } from '../../app/config';
@@ -8,6 +8,7 @@ import { openRoute } from '../../testing/openRoute';
 import type { NavigationStore } from '../../navigation/navigationStore';
 import { focusedRoute } from '../../navigation/navigatorModel';
 import type { RouteName, RouteParamList } from '../../navigation/routes';
+import type { ManualClock } from '../../platform/memory/memoryPlatform';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
 import { overlaySnapshot } from '../../ui/overlays';
 
@@ -101,17 +102,27 @@ describe('the FAQ', () => {
     expect((await rows()).map((row) => row.textContent)).toEqual(['Ганц асуулт?']);
   });
 
-  it.each([
-    ['an empty list', { kind: 'json', status: 200, body: { result: true, data: [] } }],
-    ['an answer without data', { kind: 'json', status: 200, body: { result: false, message: 'Алдаа' } }],
-    ['a server error', { kind: '500-json' }],
-    ['no answer at all', { kind: 'drop' }],
-  ])('%s shows "Мэдээлэл оруулаагүй байна" and no message', async (_case, fault) => {
-    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: FAQ, count: 1, ...fault });
+  it('an empty list shows "Мэдээлэл оруулаагүй байна", no retry and no message', async () => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: FAQ, count: 1, kind: 'json', status: 200, body: { result: true, data: [] } });
     open('OthersHelpFaq');
     expect(await screen.findByText('Мэдээлэл оруулаагүй байна')).toBeTruthy();
     expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Дахин оролдох' })).toBeNull();
     expect(overlaySnapshot().alerts).toEqual([]);
+  });
+
+  it.each([
+    ['an answer without data', { kind: 'json', status: 200, body: { result: false, message: 'Алдаа' } }, 'Алдаа'],
+    ['a success without a list', { kind: 'json', status: 200, body: { result: true, message: 'Амжилттай' } }, 'Алдаа гарлаа.'],
+    ['a server error without a body', { kind: '500-empty' }, 'Алдаа гарлаа.'],
+  ])('%s shows "%s" with the retry in place of the list, never the empty text', async (_case, fault, text) => {
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: FAQ, count: 1, ...fault });
+    open('OthersHelpFaq');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Мэдээлэл оруулаагүй байна')).toBeNull();
+    expect(overlaySnapshot().alerts).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+    expect((await rows()).length).toBe(12);
   });
 
   it('opens an answer under its question, with an empty header for a question without text', async () => {
@@ -140,6 +151,24 @@ describe('terms and placeholders', () => {
     await screen.findByTestId('pdf-viewer');
     expect(suite.memory.media.pdfUrls()).toEqual([`${suite.sandbox.url}/files/document/tos_mn.pdf`]);
     expect(headerTitle()).toContain('Үйлчилгээний нөхцөл');
+  });
+
+  it('terms that do not open within the request time-out say so; the retry opens them, and the time-out no longer counts', async () => {
+    const clock = suite.memory.clock as ManualClock;
+    const advance = (ms: number) => act(() => clock.advance(ms));
+    await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/files/document/tos_mn.pdf', count: 1, kind: 'hang' });
+    open('OthersAgreement');
+    await screen.findByTestId('pdf-viewer');
+    advance(appConfig().requestTimeoutMs - 1);
+    expect(screen.queryByText('Интернет холболтоо шалгана уу.')).toBeNull();
+    advance(1);
+    expect(screen.getByText('Интернет холболтоо шалгана уу.')).toBeTruthy();
+    expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+    await waitFor(() => expect(screen.getByTestId('pdf-viewer').dataset.opened).toBe('true'));
+    advance(appConfig().requestTimeoutMs * 2);
+    expect(screen.getByTestId('pdf-viewer').dataset.opened).toBe('true');
+    expect(screen.queryByRole('button', { name: 'Дахин оролдох' })).toBeNull();
   });
 
   it.each([

@@ -1,10 +1,10 @@
-import type { FaqRecord } from '../../api/types';
-import { useLoadOnce } from '../../api/useLoadOnce';
+import { answerResult } from '../../api/loadResult';
 import { useNavigation } from '../../navigation/useNavigation';
-import { Block, Icon, Loading, Text, Touchable, createStyles, theme } from '../../ui';
+import { Block, Icon, Loading, ProblemView, Text, Touchable, createStyles, theme } from '../../ui';
+import { useLatestLoad } from '../../ui/useLatestLoad';
 import { faqRecords, getList } from './api';
 
-const loadFaq = async (): Promise<FaqRecord[]> => faqRecords(await getList({}));
+const loadFaq = () => getList({}).then((answer) => answerResult(answer, faqRecords));
 
 const styles = createStyles({
   list: { flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: theme.space.xs, padding: `${theme.space.xs}px 0` },
@@ -20,8 +20,10 @@ const styles = createStyles({
 
 export function OthersHelpFaq() {
   const navigation = useNavigation();
-  const { value: records, loading } = useLoadOnce(loadFaq, []);
-  if (loading) return <Loading />;
+  const { state, reload } = useLatestLoad(loadFaq);
+  if (state.status === 'failed') return <ProblemView message={state.message} onRetry={reload} />;
+  if (state.status !== 'done') return <Loading />;
+  const records = state.value;
   return (
     <Block color={theme.colors.background.primary}>
       {records.length > 0 ? (

@@ -104,10 +104,15 @@ describe('notification inbox', () => {
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();
   });
 
-  it('a failed first page ends the loader with the empty text', async () => {
+  it('a failed first page says so with the retry in place of the empty text; the retry lists the page', async () => {
     await control(sandbox, 'POST', '/sandbox/fault', { path: '/shared-api/api/push-notification/public', count: 1, kind: '500-json' });
     open();
-    expect(await screen.findByText('Мэдээлэл олдсонгүй')).toBeTruthy();
+    expect(await screen.findByText('Серверийн алдаа')).toBeTruthy();
+    expect(screen.queryByText('Мэдээлэл олдсонгүй')).toBeNull();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+    await waitFor(() => expect(rowIds().length).toBeGreaterThanOrEqual(10));
+    expect(screen.queryByText('Серверийн алдаа')).toBeNull();
   });
 
   it('a failed later page drops the footer loader, and scrolling to the end asks for it once more', async () => {
@@ -149,17 +154,21 @@ describe('notification inbox', () => {
     expect(await log('/mobile-api/api/push-notification')).toEqual([]);
   });
 
-  it('a token check without an answer at opening keeps the sign-in and ends the loader with the empty text', async () => {
+  it('a token check without an answer at opening keeps the sign-in and says so; the retry checks again and lists', async () => {
     const record = await signIn();
     suite.memory.control.setOnline(false);
     const navigation = open();
-    expect(await screen.findByText('Мэдээлэл олдсонгүй')).toBeTruthy();
-    expect(overlaySnapshot().snackbar).toBe('Интернет холболтоо шалгана уу.');
+    expect(await screen.findByText('Интернет холболтоо шалгана уу.')).toBeTruthy();
+    expect(screen.queryByText('Мэдээлэл олдсонгүй')).toBeNull();
+    expect(overlaySnapshot().snackbar).toBeNull();
     await act(() => settle(6));
     expect(route(navigation).name).toBe('OthersNotification');
     expect(store.getState().auth.data).toEqual(record);
     suite.memory.control.setOnline(true);
     expect(await log('/mobile-api/api/push-notification')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+    await waitFor(() => expect(rowIds()).toHaveLength(12));
+    expect((await log('/api/auth/check-token')).length).toBe(1);
   });
 
   it('a press whose token check gets no answer marks nothing, opens nothing and keeps the sign-in', async () => {

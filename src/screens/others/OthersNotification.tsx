@@ -2,12 +2,14 @@
 // page by page as the end of the list comes near.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureMessage } from '../../api/loadResult';
 import { getNotiList, getPublicList } from '../../api/notification';
 import { emptyPages, hasMorePages, mergePage, rowsOf, type PagedRows } from '../../api/pagedList';
 import type { NotificationRecord, Pagination } from '../../api/types';
+import { translate } from '../../i18n/translate';
 import { useNavigation } from '../../navigation/useNavigation';
 import { useAuth } from '../../state/hooks';
-import { Block, Loading, Text, createStyles, theme } from '../../ui';
+import { Block, Loading, ProblemView, Text, createStyles, theme } from '../../ui';
 import { checkAuthToken } from '../../utils/session';
 import { OthersNotificationItem } from './OthersNotificationItem';
 
@@ -30,6 +32,8 @@ export function OthersNotification() {
   const [paged, setPaged] = useState<PagedRows<NotificationRecord>>(emptyPages);
   const [loading, setLoading] = useState(true);
   const [failedPage, setFailedPage] = useState<number | null>(null);
+  // Why the list could not be opened (the token check or page 1 failed); shown with the retry.
+  const [problem, setProblem] = useState<string | null>(null);
   const inFlight = useRef(false);
   // The paging record of the last page answered, read at once: a render with older state never
   // asks again for a page already answered, nor for one past the end.
@@ -51,26 +55,35 @@ export function OthersNotification() {
       const ok = answered !== null;
       setPaged((state) => mergePage(state, answer.data));
       setFailedPage(ok ? null : page);
-      if (page === 1) setLoading(false);
+      if (page === 1) {
+        setProblem(ok ? null : failureMessage(answer));
+        setLoading(false);
+      }
     },
     [auth],
   );
 
+  const open = useCallback(async () => {
+    setProblem(null);
+    setLoading(true);
+    if (auth) {
+      const check = await checkAuthToken({ auth, isCurrent: () => !gone.current, showUnanswered: () => undefined });
+      if (check === 'unanswered') {
+        setProblem(translate('message.error.connection_error'));
+        setLoading(false);
+      }
+      if (check !== 'valid') return;
+    }
+    if (!gone.current) await loadPage(1);
+  }, [auth, loadPage]);
+
   useEffect(() => {
     gone.current = false;
-    void (async () => {
-      if (auth) {
-        const check = await checkAuthToken({ auth, isCurrent: () => !gone.current });
-        // With no answer the list ends as a failed first page does.
-        if (check === 'unanswered') setLoading(false);
-        if (check !== 'valid') return;
-      }
-      if (!gone.current) await loadPage(1);
-    })();
+    void open();
     return () => {
       gone.current = true;
     };
-  }, [auth, loadPage]);
+  }, [open]);
 
   const rows = rowsOf(paged);
   const more = hasMorePages(paged.pagination);
@@ -104,6 +117,13 @@ export function OthersNotification() {
     return (
       <Block style={styles.screen}>
         <Loading />
+      </Block>
+    );
+  }
+  if (problem !== null) {
+    return (
+      <Block style={styles.screen}>
+        <ProblemView message={problem} onRetry={() => void open()} />
       </Block>
     );
   }

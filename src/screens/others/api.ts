@@ -8,10 +8,9 @@ export function getList(query: Record<string, QueryValue> = {}): Promise<ApiResp
   return apiRequest(`${getSharedBaseUrl()}/faq?${toQuery(query)}`, 'GET');
 }
 
-/** The records of an FAQ answer's `data`; a missing list, or one of no records, is empty. */
-export function faqRecords(answer: ApiResponse<unknown> | null | undefined): FaqRecord[] {
-  const data = answer?.data;
-  if (!Array.isArray(data)) return [];
+/** The records of an FAQ answer's `data`; null when it is no list. */
+export function faqRecords(data: unknown): FaqRecord[] | null {
+  if (!Array.isArray(data)) return null;
   return data
     .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item))
     .map((item) => ({

@@ -1,5 +1,6 @@
 // The user's paid payments, fifteen to a page, searched by payment number.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { translate } from '../../i18n/translate';
 import { useNavigation } from '../../navigation/useNavigation';
 import { useActions } from '../../state/hooks';
 import approve from '../../assets/tracking/request-status-approve.svg';
@@ -76,42 +77,60 @@ export function PaymentList() {
   const { setAuth } = useActions();
   const list = usePagedSearch<PaymentRecord>(fetchPayments, hasMorePayments);
   const [text, setText] = useState('');
-  const [opening, setOpening] = useState(true);
+  // 'unanswered': the token check got no answer; the list says so, and its retry checks again.
+  const [opening, setOpening] = useState<'checking' | 'unanswered' | 'done'>('checking');
   const context = useRef({ navigation, setAuth, loadFirst: list.loadFirst });
 
-  useEffect(() => {
+  const open = useCallback(() => {
     const { navigation: nav, setAuth: set, loadFirst } = context.current;
-    void checkAuthToken({ navigation: nav, setAuth: set }).then((check) => {
-      setOpening(false);
+    setOpening('checking');
+    void checkAuthToken({ navigation: nav, setAuth: set, showUnanswered: () => undefined }).then((check) => {
+      setOpening(check === 'unanswered' ? 'unanswered' : 'done');
       if (check === 'valid') loadFirst('', false);
     });
   }, []);
+  useEffect(open, [open]);
 
   const { loadFirst } = list;
+  // A search asks for the list itself, which answers for the check that went unanswered.
+  const search = useCallback(
+    (next: string, clear: boolean) => {
+      setOpening((now) => (now === 'unanswered' ? 'done' : now));
+      loadFirst(next, clear);
+    },
+    [loadFirst],
+  );
   const change = useCallback(
     (next: string) => {
       setText(next);
-      loadFirst(next, true);
+      search(next, true);
     },
-    [loadFirst],
+    [search],
   );
 
   // The white cover with the spinner is for the first load alone, and its answer ends it even when
   // it failed; a later search, which empties the rows, leaves the field and the list in view.
-  const covered = opening || !list.answered;
+  const covered = opening === 'checking' || (opening === 'done' && !list.answered);
   return (
     <Block>
       <PagedSearchList
         placeholder={PAYMENT_SEARCH_PLACEHOLDER}
         searchText={text}
         onSearchChange={change}
-        onSearchSubmit={(next) => loadFirst(next, false)}
+        onSearchSubmit={(next) => search(next, false)}
         rows={list.rows}
         keyOf={(row, index) => `${String(row.id ?? '')}:${index}`}
         renderRow={(row) => <PaymentListItem data={row} onPress={() => navigation.navigate('PaymentReceipt', { data: row })} />}
         // A later search empties the rows and shows the loader until its answer, never "no data";
         // the search key keeps the rows on view meanwhile.
         loading={!covered && list.loading && list.rows.length === 0}
+        problem={
+          opening === 'unanswered'
+            ? { message: translate('message.error.connection_error'), onRetry: open }
+            : list.failure !== null
+              ? { message: list.failure, onRetry: () => loadFirst(text, false) }
+              : null
+        }
         hasMore={list.hasMore}
         moreFailed={list.moreFailed}
         onEndReached={list.loadMore}

@@ -1,7 +1,7 @@
 // The searched, server-paged list of the request and payment screens: the search field, the rows,
 // the foot spinner while more pages exist, and the end trigger from the scroll geometry.
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Block, Loading, SearchField, Text, createStyles, theme } from '../../ui';
+import { Block, Loading, ProblemView, SearchField, Text, createStyles, theme } from '../../ui';
 
 export const NO_DATA = 'Мэдээлэл олдсонгүй';
 
@@ -21,6 +21,8 @@ export interface PagedSearchListProps<T> {
   renderRow(row: T): ReactNode;
   /** Page 1 is under way: the list area shows the loader alone. */
   loading: boolean;
+  /** Why the list could not be loaded, with the retry; shown in place of the list. */
+  problem?: { message: string; onRetry(): void } | null;
   hasMore: boolean;
   /** The last later page failed: the foot shows no spinner, and the end must be reached anew. */
   moreFailed?: boolean;
@@ -63,6 +65,8 @@ export function PagedSearchList<T>(props: PagedSearchListProps<T>) {
       />
       {loading ? (
         <Loading />
+      ) : props.problem ? (
+        <ProblemView message={props.problem.message} onRetry={props.problem.onRetry} />
       ) : rows.length === 0 ? (
         <Block flex={0} style={styles.empty}>
           <Text center gray>

@@ -5,6 +5,7 @@ import { requestLog } from '../../api/service';
 import { getList } from '../../api/serviceRequest';
 import { useFrontCall } from '../../navigation/useFrontCall';
 import { useFocusEffect, useNavigation, type Navigation } from '../../navigation/useNavigation';
+import { translate } from '../../i18n/translate';
 import { useActions, useAuth } from '../../state/hooks';
 import { Block, Icon, Text, Touchable, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
@@ -115,7 +116,18 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
   const list = usePagedSearch<ServiceRequestSummary>(fetchRequests, hasMorePages);
   const openRequest = useRequestOpener(navigation);
   const [text, setText] = useState('');
-  const { loadFirst } = list;
+  // While the token check runs the loader shows; with no answer the list says so, and its retry checks again.
+  const [check, setCheck] = useState<'idle' | 'running' | 'unanswered'>('idle');
+  const { loadFirst: load } = list;
+  // The retry of a failed first page asks for what was asked last, the unfiltered reload included.
+  const lastAsked = useRef('');
+  const loadFirst = useCallback(
+    (next: string, clear: boolean) => {
+      lastAsked.current = next;
+      load(next, clear);
+    },
+    [load],
+  );
   const context = useRef({ navigation, setAuth });
   context.current = { navigation, setAuth };
 
@@ -125,8 +137,12 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
   const open = useCallback(() => {
     const { navigation, setAuth } = context.current;
     const asked = searches.current;
-    void checkAuthToken({ navigation, setAuth }).then((check) => {
-      if (check !== 'valid' || searches.current !== asked) return;
+    setCheck('running');
+    void checkAuthToken({ navigation, setAuth, showUnanswered: () => undefined }).then((outcome) => {
+      // A search typed while the check ran has asked for its own list.
+      if (searches.current !== asked) return;
+      setCheck(outcome === 'unanswered' ? 'unanswered' : 'idle');
+      if (outcome !== 'valid') return;
       // The reload is of the whole list; the field keeps what the user left in it.
       loadFirst('', false);
     });
@@ -144,6 +160,12 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A search asks for the list itself, which answers for the check that went unanswered.
+  const search = (next: string, clear: boolean) => {
+    setCheck('idle');
+    loadFirst(next, clear);
+  };
+
   if (!signedIn) return <AlertLogin />;
   return (
     <PagedSearchList
@@ -152,16 +174,23 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
       onSearchChange={(next) => {
         searches.current += 1;
         setText(next);
-        loadFirst(next, true);
+        search(next, true);
       }}
       onSearchSubmit={(next) => {
         searches.current += 1;
-        loadFirst(next, false);
+        search(next, false);
       }}
       rows={list.rows}
       keyOf={(row, index) => `${String(row.id ?? '')}:${index}`}
       renderRow={(row) => <ServiceRequestListItem data={row} onPress={() => openRequest(row)} />}
-      loading={list.loading}
+      loading={check === 'running' || list.loading}
+      problem={
+        check === 'unanswered'
+          ? { message: translate('message.error.connection_error'), onRetry: open }
+          : list.failure !== null
+            ? { message: list.failure, onRetry: () => loadFirst(lastAsked.current, false) }
+            : null
+      }
       hasMore={list.hasMore}
       moreFailed={list.moreFailed}
       onEndReached={list.loadMore}

@@ -803,12 +803,36 @@ describe('the payment list', () => {
     }
   });
 
-  it('a failed first load ends the cover and shows its message', async () => {
+  it('a failed first load ends the cover and shows its message with the retry in place of the list; the retry lists', async () => {
     await control(suite.sandbox, 'POST', '/sandbox/fault', { path: '/api/payment', count: 1, kind: 'json', status: 200, body: { result: false, message: 'Алдаа гарлаа' } });
     open('PaymentList');
-    await waitFor(() => expect(snackbar()).toBe('Алдаа гарлаа'));
-    await waitFor(() => expect(document.querySelector('[data-busy-overlay]')).toBeNull());
-    expect(screen.getByText('Мэдээлэл олдсонгүй')).toBeTruthy();
+    await screen.findByText('Алдаа гарлаа');
+    expect(document.querySelector('[data-busy-overlay]')).toBeNull();
+    expect(screen.queryByText('Мэдээлэл олдсонгүй')).toBeNull();
+    expect(snackbar()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+    await waitFor(() => expect(paymentNumbers()).toHaveLength(15));
+    expect(await queries('/api/payment')).toEqual([PAGE_1, PAGE_1]);
+  });
+});
+
+describe('a list whose token check gets no answer', () => {
+  it.each([
+    ['RequestList', () => screen.queryAllByRole('button', { name: /^E2406-/ }).length, '/api/service-request'],
+    ['PaymentList', () => paymentNumbers().length, '/api/payment'],
+  ] as const)('%s keeps the sign-in and says so in place of the list; the retry checks again and lists', async (name, shown, path) => {
+    suite.memory.control.setOnline(false);
+    open(name);
+    expect(await screen.findByText('Интернет холболтоо шалгана уу.')).toBeTruthy();
+    expect(document.querySelector('[data-busy-overlay]')).toBeNull();
+    expect(screen.queryByText('Мэдээлэл олдсонгүй')).toBeNull();
+    expect(snackbar()).toBeNull();
+    expect(store.getState().auth.data).not.toBeNull();
+    suite.memory.control.setOnline(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+    await waitFor(() => expect(shown()).toBeGreaterThan(0));
+    expect(await received('/api/auth/check-token')).toHaveLength(1);
+    expect(await received(path)).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
 // A server-paged list searched by number, as the request and payment lists have it.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureMessage } from '../../api/loadResult';
 import { emptyPages, mergePage, rowsOf, type PagedRows } from '../../api/pagedList';
 import type { ApiResponse, PagedList, Pagination } from '../../api/types';
 import { showSnackbar } from '../../utils/alerts';
@@ -15,6 +16,8 @@ export interface PagedSearch<T> {
   moreFailed: boolean;
   /** A page-1 answer has come, applied or failed. */
   answered: boolean;
+  /** The text of the latest page 1's failure, shown in place of the list; null once it is asked again. */
+  failure: string | null;
   hasMore: boolean;
   /** Page 1 with `text`; `clear` empties the rows first. */
   loadFirst(text: string, clear: boolean): void;
@@ -38,6 +41,7 @@ export function usePagedSearch<T>(
   const [loadingMore, setLoadingMore] = useState(false);
   const [moreFailed, setMoreFailed] = useState(false);
   const [answered, setAnswered] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const search = useRef({ generation: 0, text: '', moreRunning: false, firstRunning: false });
   const current = useRef(state);
   current.current = state;
@@ -74,6 +78,7 @@ export function usePagedSearch<T>(
       setLoadingMore(false);
       setMoreFailed(false);
       setLoading(true);
+      setFailure(null);
       if (clear) {
         current.current = emptyPages<T>();
         setState(current.current);
@@ -81,7 +86,9 @@ export function usePagedSearch<T>(
       void fetcher.current(1, text).then((answer) => {
         if (generation !== own.generation) return;
         own.firstRunning = false;
-        apply(answer);
+        // A failed page 1 says so in place of the list, not in a passing snackbar.
+        if (mergePage<T>(current.current, answer.data) === current.current) setFailure(failureMessage(answer));
+        else apply(answer);
         setLoading(false);
         setAnswered(true);
       });
@@ -113,6 +120,7 @@ export function usePagedSearch<T>(
     loadingMore,
     moreFailed,
     answered,
+    failure,
     hasMore: morePages(state.pagination),
     loadFirst,
     loadMore,

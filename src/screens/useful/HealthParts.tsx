@@ -2,11 +2,13 @@
 // gateway call that a screen which has gone ignores.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Hospital } from '../../api/healthRecords';
+import { failureMessage, type LoadResult } from '../../api/loadResult';
 import { gatewayRequest, getData } from '../../api/qalt';
 import type { DataExchangeResponse } from '../../api/types';
 import type { Navigation } from '../../navigation/useNavigation';
 import { setCalendarLocale } from '../../ui/calendar/locale';
-import { BusyOverlay, Divider, Icon, SearchField, Text, Touchable, createStyles, theme } from '../../ui';
+import { BusyOverlay, Divider, Icon, ProblemView, SearchField, Text, Touchable, createStyles, theme } from '../../ui';
+import { useLatestLoad } from '../../ui/useLatestLoad';
 import { showAlert } from '../../utils/alerts';
 import { GATEWAY_FAILURE_TITLE, filterByName, sortHospitals } from './health';
 import { EmptyBox, LoadingCover } from './RecordParts';
@@ -132,37 +134,42 @@ export function readHealthAnswer(answer: DataExchangeResponse, warn = true): Gat
 export const listOf = (data: unknown, field = 'listData'): unknown =>
   typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[field] : undefined;
 
+/**
+ * The hospitals as a load: data, or the text of the failure or of the gateway's refusal, which
+ * the list shows in its place with the retry.
+ */
+const loadHospitals = (): Promise<LoadResult<Hospital[]>> =>
+  askGateway('WS300102_eHealthGetHospitals').then((answer) => {
+    if (answer.result === true && answer.resultCode === 0) return { ok: true, value: sortHospitals(listOf(answer.data)) };
+    const text = failureText(answer);
+    return { ok: false, message: text === '' ? failureMessage(null) : text };
+  });
+
 /** The hospital list of both hospital roads; `onPress` is each road's own. */
 export function HospitalList({ onPress, busy = false }: { onPress(hospital: Hospital): void; busy?: boolean }) {
-  const [all, setAll] = useState<Hospital[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { state, reload } = useLatestLoad(loadHospitals);
   const [selected, setSelected] = useState<Hospital | null>(null);
-  const mounted = useMounted();
-
-  useEffect(() => {
-    void askGateway('WS300102_eHealthGetHospitals').then((answer) => {
-      if (!mounted()) return;
-      setLoading(false);
-      if (readHealthAnswer(answer) === 'data') setAll(sortHospitals(listOf(answer.data)));
-    });
-  }, [mounted]);
 
   return (
     <div style={healthStyles.screen}>
       <div style={healthStyles.scroll}>
-        <SearchableList
-          all={all}
-          placeholder="Эмнэлгийн нэрээр хайх..."
-          name={(h) => String(h.hospitalName ?? '')}
-          isSelected={(h) => selected !== null && Number(selected.hospitalId) === Number(h.hospitalId)}
-          onPress={(h) => {
-            setSelected(h);
-            onPress(h);
-          }}
-          emptyText="Эмнэлгийн мэдээлэл олдсонгүй"
-        />
+        {state.status === 'failed' ? (
+          <ProblemView message={state.message} onRetry={reload} />
+        ) : (
+          <SearchableList
+            all={state.value ?? []}
+            placeholder="Эмнэлгийн нэрээр хайх..."
+            name={(h) => String(h.hospitalName ?? '')}
+            isSelected={(h) => selected !== null && Number(selected.hospitalId) === Number(h.hospitalId)}
+            onPress={(h) => {
+              setSelected(h);
+              onPress(h);
+            }}
+            emptyText="Эмнэлгийн мэдээлэл олдсонгүй"
+          />
+        )}
       </div>
-      <BusyOverlay visible={loading || busy} />
+      <BusyOverlay visible={state.status === 'loading' || busy} />
     </div>
   );
 }

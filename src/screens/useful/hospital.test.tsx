@@ -98,17 +98,27 @@ describe('hospital list of the booking road', () => {
   });
 
   it.each([
-    ['a failure without request id', { kind: '500-json' }, 'QALT-аас мэдээлэл дуудахад амжилтгүй боллоо'],
-    ['no answer at all', { kind: 'delay', ms: 4000 }, 'QALT-аас мэдээлэл дуудахад амжилтгүй боллоо'],
-  ])('%s shows the message alone and the empty box', async (_case, fault, title) => {
+    ['a failure without request id', { kind: '500-json' }, 'Серверийн алдаа'],
+    ['a refusal with its request id', { kind: 'json', status: 200, body: { result: false, message: 'Холболт салсан', requestId: 'REQ-9' } }, 'Холболт салсан - REQ-9'],
+    ['no answer at all', { kind: 'delay', ms: 4000 }, 'Интернет холболтоо шалгана уу.'],
+  ])('%s shows "%s" with the retry in place of the list, no alert and no empty box; the retry lists', async (_case, fault, text) => {
     await control(suite.sandbox, 'POST', '/sandbox/fault', { path: GATEWAY, count: 1, ...fault });
     open('ProfileUsefulHealthAppointmentMakeHospital');
-    await waitFor(() => expect(overlaySnapshot().alerts).toHaveLength(1), { timeout: 5000 });
-    const [alert] = overlaySnapshot().alerts;
-    expect(alert?.title).toBe(title);
-    expect(alert?.message).not.toMatch(/ - |undefined/);
+    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
     await idle();
+    expect(overlaySnapshot().alerts).toEqual([]);
+    expect(screen.queryByText('Эмнэлгийн мэдээлэл олдсонгүй')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Дахин оролдох' }));
+    expect(await screen.findByText('Улсын нэгдүгээр төв эмнэлэг')).toBeTruthy();
+  });
+
+  it('a hospital list answered without rows shows the empty box', async () => {
+    await script({ serviceCode: 'WS300102_eHealthGetHospitals', count: 1, result: true, resultCode: 0, data: { listData: [] } });
+    open('ProfileUsefulHealthAppointmentMakeHospital');
+    await idle();
+    expect(await sent('WS300102_eHealthGetHospitals')).toHaveLength(1);
     expect(screen.getByText('Эмнэлгийн мэдээлэл олдсонгүй')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Дахин оролдох' })).toBeNull();
   });
 
   it('a patient check that answers after the user has gone back opens nothing', async () => {
