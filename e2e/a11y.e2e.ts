@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { audit } from './axe';
 import { phonePage, screenshot, type E2E, e2eForFile } from './browser';
+import { pickPerson } from './signInSteps';
 
 const PHONE = { width: 390, height: 844 };
 const PIN = '2580';
@@ -27,11 +28,7 @@ async function onTabs(deviceScaleFactor?: number): Promise<{ context: BrowserCon
 async function signIn(page: Page, onScreen: (title: string) => Promise<void> = async () => undefined): Promise<void> {
   await page.getByRole('tab', { name: 'Профайл' }).click();
   await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-  const choice = page.frameLocator('iframe[title="Нэвтрэх"]').locator('button[data-person="citizen"]');
-  await choice.waitFor();
-  await page.waitForFunction(() => !document.querySelector('[data-waiting-cover]'));
-  await onScreen('Auth');
-  await choice.click();
+  await pickPerson(page, 'citizen', { whenShown: () => onScreen('Auth') });
   const pinField = page.getByLabel('Пин код');
   await pinField.waitFor();
   await onScreen('PasscodeCreate');

@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, phonePage, screenshot, type E2E, e2eForFile } from './browser';
+import { pickPerson } from './signInSteps';
 
 const PIN = '2580';
 const PROMPT = 'Та ПИН кодоо оруулан системд нэвтэрнэ үү';
@@ -59,10 +60,7 @@ async function signInWithPin(page: Page, person: string): Promise<void> {
   await onTabs(page);
   await page.getByRole('tab', { name: 'Профайл' }).click();
   await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-  const choice = page.frameLocator('iframe[title="Нэвтрэх"]').locator(`button[data-person="${person}"]`);
-  await choice.waitFor();
-  await page.waitForFunction(() => !document.querySelector('[data-waiting-cover]'));
-  await choice.click();
+  await pickPerson(page, person);
   await page.getByText('Цаашид нэвтрэхдээ ашиглах 4 оронтой ПИН код зохиож оруулна уу.').waitFor();
   await typePin(page, PIN);
   await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();

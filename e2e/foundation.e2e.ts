@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatPortalDate } from '../sandbox/fixtures/serviceRequests';
 import { SCENARIO_START, control, phonePage, type E2E, e2eForFile } from './browser';
+import { pickPerson } from './signInSteps';
 
 interface Received {
   path: string;
@@ -18,8 +19,7 @@ describe('request layer and protected storage in the browser', () => {
     await page.getByRole('tab', { name: 'Профайл' }).click();
     await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
 
-    const choice = page.frameLocator('iframe[title="Нэвтрэх"]').locator('button[data-person="citizen"]');
-    await choice.waitFor();
+    await pickPerson(page, 'citizen');
     const [loginUrl] = await control<Received[]>(e2e.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent('/sso-api/sso/login-url')}`);
     expect(loginUrl!.headerMap).toMatchObject({
       'content-type': 'application/x-www-form-urlencoded',
@@ -29,9 +29,6 @@ describe('request layer and protected storage in the browser', () => {
       'x-device-type': 'Android',
     });
     expect(loginUrl!.headerMap['x-auth-token']).toBeUndefined();
-
-    await page.waitForFunction(() => !document.querySelector('[data-waiting-cover]'));
-    await choice.click();
     await page.waitForSelector('[data-route="PasscodeCreate"]');
     const [registration] = await control<Received[]>(e2e.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent('/mobile-api/api/device-token/login')}`);
     const token = registration!.headerMap['x-auth-token']!;

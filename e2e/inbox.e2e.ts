@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, phonePage, screenshot, type E2E, e2eForFile } from './browser';
+import { pickPerson } from './signInSteps';
 
 let e2e: E2E;
 e2eForFile((started) => (e2e = started));
@@ -53,10 +54,7 @@ describe('notification inbox in the browser', () => {
     const { page, close } = await openApp();
     await page.getByRole('tab', { name: 'Профайл' }).click();
     await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-    const choice = page.frameLocator('iframe[title="Нэвтрэх"]').locator('button[data-person="citizen"]');
-    await choice.waitFor();
-    await page.waitForFunction(() => !document.querySelector('[data-waiting-cover]'));
-    await choice.click();
+    await pickPerson(page, 'citizen');
     await page.getByLabel('Пин код').focus();
     await page.keyboard.type('2580', { delay: 30 });
     await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();

@@ -4,6 +4,7 @@ import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+import { pickPerson } from './signInSteps';
 
 const PIN = '1357';
 const GREETINGS = ['Өглөөний мэнд!', 'Өдрийн мэнд!', 'Оройн мэнд!'];
@@ -31,10 +32,7 @@ async function signInAs(person: string): Promise<void> {
   await page.goto(e2e.sandbox.url);
   await profileTab().click();
   await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-  const choice = page.frameLocator('iframe[title="Нэвтрэх"]').locator(`button[data-person="${person}"]`);
-  await choice.waitFor();
-  await page.waitForFunction(() => !document.querySelector('[data-waiting-cover]'));
-  await choice.click();
+  await pickPerson(page, person);
   await page.getByLabel('Пин код').focus();
   await page.keyboard.type(PIN, { delay: 30 });
   await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();

@@ -1,6 +1,7 @@
 // Life events, help with its FAQ and terms, and the stored vaccine pass, in Chromium on a phone.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pagedPdf } from '../sandbox/pdf';
 import { phonePage, screenshot, startE2E, type E2E } from './browser';
 import { pickPerson } from './signInSteps';
 
@@ -176,6 +177,52 @@ describe('help', () => {
     });
     expect(inked).toBe(true);
     await screenshot(page, 'terms');
+    expect(errors).toEqual([]);
+  });
+
+  it('a document of 20 000 pages draws the pages near the view only, and lets go of those it leaves', async () => {
+    await freshPage();
+    const PAGES = 20_000;
+    const pdf = pagedPdf(Array.from({ length: PAGES }, (_, i) => ({ title: `Хуудас ${i + 1}`, lines: ['Үйлчилгээний нөхцөл'] })));
+    await page.route('**/files/document/tos_mn.pdf', (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: pdf }));
+    const shown = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-viewer"] canvas')].map((canvas) => ({
+          page: Number(canvas.dataset.page),
+          drawn: canvas.dataset.drawn === 'true',
+        })),
+      );
+    await page.getByRole('button', { name: 'Цэс' }).first().click();
+    await page.getByRole('dialog', { name: 'Цэс' }).getByText('Үйлчилгээний нөхцөл', { exact: true }).click();
+    const viewer = onTop('OthersAgreement').getByTestId('pdf-viewer');
+    await viewer.locator('canvas[data-page="1"][data-drawn="true"]').waitFor({ timeout: 30_000 });
+    const atStart = await shown();
+    expect(atStart.length).toBeLessThan(10);
+    expect(atStart.map((c) => c.page)).toEqual(atStart.map((_, i) => i + 1));
+
+    // To the middle of the document: the pages there are drawn, those of the start let go.
+    await viewer.evaluate((box) => box.scrollTo(0, box.scrollHeight / 2));
+    await page.waitForFunction(() => {
+      const canvases = [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-viewer"] canvas')];
+      return canvases.some((canvas) => Number(canvas.dataset.page) > 9000 && canvas.dataset.drawn === 'true');
+    });
+    const inMiddle = await shown();
+    expect(inMiddle.length).toBeLessThan(10);
+    expect(inMiddle.every((c) => Math.abs(c.page - PAGES / 2) < 20)).toBe(true);
+    // A page drawn there carries its text: not every pixel is white.
+    const middle = inMiddle.find((c) => c.drawn)!.page;
+    const inked = await viewer.locator(`canvas[data-page="${middle}"]`).evaluate((canvas: HTMLCanvasElement) => {
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 128) return true;
+      return false;
+    });
+    expect(inked).toBe(true);
+
+    // And back to the start: the first page is drawn again.
+    await viewer.evaluate((box) => box.scrollTo(0, 0));
+    await viewer.locator('canvas[data-page="1"][data-drawn="true"]').waitFor();
+    expect((await shown()).length).toBeLessThan(10);
+    await page.unroute('**/files/document/tos_mn.pdf');
     expect(errors).toEqual([]);
   });
 });

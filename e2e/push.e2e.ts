@@ -3,6 +3,7 @@
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, phonePage, screenshot, type E2E, e2eForFile } from './browser';
+import { pickPerson } from './signInSteps';
 import { clickNotification, shownNotifications, until } from './pushSteps';
 
 const TOKEN_KEY = 'kestravan-notification-device-token';
@@ -41,10 +42,7 @@ async function startApp(): Promise<{ context: BrowserContext; page: Page; worker
 async function signIn(page: Page, token: string): Promise<string> {
   await page.getByRole('tab', { name: 'Профайл' }).click();
   await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-  const choice = page.frameLocator('iframe[title="Нэвтрэх"]').locator('button[data-person="citizen"]');
-  await choice.waitFor();
-  await page.waitForFunction(() => !document.querySelector('[data-waiting-cover]'));
-  await choice.click();
+  await pickPerson(page, 'citizen');
   await page.waitForSelector('[data-route="PasscodeCreate"]');
   // The sign-in registered the device token for the person.
   const registration = await until('the device-token registration', async () => {

@@ -1,6 +1,7 @@
 // Signing in through the sandbox's single sign-on inside the app, the PIN, its lockout, an expired
 // token and the approval of a web sign-in by QR code, in Chromium on a phone-sized page. The camera
 // is Chromium's fake one, playing a picture of a web-login code.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +12,8 @@ import { closeAlert } from './alertSteps';
 import { qrVideo } from './camera';
 import { pickPerson } from './signInSteps';
 
-const WEB_SIGN_IN_ID = `e2e-${Date.now().toString(36)}`;
+// A web sign-in id as the sign-on makes one; the sandbox is told it handed it out.
+const WEB_SIGN_IN_ID = randomBytes(24).toString('hex');
 const SIGN_IN_MESSAGE = 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.';
 const PIN = '2580';
 
@@ -30,6 +32,7 @@ beforeAll(async () => {
       `--use-file-for-fake-video-capture=${qrVideo(`kvanlogin-${WEB_SIGN_IN_ID}`, videoDir, 'web-login-code')}`,
     ],
   });
+  await control(e2e.sandbox, 'POST', '/sandbox/sso/web-login', { uuid: WEB_SIGN_IN_ID });
   ({ context, page } = await phonePage(e2e));
   // No permission answered yet, as on a fresh install: the camera's is asked when it is needed.
   await context.clearPermissions();

@@ -1,7 +1,9 @@
 // The citizen's requests, the request checks by number, and the payment history, in Chromium on a
 // phone-sized page against the sandbox.
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RECEIPT_PREFIX } from '../sandbox/fixtures/serviceRequests';
 import { audit } from './axe';
 import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
 import { pickPerson } from './signInSteps';
@@ -142,5 +144,37 @@ describe('tracking requests and payments', () => {
     await page.locator('[data-route="PaymentReceipt"]').getByRole('button', { name: 'Баримт татах' }).click();
     expect((await download).suggestedFilename()).toMatch(/^[A-Za-z0-9]{6}_kestravan\.pdf$/);
     expect(e2e.policyViolations).toEqual([]);
+  });
+
+  it('a downloaded receipt opens for viewing only as a PDF: one answered with a page is saved and never opened', async () => {
+    const receipt = page.locator('[data-route="PaymentReceipt"]').getByRole('button', { name: 'Баримт татах' });
+    const opened: Page[] = [];
+    context.on('page', (tab) => opened.push(tab));
+    // The tab of the download before may still be on its way.
+    await page.waitForTimeout(1000);
+    const before = opened.length;
+    const first = page.waitForEvent('download');
+    await receipt.click();
+    await first;
+    await expect.poll(() => opened.length).toBe(before + 1);
+    const tab = opened.at(-1)!;
+    expect(new URL(tab.url()).protocol).toBe('blob:');
+    expect(await tab.evaluate(() => document.contentType)).toBe('application/pdf');
+
+    // The file host answers the same address with a page of script, labelled as a PDF.
+    const page_ = '<!DOCTYPE html><html><body><script>localStorage.setItem("reachedFromDownload", "yes")</script></body></html>';
+    await page.route(`**${RECEIPT_PREFIX}**`, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: page_ }));
+    try {
+      const second = page.waitForEvent('download');
+      await receipt.click();
+      const saved = await second;
+      expect(saved.suggestedFilename()).toMatch(/^[A-Za-z0-9]{6}_kestravan\.pdf$/);
+      expect(readFileSync((await saved.path())!, 'utf8')).toBe(page_);
+      await page.waitForTimeout(1500);
+      expect(opened.length).toBe(before + 1);
+      expect(await page.evaluate(() => localStorage.getItem('reachedFromDownload'))).toBeNull();
+    } finally {
+      await page.unroute(`**${RECEIPT_PREFIX}**`);
+    }
   });
 });

@@ -251,18 +251,19 @@ describe('inbox and device tokens', () => {
 });
 
 describe('sign-in addresses', () => {
-  it('the login page address is on the sandbox origin with the attempt id encoded', async () => {
+  it('the login page address is on the sign-on origin with the attempt id encoded', async () => {
     const answer = await call(sandbox, '/sso-api/sso/login-url?uuid=a1b2%2Bc%26d&isLong=true');
-    expect(answer.json).toMatchObject({ result: true, data: `${sandbox.url}/sso-api/sso/login?uuid=a1b2%2Bc%26d` });
+    expect(answer.json).toMatchObject({ result: true, data: `${sandbox.signOnOrigin}/sso-api/sso/login?uuid=a1b2%2Bc%26d` });
     expect((await call(sandbox, '/sso-api/sso/login-url?isLong=true')).status).toBe(400);
   });
 
   it('a web sign-in is approved with a token and a uuid', async () => {
     const path = '/sso-api/api/mobile/auth';
-    expect((await call(sandbox, path, { body: { uuid: 'w-1' } })).status).toBe(401);
+    const { uuid } = (await control(sandbox, 'POST', '/sandbox/sso/web-login')).json as { uuid: string };
+    expect((await call(sandbox, path, { body: { uuid } })).status).toBe(401);
     expect((await call(sandbox, path, { token: citizen.auth.tokenLong, body: {} })).status).toBe(400);
-    expect((await call(sandbox, path, { token: citizen.auth.tokenLong, body: { uuid: 'w-1' } })).json.result).toBe(true);
-    expect(sandbox.state.webLoginApprovals).toEqual([expect.objectContaining({ uuid: 'w-1', personKey: 'citizen' })]);
+    expect((await call(sandbox, path, { token: citizen.auth.tokenLong, body: { uuid } })).json.result).toBe(true);
+    expect(sandbox.state.webLoginApprovals).toEqual([expect.objectContaining({ uuid, personKey: 'citizen' })]);
   });
 });
 

@@ -184,6 +184,25 @@ describe('gateway', () => {
     expect(own.json.data.listData.map((o: { status: string }) => o.status)).toContain('Цуцлагдсан');
   });
 
+  it.each([
+    ["another person's register number", 'ДА98052648'],
+    ['a number of nobody', 'УБ00000000'],
+  ])('the name lookup with %s answers no names', async (_name, regnum) => {
+    const answer = await getData('WS101111_getDictionaryNameInfo', { regnum, type: 1 });
+    expect(answer.json).toMatchObject({ result: true, resultCode: 1, data: null });
+    expect(answer.text).not.toMatch(/ENKHJIN|GANBAATAR|BATBAYAR/);
+  });
+
+  it("the name lookup answers each person with their own names, whatever the letter case of the number", async () => {
+    const own = await getData('WS101111_getDictionaryNameInfo', { regnum: 'уб90010112', type: 1 });
+    expect(own.json.data).toMatchObject({ regnum: 'УБ90010112', nameENG: 'BATBAYAR', lastnameENG: 'DORJ' });
+    const { auth } = await signIn(sandbox, 'no-civil-id');
+    const theirs = await getData('WS101111_getDictionaryNameInfo', { regnum: 'ДА98052648', type: 1 }, auth.tokenLong);
+    expect(theirs.json.data).toMatchObject({ regnum: 'ДА98052648', nameENG: 'ENKHJIN' });
+    const mine = await getData('WS101111_getDictionaryNameInfo', { regnum: 'УБ90010112', type: 1 }, auth.tokenLong);
+    expect(mine.json.data).toBeNull();
+  });
+
   it('a person without a licence gets the notice code, not data', async () => {
     const { auth } = await signIn(sandbox, 'no-civil-id');
     const answer = await getData('WS100407_getDriverLicenseInfo', {}, auth.tokenLong);

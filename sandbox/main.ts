@@ -3,6 +3,9 @@
 //   PUBLIC_URL=http://localhost:PORT (default): the origin the app is opened on; the addresses the
 //     sandbox hands out are built on it and control endpoints accept no other Origin. Set it to the
 //     LAN address when a phone opens the app over HOST=0.0.0.0.
+//   The sign-on pages listen on PORT+1, an origin of their own. SSO_PUBLIC_URL (default: PUBLIC_URL
+//     with its port plus one) is the origin they are opened on; the app looks for them on its own
+//     origin's next port unless it was built with VITE_SSO_ORIGIN.
 //   --no-app or SANDBOX_NO_APP=1: start the servers without dist/ (API only)
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -28,10 +31,26 @@ if (publicUrl !== undefined && !URL.canParse(publicUrl)) {
   console.error(`PUBLIC_URL must be an address such as http://localhost:8080, not "${publicUrl}".`);
   process.exit(1);
 }
+const signOnPublicUrl = process.env['SSO_PUBLIC_URL'];
+if (signOnPublicUrl !== undefined && !URL.canParse(signOnPublicUrl)) {
+  console.error(`SSO_PUBLIC_URL must be an address such as http://localhost:8081, not "${signOnPublicUrl}".`);
+  process.exit(1);
+}
+if (port === 65535) {
+  console.error('PORT must leave the next port for the sign-on pages.');
+  process.exit(1);
+}
 
 try {
-  const sandbox = await startSandbox({ port, host, distDir, serveApp: !apiOnly, ...(publicUrl ? { publicUrl } : {}) });
-  console.log(`Sandbox portal${apiOnly ? '' : ' and app'}: ${sandbox.origin}`);
+  const sandbox = await startSandbox({
+    port,
+    host,
+    distDir,
+    serveApp: !apiOnly,
+    ...(publicUrl ? { publicUrl } : {}),
+    ...(signOnPublicUrl ? { signOnPublicUrl } : {}),
+  });
+  console.log(`Sandbox portal${apiOnly ? '' : ' and app'}: ${sandbox.origin} (sign-on pages: ${sandbox.signOnOrigin})`);
   const stop = () => {
     sandbox.close().then(
       () => process.exit(0),
@@ -41,9 +60,11 @@ try {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 } catch (error) {
-  const code = (error as { code?: string }).code;
+  const { code, port: taken } = error as { code?: string; port?: number };
   console.error(
-    code === 'EADDRINUSE' ? `Port ${port} is in use: set PORT to another one.` : `The sandbox could not start: ${String(error)}`,
+    code === 'EADDRINUSE'
+      ? `Port ${taken ?? port} is in use: set PORT to another one (the sign-on pages take the port after it).`
+      : `The sandbox could not start: ${String(error)}`,
   );
   process.exit(1);
 }

@@ -1,6 +1,8 @@
 // The security headers the app is served with: the sandbox sends them with every file of the built
 // app, and a deployment must send the same (README). The connection and frame sources follow the
 // build's own settings (the VITE_* variables the app was built with), so they name the same hosts.
+// Everything else the sandbox answers (API answers, files, its own pages) carries a policy of its own.
+import { styleHashSource } from '../scripts/firstScreenHints';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -28,6 +30,8 @@ const unique = (values: Array<string | null>) => [...new Set(values.filter((v): 
 export const FRAMED_APP_PAGES: readonly string[] = ['/payment-return.html'];
 
 export interface PolicyOptions {
+  /** The origin the sign-on pages are served on, when no build setting names it. */
+  signOnOrigin?: string;
   /** Further origins a web view may show (the sandbox's payment pages, on a port of their own). */
   frameSources?: readonly string[];
   /** The page is framed by the app itself. */
@@ -42,7 +46,7 @@ export function contentSecurityPolicy(env: Env = process.env, options: PolicyOpt
       originOf(env[name]),
     ),
   ).flatMap(withSocket);
-  const signOn = unique([originOf(env['VITE_SSO_ORIGIN']), originOf(env['VITE_SSO_HOST'])]);
+  const signOn = unique([originOf(env['VITE_SSO_ORIGIN']), originOf(env['VITE_SSO_HOST']), originOf(options.signOnOrigin)]);
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
@@ -88,6 +92,7 @@ const DENIED_FEATURES = [
 ];
 
 export const PERMISSIONS_POLICY = ['camera=(self)', ...DENIED_FEATURES.map((feature) => `${feature}=()`)].join(', ');
+const NO_FEATURES = ['camera', ...DENIED_FEATURES].map((feature) => `${feature}=()`).join(', ');
 
 /** The headers of every file of the built app. */
 export function appSecurityHeaders(env: Env = process.env, options: PolicyOptions = {}): Record<string, string> {
@@ -97,5 +102,38 @@ export function appSecurityHeaders(env: Env = process.env, options: PolicyOption
     'Permissions-Policy': PERMISSIONS_POLICY,
     'X-Frame-Options': options.framedBySelf ? 'SAMEORIGIN' : 'DENY',
     'X-Content-Type-Options': 'nosniff',
+  };
+}
+
+export interface PagePolicyOptions {
+  /** The texts of the page's inline style elements, allowed by their hashes. */
+  styles?: readonly string[];
+  /** Where its forms may send (and redirect) to; none when absent. */
+  formAction?: readonly string[];
+  /** The origins that may frame it; none when absent. */
+  frameAncestors?: readonly string[];
+}
+
+/**
+ * The headers of whatever the sandbox answers besides the app's files: nothing in it runs a
+ * script or loads anything, and only the named origins may frame it. With no options, the
+ * policy of API answers, PDFs and other files.
+ */
+export function pageSecurityHeaders(options: PagePolicyOptions = {}): Record<string, string> {
+  const styles = (options.styles ?? []).map(styleHashSource);
+  const directives: Array<[string, readonly string[]]> = [
+    ['default-src', ["'none'"]],
+    ...(styles.length > 0 ? [['style-src', styles] as [string, readonly string[]]] : []),
+    ['base-uri', ["'none'"]],
+    ['form-action', options.formAction?.length ? options.formAction : ["'none'"]],
+    ['frame-ancestors', options.frameAncestors?.length ? options.frameAncestors : ["'none'"]],
+  ];
+  return {
+    'Content-Security-Policy': directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; '),
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Permissions-Policy': NO_FEATURES,
+    'X-Content-Type-Options': 'nosniff',
+    // The older header cannot name another origin; a page framed by one relies on frame-ancestors.
+    ...(options.frameAncestors?.length ? {} : { 'X-Frame-Options': 'DENY' }),
   };
 }

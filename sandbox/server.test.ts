@@ -1,5 +1,6 @@
 import http from 'node:http';
 import { describe, expect, it } from 'vitest';
+import { styleHashSource } from '../scripts/firstScreenHints';
 import { DEFAULT_BODY_BYTES, UPLOAD_BODY_BYTES } from './router';
 import type { Sandbox } from './server';
 import { APP_HEADERS, call, control, loggedRequests, signIn, sandboxForFile, startTestSandbox } from './testHelpers';
@@ -150,6 +151,59 @@ describe('request bodies', () => {
     });
     expect(answer.status).toBe(413);
     expect(JSON.parse(answer.body).result).toBe(false);
+  });
+
+  it('bodies are bounded together: one that would overfill the bound is refused while others are in hand, and taken once they are done', async () => {
+    const bounded = await startTestSandbox({ bodyBytesInFlight: 300_000 });
+    try {
+      const token = (await signIn(bounded)).auth.tokenLong;
+      const boundary = 'kestravan-bound';
+      /** A multipart upload of exactly `size` bytes. */
+      const uploadOf = (size: number) => {
+        const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.pdf"\r\nContent-Type: application/pdf\r\n\r\n`);
+        const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+        return Buffer.concat([head, Buffer.alloc(size - head.length - tail.length, 0x25), tail]);
+      };
+      /** Sends the first `sent` bytes of the body and holds the rest until `finish`. */
+      const start = (body: Buffer, sent: number, declared = true) => {
+        const req = http.request(`${bounded.url}/api/file/upload`, {
+          method: 'POST',
+          headers: {
+            ...APP_HEADERS,
+            'X-Auth-Token': token,
+            'Content-Type': `multipart/form-data; boundary=${boundary}`,
+            ...(declared ? { 'Content-Length': body.length } : {}),
+          },
+        });
+        const answer = new Promise<number>((resolve, reject) => {
+          req.on('response', (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          });
+          req.on('error', reject);
+        });
+        // A refused request's connection closes under the rest of its body.
+        req.on('error', () => undefined);
+        req.write(body.subarray(0, sent));
+        return { answer, finish: () => req.end(body.subarray(sent)) };
+      };
+      const body = uploadOf(120_000);
+      // Each of these alone is far under the upload limit.
+      const first = start(body, 10_000);
+      const second = start(body, 10_000);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(await start(body, 10_000).answer).toBe(503);
+      // A body of unknown length is counted as it arrives.
+      expect(await start(uploadOf(100_000), 100_000, false).answer).toBe(503);
+      first.finish();
+      second.finish();
+      expect([await first.answer, await second.answer]).toEqual([200, 200]);
+      const later = start(body, 10_000);
+      later.finish();
+      expect(await later.answer).toBe(200);
+    } finally {
+      await bounded.close();
+    }
   });
 
   it('an unknown API path is 404 Not found, as JSON', async () => {
@@ -374,6 +428,47 @@ describe('control endpoints', () => {
   });
 });
 
+describe('security headers of what the sandbox answers', () => {
+  const LOCKED = ["default-src 'none'", "base-uri 'none'", "form-action 'none'", "frame-ancestors 'none'"];
+
+  it.each<[string, () => Promise<Response>]>([
+    ['an API answer', () => fetch(`${sandbox.url}/shared-api/api/faq`, { headers: APP_HEADERS })],
+    ['a refused API request', () => fetch(`${sandbox.url}/mobile-api/api/no-such-thing`, { headers: APP_HEADERS })],
+    ['a control answer', () => fetch(`${sandbox.url}/sandbox/people`)],
+    ['a PDF', () => fetch(`${sandbox.url}/files/document/tos_mn.pdf`)],
+    ['a share picture', () => fetch(`${sandbox.url}/files/social-share-images/01.jpg`)],
+    ['an information page', () => fetch(`${sandbox.url}/info/covid-risk`)],
+    ['a path the API-only sandbox does not serve', () => fetch(`${sandbox.url}/index.html`)],
+  ])('%s may not be framed, runs and loads nothing, and invites no other origin to read it', async (_name, load) => {
+    const answer = await load();
+    expect(answer.headers.get('content-security-policy')?.split('; ')).toEqual(LOCKED);
+    expect(answer.headers.get('x-frame-options')).toBe('DENY');
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(answer.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it("a page of the portal's site takes its own inline style and nothing more", async () => {
+    const answer = await fetch(`${sandbox.url}/site/kiosk`);
+    const style = /<style>([^<]*)<\/style>/.exec(await answer.text())![1]!;
+    expect(answer.headers.get('content-security-policy')?.split('; ')).toEqual([
+      "default-src 'none'",
+      `style-src ${styleHashSource(style)}`,
+      ...LOCKED.slice(1),
+    ]);
+    expect(answer.headers.get('x-frame-options')).toBe('DENY');
+  });
+
+  it('a preflight is not answered with an invitation either', async () => {
+    const answer = await fetch(`${sandbox.url}/shared-api/api/faq`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://attacker.example', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-auth-token' },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    expect(answer.headers.get('access-control-allow-headers')).toBeNull();
+  });
+});
+
 describe('configured origin', () => {
   const loginUrl = (target: Sandbox, headers: Record<string, string>) =>
     new Promise<string>((resolve, reject) => {
@@ -388,17 +483,27 @@ describe('configured origin', () => {
     });
 
   it('the login address ignores the Host header the caller sends', async () => {
-    expect(await loginUrl(sandbox, { Host: 'attacker.example' })).toBe(`${sandbox.url}/sso-api/sso/login?uuid=u1`);
+    expect(await loginUrl(sandbox, { Host: 'attacker.example' })).toBe(`${sandbox.signOnOrigin}/sso-api/sso/login?uuid=u1`);
   });
 
-  it('a set public address is used for the login address and is the one origin control endpoints take', async () => {
+  it('a set public address is the one origin control endpoints take, and the login address is on its next port', async () => {
     const configured = await startTestSandbox({ publicUrl: 'http://portal.example:80/app/' });
     try {
       expect(configured.origin).toBe('http://portal.example');
-      expect(await loginUrl(configured, {})).toBe('http://portal.example/sso-api/sso/login?uuid=u1');
+      expect(await loginUrl(configured, {})).toBe('http://portal.example:81/sso-api/sso/login?uuid=u1');
       const reset = (origin: string) => call(configured, '/sandbox/reset', { method: 'POST', headers: { Origin: origin }, appHeaders: false });
       expect((await reset('http://portal.example')).status).toBe(200);
       expect((await reset(configured.url)).status).toBe(403);
+    } finally {
+      await configured.close();
+    }
+  });
+
+  it("a set public address of the sign-on pages is the login address's origin", async () => {
+    const configured = await startTestSandbox({ publicUrl: 'https://portal.example', signOnPublicUrl: 'https://sso.portal.example/any/path' });
+    try {
+      expect(configured.signOnOrigin).toBe('https://sso.portal.example');
+      expect(await loginUrl(configured, {})).toBe('https://sso.portal.example/sso-api/sso/login?uuid=u1');
     } finally {
       await configured.close();
     }

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
+import { nextPortOrigin } from '../src/platform/origin';
 import { boundaryOf, parseMultipart, type MultipartPart } from './multipart';
 import { DEFAULT_BODY_BYTES, HttpError, JSON_TYPE, Router, type RouteContext, type RouteHandler, type RouteOptions, type RouteReply } from './router';
 import { registerAgeCheckRoutes } from './routes/ageCheck';
@@ -24,6 +25,7 @@ import { registerPushRoutes } from './routes/push';
 import { registerServiceRequestRoutes } from './routes/serviceRequests';
 import { registerServiceStartRoutes } from './routes/serviceStart';
 import { registerSsoRoutes } from './routes/sso';
+import { pageSecurityHeaders } from './securityHeaders';
 import { SandboxState } from './state';
 import { serveStatic } from './staticFiles';
 import type { Fault, LoggedRequest } from './types';
@@ -51,6 +53,10 @@ const COMMON_HEADERS = ['Accept-Language', 'X-App-Version', 'X-Device-Name', 'X-
 /** File downloads carry none of the app's headers. */
 const DOWNLOAD_PREFIX = '/api/file/static/';
 const BODY_LOG_LIMIT = 64 * 1024;
+/** The bodies of all requests being read or handled at once, together. */
+export const DEFAULT_BODY_BYTES_IN_FLIGHT = 64 * 1024 * 1024;
+/** API answers, files and the sandbox's own pages: nothing in them runs, loads or may be framed. */
+const ANSWER_HEADERS = pageSecurityHeaders();
 /** A control write sent as one of these could come from any page's plain form, without a preflight. */
 const SIMPLE_FORM_TYPES = new Set(['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data']);
 
@@ -70,6 +76,13 @@ export interface SandboxOptions {
    * addresses are built on it, and control endpoints accept no other `Origin`.
    */
   publicUrl?: string;
+  /**
+   * The origin the sign-on pages are reached on (default: the public origin's port plus one, where
+   * they listen, and where the app looks for them unless its build names another).
+   */
+  signOnPublicUrl?: string;
+  /** The most request body bytes held at once across all requests; default 64 MiB. */
+  bodyBytesInFlight?: number;
   /** Lifetime of an issued token; default 12 hours. */
   tokenTtlMs?: number;
   /** The sandbox clock, for tests that move time; default Date.now. */
@@ -82,11 +95,17 @@ export interface Sandbox {
   /** The configured origin (`publicUrl`, else `url`). */
   origin: string;
   port: number;
+  /** http://127.0.0.1:PORT+1, where the sign-on pages listen. */
+  signOnUrl: string;
+  /** The sign-on pages' configured origin (`signOnPublicUrl`, else the next port of `origin`). */
+  signOnOrigin: string;
   /** Where uploads are kept; removed by close(). */
   uploadDir: string;
   state: SandboxState;
   close(): Promise<void>;
   addRoute(method: string, path: string, handler: RouteHandler, options?: RouteOptions): void;
+  /** A route of the sign-on pages' origin. */
+  addSignOnRoute(method: string, path: string, handler: RouteHandler, options?: RouteOptions): void;
   /** WebSocket and other upgrades for paths under the prefix; the longest prefix wins. */
   addUpgrade(pathPrefix: string, handler: UpgradeHandler): void;
   /** Runs when the sandbox closes, before the server stops. */
@@ -104,6 +123,8 @@ function sendJson(res: ServerResponse, status: number, body: unknown, headers: R
 
 function sendReply(res: ServerResponse, reply: RouteReply): void {
   const status = reply.status ?? 200;
+  // A reply with a policy of its own brings the whole set (pageSecurityHeaders), framing included.
+  if (reply.headers && 'Content-Security-Policy' in reply.headers) for (const name of Object.keys(ANSWER_HEADERS)) res.removeHeader(name);
   if ('json' in reply) {
     sendJson(res, status, reply.json, reply.headers);
     return;
@@ -113,23 +134,47 @@ function sendReply(res: ServerResponse, reply: RouteReply): void {
   res.end(body);
 }
 
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'too-large' | 'aborted'> {
+/** The body bytes held by all requests in hand, against one bound for them together. */
+class BodyBudget {
+  private used = 0;
+  constructor(private readonly total: number) {}
+
+  take(bytes: number): boolean {
+    if (this.used + bytes > this.total) return false;
+    this.used += bytes;
+    return true;
+  }
+
+  give(bytes: number): void {
+    this.used -= bytes;
+  }
+}
+
+type BodyRead = Buffer | 'too-large' | 'busy' | 'aborted';
+
+/** Reads a body of at most `limit` bytes; `take` answers whether the budget has room for a chunk. */
+function readBody(req: IncomingMessage, limit: number, take: (bytes: number) => boolean): Promise<BodyRead> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
     let done = false;
-    const finish = (value: Buffer | 'too-large' | 'aborted') => {
+    const finish = (value: BodyRead) => {
       if (done) return;
       done = true;
       resolve(value);
     };
     req.on('data', (chunk: Buffer) => {
+      if (done) return;
       size += chunk.length;
       if (size > limit) {
         finish('too-large');
         return;
       }
-      if (!done) chunks.push(chunk);
+      if (!take(chunk.length)) {
+        finish('busy');
+        return;
+      }
+      chunks.push(chunk);
     });
     req.on('end', () => finish(Buffer.concat(chunks)));
     req.on('error', () => finish('aborted'));
@@ -157,6 +202,39 @@ function missingCommonHeader(req: IncomingMessage): string | null {
   return null;
 }
 
+function listen(server: http.Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    try {
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    } catch (error) {
+      server.off('error', reject);
+      reject(error);
+    }
+  });
+}
+
+/**
+ * Listens on `port` and the sign-on pages on the port above it, which is where the app looks for
+ * them; a free port (0) is tried again until its neighbour is free too. Answers the first port.
+ */
+async function listenPair(main: http.Server, signOn: http.Server, port: number, host: string): Promise<number> {
+  for (let attempt = 1; ; attempt += 1) {
+    await listen(main, port, host);
+    const bound = (main.address() as AddressInfo).port;
+    try {
+      await listen(signOn, bound + 1, host);
+      return bound;
+    } catch (error) {
+      await new Promise<void>((resolve) => main.close(() => resolve()));
+      if (port !== 0 || attempt >= 20) throw error;
+    }
+  }
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
@@ -166,6 +244,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   const uploadDir = mkdtempSync(path.join(os.tmpdir(), `kestravan-sandbox-${process.pid}-`));
   const router = new Router();
+  const signOnRouter = new Router();
+  const budget = new BodyBudget(options.bodyBytesInFlight ?? DEFAULT_BODY_BYTES_IN_FLIGHT);
   const upgrades: { prefix: string; handler: UpgradeHandler }[] = [];
   const hanging = new Set<ServerResponse>();
   const upgradedSockets = new Set<Duplex>();
@@ -226,7 +306,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
   };
 
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+  /** One of the two origins: the app with the portal's API, or the sign-on pages. */
+  interface Site {
+    router: Router;
+    serveApp: boolean;
+  }
+
+  const handle = async (req: IncomingMessage, res: ServerResponse, site: Site): Promise<void> => {
+    for (const [name, value] of Object.entries(ANSWER_HEADERS)) res.setHeader(name, value);
     const method = (req.method ?? 'GET').toUpperCase();
     let url: URL;
     try {
@@ -238,7 +325,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const pathname = url.pathname;
     const control = isControlPath(pathname);
     const api = isApiPath(pathname);
-    if (api) res.setHeader('Access-Control-Allow-Origin', '*');
 
     if (control) {
       const refusal = controlRefusal(req, method);
@@ -248,18 +334,39 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
     }
 
-    const match = router.match(method, pathname);
+    const match = site.router.match(method, pathname);
     const limit = (match.kind === 'found' ? match.options.maxBodyBytes : undefined) ?? DEFAULT_BODY_BYTES;
     const tooLarge = new HttpError(413, 'Хүсэлтийн хэмжээ хэтэрсэн байна');
+    const busy = new HttpError(503, 'Сервер ачаалалтай байна. Дахин оролдоно уу.');
     const declared = Number(req.headers['content-length'] ?? 0);
     if (Number.isFinite(declared) && declared > limit) {
       refuseUnread(req, res, tooLarge);
       return;
     }
-    const body = await readBody(req, limit);
+    // The declared length is taken from the budget before a byte is read, a body of unknown
+    // length as it arrives; all of it is given back when the answer is done.
+    const reserved = Number.isFinite(declared) && declared > 0 ? declared : 0;
+    if (!budget.take(reserved)) {
+      refuseUnread(req, res, busy);
+      return;
+    }
+    let held = reserved;
+    let arrived = 0;
+    res.on('close', () => {
+      budget.give(held);
+      held = 0;
+    });
+    const body = await readBody(req, limit, (bytes) => {
+      arrived += bytes;
+      const beyond = arrived - Math.max(reserved, arrived - bytes);
+      if (beyond <= 0) return true;
+      if (!budget.take(beyond)) return false;
+      held += beyond;
+      return true;
+    });
     if (body === 'aborted') return;
-    if (body === 'too-large') {
-      refuseUnread(req, res, tooLarge);
+    if (body === 'too-large' || body === 'busy') {
+      refuseUnread(req, res, body === 'busy' ? busy : tooLarge);
       return;
     }
 
@@ -273,7 +380,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
     }
 
-    if (api && method !== 'OPTIONS') {
+    if (api) {
       const headers = headerRecords(req);
       const text = body.length > BODY_LOG_LIMIT ? `${body.subarray(0, BODY_LOG_LIMIT).toString('utf8')}…` : body.toString('utf8');
       const entry: LoggedRequest = {
@@ -309,16 +416,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
     }
 
-    if (api && method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': `Content-Type, X-Auth-Token, ${COMMON_HEADERS.join(', ')}`,
-        'Access-Control-Max-Age': '600',
-      });
-      res.end();
-      return;
-    }
-
     if (match.kind === 'bad-path') {
       sendJson(res, 400, { result: false, message: 'Хүсэлтийн хаяг буруу байна' });
       return;
@@ -328,10 +425,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     if (match.kind === 'none') {
-      if (api || control) sendJson(res, 404, { result: false, message: 'Not found' });
-      else if (options.serveApp === false) sendJson(res, 404, { result: false, message: 'Not found' });
+      if (api || control || !site.serveApp) sendJson(res, 404, { result: false, message: 'Not found' });
       else
         await serveStatic(res, method, pathname, distDir, {
+          signOnOrigin,
           frameSources: paymentPages ? [paymentPages] : [],
           acceptEncoding: req.headers['accept-encoding'],
         });
@@ -379,8 +476,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (reply) sendReply(res, reply);
   };
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
+  const serve = (site: Site) => (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res, site).catch((error: unknown) => {
       if (error instanceof HttpError) {
         if (!res.headersSent) sendJson(res, error.status, { result: false, message: error.message });
         else res.destroy();
@@ -390,11 +487,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (!res.headersSent) sendJson(res, 500, { result: false, message: 'Серверийн алдаа' });
       else res.destroy();
     });
-  });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
-  });
+  };
+  const server = http.createServer(serve({ router, serveApp: options.serveApp !== false }));
+  // The sign-on pages have an origin of their own, so that no framed page shares the app's.
+  const signOnServer = http.createServer(serve({ router: signOnRouter, serveApp: false }));
+  for (const each of [server, signOnServer]) {
+    each.on('clientError', (_error, socket) => {
+      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      else socket.destroy();
+    });
+  }
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     upgradedSockets.add(socket);
     socket.on('close', () => upgradedSockets.delete(socket));
@@ -419,17 +521,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const port = (server.address() as AddressInfo).port;
+  const port = await listenPair(server, signOnServer, options.port ?? 0, host);
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${urlHost}:${port}`;
   if (!publicOrigin) publicOrigin = url;
+  const signOnOrigin = options.signOnPublicUrl ? new URL(options.signOnPublicUrl).origin : nextPortOrigin(publicOrigin);
 
   // Known once the payment pages listen, before the first request.
   let paymentPages = '';
@@ -438,9 +534,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     url,
     origin: publicOrigin,
     port,
+    signOnUrl: `http://${urlHost}:${port + 1}`,
+    signOnOrigin,
     uploadDir,
     state,
     addRoute: (method, routePath, handler, routeOptions) => router.add(method, routePath, handler, routeOptions),
+    addSignOnRoute: (method, routePath, handler, routeOptions) => signOnRouter.add(method, routePath, handler, routeOptions),
     addUpgrade: (pathPrefix, handler) => {
       upgrades.push({ prefix: pathPrefix, handler });
     },
@@ -458,10 +557,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         }
         releaseHanging();
         for (const socket of upgradedSockets) socket.destroy();
-        await new Promise<void>((resolve) => {
-          server.close(() => resolve());
-          server.closeAllConnections();
-        });
+        await Promise.all(
+          [server, signOnServer].map(
+            (each) =>
+              new Promise<void>((resolve) => {
+                each.close(() => resolve());
+                each.closeAllConnections();
+              }),
+          ),
+        );
         rmSync(uploadDir, { recursive: true, force: true });
       })();
       return closing;

@@ -6,6 +6,7 @@ import { WebSocket } from 'ws';
 import { REFUSAL, SSO_SOCKET_PATH } from './routes/sso';
 import type { Sandbox } from './server';
 import { FrameReader, MAX_SUBSCRIPTIONS, StompBroker, StompFrameError, encodeFrame } from './stompBroker';
+import { styleHashSource } from '../scripts/firstScreenHints';
 import { call, control, signIn, sandboxForFile } from './testHelpers';
 
 let sandbox: Sandbox;
@@ -301,24 +302,28 @@ describe('heart-beats', () => {
   });
 });
 
+/** A page of the sign-on's origin as a browser asks for it: a GET, or a form sent with POST. */
+async function signOnPage(path: string, form?: string) {
+  const response = await fetch(
+    `${sandbox.signOnUrl}${path}`,
+    form === undefined ? {} : { method: 'POST', body: form, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+  );
+  return { status: response.status, contentType: response.headers.get('content-type') ?? '', headers: response.headers, text: await response.text() };
+}
+
 describe('pages', () => {
   it('the login page lists the seeded people and a refusal; choosing one publishes that person', async () => {
     const peer = track(await connected());
     peer.frame('SUBSCRIBE', { id: '1', destination: '/topic/sso.pagetest', receipt: 'r' });
     await peer.next('RECEIPT');
-    const shown = await call(sandbox, '/sso-api/sso/login?uuid=pagetest', { appHeaders: false });
+    const shown = await signOnPage('/sso-api/sso/login?uuid=pagetest');
     expect(shown.status).toBe(200);
     expect(shown.contentType).toContain('text/html');
     expect(shown.text).toContain('name="viewport"');
     for (const key of ['citizen', 'no-civil-id', 'legal-entity']) expect(shown.text).toContain(`data-person="${key}"`);
     expect(shown.text).toContain('Татгалзах');
 
-    const chosen = await call(sandbox, '/sso-api/sso/login', {
-      appHeaders: false,
-      method: 'POST',
-      raw: 'uuid=pagetest&person=citizen',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    });
+    const chosen = await signOnPage('/sso-api/sso/login', 'uuid=pagetest&person=citizen');
     expect(chosen.text).toContain('Амжилттай нэвтэрлээ');
     expect(JSON.parse((await peer.next('MESSAGE')).body)).toMatchObject({ action: 'LOGIN', data: { firstname: 'Батбаяр' } });
   });
@@ -327,12 +332,7 @@ describe('pages', () => {
     const peer = track(await connected());
     peer.frame('SUBSCRIBE', { id: '1', destination: '/topic/sso.no', receipt: 'r' });
     await peer.next('RECEIPT');
-    await call(sandbox, '/sso-api/sso/login', {
-      appHeaders: false,
-      method: 'POST',
-      raw: 'uuid=no&decision=refuse',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    });
+    await signOnPage('/sso-api/sso/login', 'uuid=no&decision=refuse');
     expect(JSON.parse((await peer.next('MESSAGE')).body)).toMatchObject({ result: false });
   });
 
@@ -340,27 +340,78 @@ describe('pages', () => {
     ['an attempt id with markup', '/sso-api/sso/login?uuid=%3Cscript%3E'],
     ['no attempt id', '/sso-api/sso/login'],
   ])('%s is refused without echoing it', async (_name, path) => {
-    const answer = await call(sandbox, path, { appHeaders: false });
+    const answer = await signOnPage(path);
     expect(answer.status).toBe(400);
     expect(answer.text).not.toContain('<script>');
   });
 
   it('the registration page is served where the app looks for it', async () => {
-    const answer = await call(sandbox, '/sso/register', { appHeaders: false });
+    const answer = await signOnPage('/sso/register');
     expect(answer.status).toBe(200);
     expect(answer.text).toContain('Бүртгүүлэх');
+  });
+
+  it.each(['/sso-api/sso/login?uuid=pagetest', '/sso/register'])("%s is not a page of the app's origin", async (path) => {
+    expect((await call(sandbox, path, { appHeaders: false })).status).toBe(404);
+  });
+
+  it.each([
+    ['the login page', () => signOnPage('/sso-api/sso/login?uuid=pagetest')],
+    ['a chosen person', () => signOnPage('/sso-api/sso/login', 'uuid=pagetest&person=citizen')],
+    ['a refused attempt id', () => signOnPage('/sso-api/sso/login?uuid=%3C')],
+    ['the registration page', () => signOnPage('/sso/register')],
+  ])('%s may be framed by the app alone, runs no script and sends forms only to its own origin', async (_name, load) => {
+    const { headers, text } = await load();
+    const policy = (headers.get('content-security-policy') ?? '').split('; ');
+    // Its one inline style is allowed by the hash of exactly that text; nothing else loads.
+    const style = /<style>([\s\S]*?)<\/style>/.exec(text)![1]!;
+    expect(policy).toEqual([
+      "default-src 'none'",
+      `style-src ${styleHashSource(style)}`,
+      "base-uri 'none'",
+      "form-action 'self'",
+      `frame-ancestors ${sandbox.origin}`,
+    ]);
+    expect(headers.get('x-frame-options')).toBeNull();
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 
 describe('web-login approval', () => {
-  it('approves a web sign-in once and refuses the same code again; approvals are readable', async () => {
+  it('approves a web sign-in the sign-on handed out once, and refuses the same code again; approvals are readable', async () => {
     const { auth } = await signIn(sandbox);
-    const approve = () => call(sandbox, '/sso-api/api/mobile/auth', { token: auth.tokenLong, body: { uuid: 'web-77' } });
+    const issued = (await control(sandbox, 'POST', '/sandbox/sso/web-login')).json as { uuid: string; code: string };
+    expect(issued.uuid).toMatch(/^[0-9a-f]{48}$/);
+    expect(issued.code).toBe(`kvanlogin-${issued.uuid}`);
+    const approve = () => call(sandbox, '/sso-api/api/mobile/auth', { token: auth.tokenLong, body: { uuid: issued.uuid } });
     expect((await approve()).json).toMatchObject({ result: true });
-    expect((await approve()).json).toMatchObject({ result: false, message: expect.any(String) });
+    expect((await approve()).json).toMatchObject({ result: false, message: 'Энэ нэвтрэлтийн QR код ашиглагдсан байна' });
     expect((await control(sandbox, 'GET', '/sandbox/sso/approvals')).json).toEqual([
-      expect.objectContaining({ uuid: 'web-77', personKey: 'citizen' }),
+      expect.objectContaining({ uuid: issued.uuid, personKey: 'citizen' }),
     ]);
+  });
+
+  it('refuses an id it never handed out, of any shape, and one handed out before a reset', async () => {
+    const { uuid } = (await control(sandbox, 'POST', '/sandbox/sso/web-login')).json as { uuid: string };
+    await control(sandbox, 'POST', '/sandbox/reset');
+    const { auth } = await signIn(sandbox);
+    for (const never of [uuid, 'a'.repeat(48), 'web-77', '../../sandbox/reset']) {
+      const answer = await call(sandbox, '/sso-api/api/mobile/auth', { token: auth.tokenLong, body: { uuid: never } });
+      expect(answer.json).toEqual({ result: false, message: 'Нэвтрэлтийн хүсэлт олдсонгүй' });
+    }
+    expect(sandbox.state.webLoginApprovals).toEqual([]);
+  });
+
+  it.each([
+    ['a given id of the shape', { uuid: `d3v1c3-${'0a'.repeat(16)}` }, 200],
+    ['an id without the digest', { uuid: 'web-77' }, 400],
+    ['an id with a slash', { uuid: `a/${'0a'.repeat(16)}` }, 400],
+    ['an id that is no text', { uuid: 7 }, 400],
+  ])('the web sign-in control takes %s: %i', async (_name, body, status) => {
+    const answer = await control(sandbox, 'POST', '/sandbox/sso/web-login', body);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.json.uuid).toBe(body.uuid);
   });
 });
 

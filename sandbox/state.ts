@@ -51,6 +51,8 @@ export class SandboxState {
   /** One-off gateway envelopes set by the gateway answer control. */
   gatewayAnswers: Array<{ serviceCode: string; count: number; envelope: Record<string, unknown> }> = [];
   webLoginApprovals: WebLoginApproval[] = [];
+  /** The web sign-in ids handed out; only these may be approved. */
+  webLoginAttempts = new Set<string>();
   /** Patient records created at hospitals, as "personKey:hospitalId". */
   createdPatients = new Set<string>();
   /** Hospital bookings of every person; booking and cancelling starts change them. */
@@ -87,6 +89,7 @@ export class SandboxState {
     this.faults = [];
     this.gatewayAnswers = [];
     this.webLoginApprovals = [];
+    this.webLoginAttempts.clear();
     this.createdPatients.clear();
     this.bookings = seedBookings(now, (ms) => formatPortalDate(ms, false));
     for (const upload of this.uploads.values()) rmSync(upload.filePath, { force: true });

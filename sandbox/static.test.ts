@@ -122,12 +122,14 @@ describe('framing', () => {
     expect(answer.headers['x-frame-options']).toBe(frameOptions);
   });
 
-  it("the app's web view may show the payment pages on their own port", async () => {
+  it("the app's web view may show the payment pages on their own port and the sign-on pages on the next one", async () => {
     const json = (await (await fetch(`${sandbox.url}/sandbox/payments`)).json()) as { pagesOrigin: string };
     const policy = (await rawGet('/')).headers['content-security-policy'] as string;
     const frameSources = /frame-src ([^;]*)/.exec(policy)![1]!.split(' ');
     expect(frameSources).toContain(json.pagesOrigin);
     expect(new URL(json.pagesOrigin).port).not.toBe(String(sandbox.port));
+    expect(frameSources).toContain(sandbox.signOnOrigin);
+    expect(sandbox.signOnOrigin).toBe(`http://127.0.0.1:${sandbox.port + 1}`);
   });
 });
 
@@ -155,9 +157,9 @@ describe('compressed delivery', () => {
   });
 
   it.each(['br', 'gzip', undefined])('an answer sent as %s carries every security header', async (accept) => {
-    // The app's files name the sandbox's payment pages as a frame source.
+    // The app's files name the sandbox's sign-on and payment pages as frame sources.
     const { pagesOrigin } = (await (await fetch(`${sandbox.url}/sandbox/payments`)).json()) as { pagesOrigin: string };
-    const expected = appSecurityHeaders(process.env, { frameSources: [pagesOrigin] });
+    const expected = appSecurityHeaders(process.env, { signOnOrigin: sandbox.signOnOrigin, frameSources: [pagesOrigin] });
     for (const p of ['/', '/assets/Home-8c1d2e.js']) {
       const answer = await getEncoded(p, accept);
       for (const [name, value] of Object.entries(expected)) expect(answer.headers[name.toLowerCase()]).toBe(value);

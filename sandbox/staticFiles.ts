@@ -7,6 +7,8 @@ import { STYLE_SOURCES_FILE } from '../scripts/firstScreenHints';
 import { appSecurityHeaders, FRAMED_APP_PAGES } from './securityHeaders';
 
 export interface StaticOptions {
+  /** The origin of the sign-on pages, which the app frames. */
+  signOnOrigin?: string;
   /** Origins besides the build's own that the app's web view may show. */
   frameSources?: readonly string[];
   /** The request's Accept-Encoding: the best precompressed copy it takes is sent. */
@@ -134,6 +136,7 @@ async function serveFile(res: ServerResponse, method: string, original: string, 
     'Content-Length': info.size,
     'Cache-Control': cacheControl(urlPath),
     ...appSecurityHeaders(process.env, {
+      signOnOrigin: options.signOnOrigin,
       frameSources: options.frameSources,
       framedBySelf: FRAMED_APP_PAGES.includes(urlPath),
       styleSources: await buildStyleSources(options.root),

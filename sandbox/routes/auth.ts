@@ -2,7 +2,7 @@ import type { Sandbox } from '../server';
 import { requireQuery, requireRecord, requireText } from '../validate';
 
 /** Token check, the login page address and the web-login approval. */
-export function registerAuthRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state'>): void {
+export function registerAuthRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state' | 'signOnOrigin'>): void {
   const { addRoute, state } = sandbox;
 
   addRoute('GET', '/api/auth/check-token', (ctx) => {
@@ -15,7 +15,7 @@ export function registerAuthRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state'>)
   addRoute('GET', '/sso-api/sso/login-url', (ctx) => {
     const uuid = requireQuery(ctx.query, 'uuid');
     return {
-      json: { result: true, message: 'Амжилттай', data: `${ctx.origin}/sso-api/sso/login?uuid=${encodeURIComponent(uuid)}` },
+      json: { result: true, message: 'Амжилттай', data: `${sandbox.signOnOrigin}/sso-api/sso/login?uuid=${encodeURIComponent(uuid)}` },
     };
   });
 
@@ -24,6 +24,7 @@ export function registerAuthRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state'>)
     '/sso-api/api/mobile/auth',
     (ctx) => {
       const uuid = requireText(requireRecord(ctx.json()), 'uuid');
+      if (!state.webLoginAttempts.has(uuid)) return { json: { result: false, message: 'Нэвтрэлтийн хүсэлт олдсонгүй' } };
       // A web sign-in is approved once; its code is spent after that.
       if (state.webLoginApprovals.some((approval) => approval.uuid === uuid)) {
         return { json: { result: false, message: 'Энэ нэвтрэлтийн QR код ашиглагдсан байна' } };

@@ -76,11 +76,7 @@ export function registerFileRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state' |
     return {
       body: data,
       contentType: upload.contentType,
-      headers: {
-        'X-Content-Type-Options': 'nosniff',
-        'Content-Security-Policy': "default-src 'none'",
-        ...(attachment ? { 'Content-Disposition': 'attachment' } : {}),
-      },
+      ...(attachment ? { headers: { 'Content-Disposition': 'attachment' } } : {}),
     };
   });
 
@@ -126,7 +122,7 @@ export function registerFileRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state' |
     return {
       body: picture,
       contentType: 'image/jpeg',
-      headers: { 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' },
+      headers: { 'Cache-Control': 'public, max-age=86400' },
     };
   });
 

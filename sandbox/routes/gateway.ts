@@ -307,8 +307,9 @@ const SERVICES: Readonly<Record<string, GatewayService>> = {
   WS101111_getDictionaryNameInfo: {
     required: ['regnum', 'type'],
     answer({ fields, person }) {
+      // The gateway answers for the signed-in person alone; another number is as good as unknown.
       const owner = findByRegnum(text(fields['regnum']));
-      const names = owner ? GATEWAY_PROFILES[owner.key]?.namesLatin : undefined;
+      const names = owner?.key === person.key ? GATEWAY_PROFILES[owner.key]?.namesLatin : undefined;
       if (!owner || !names) return notFound('Регистрийн дугаараар нэрийн мэдээлэл олдсонгүй');
       return {
         data: {

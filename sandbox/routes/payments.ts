@@ -7,6 +7,7 @@ import QRCode from 'qrcode';
 import { DOCUMENT_PREFIX, RECEIPT_PREFIX, STATUS, formatPortalDate } from '../fixtures/serviceRequests';
 import { containsText, pageOf } from '../paging';
 import { HttpError } from '../router';
+import { pageSecurityHeaders } from '../securityHeaders';
 import type { Sandbox } from '../server';
 import type { SandboxState } from '../state';
 import type { StoredServiceRequest } from '../types';
@@ -53,12 +54,18 @@ const KIND_OF_METHOD: Record<string, PageKind> = { QPAY: 'qpay', MONPAY: 'monpay
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
 
+const PAGE_STYLE = `body{font-family:sans-serif;margin:0;padding:24px;background:#f4f6fb;color:#1b1f3b}h1{font-size:22px}.card{background:#fff;border-radius:12px;padding:16px;margin:16px 0}
+button{display:block;width:100%;padding:14px;margin:12px 0;border:0;border-radius:10px;font-size:16px;font-weight:bold}.pay{background:#1f7a4d;color:#fff}.cancel{background:#e4e7ef;color:#1b1f3b}`;
+
 function page(title: string, body: string): string {
   return `<!DOCTYPE html><html lang="mn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:0;padding:24px;background:#f4f6fb;color:#1b1f3b}h1{font-size:22px}.card{background:#fff;border-radius:12px;padding:16px;margin:16px 0}
-button{display:block;width:100%;padding:14px;margin:12px 0;border:0;border-radius:10px;font-size:16px;font-weight:bold}.pay{background:#1f7a4d;color:#fff}.cancel{background:#e4e7ef;color:#1b1f3b}</style>
+<style>${PAGE_STYLE}</style>
 </head><body>${body}</body></html>`;
 }
+
+/** A payment page is framed by the app that asked for it, and MonPay's form returns the frame there. */
+const pageHeaders = (appOrigin: string) =>
+  pageSecurityHeaders({ styles: [PAGE_STYLE], formAction: ["'self'", appOrigin], frameAncestors: [appOrigin] });
 
 /** The payment services of the sandbox, with their invoices. */
 export class PaymentDesk {
@@ -179,14 +186,18 @@ async function readForm(req: IncomingMessage): Promise<void> {
   for await (const chunk of req) void chunk;
 }
 
-function servePages(desk: PaymentDesk, req: IncomingMessage, res: ServerResponse): Promise<void> | void {
+function servePages(desk: PaymentDesk, req: IncomingMessage, res: ServerResponse, sandboxOrigin: string): Promise<void> | void {
   const url = new URL(req.url ?? '/', 'http://pages.invalid');
   const match = /^\/(qpay|monpay|socialpay)\/([a-f0-9]{24})(?:\/(pay|cancel))?$/.exec(url.pathname);
-  const send = (status: number, html: string, headers: Record<string, string> = {}) => {
-    res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
+  const invoice = match ? desk.find(match[2]!) : undefined;
+  const send = (status: number, html: string) => {
+    res.writeHead(status, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+      ...pageHeaders(invoice?.appOrigin ?? sandboxOrigin),
+    });
     res.end(html);
   };
-  const invoice = match ? desk.find(match[2]!) : undefined;
   if (!match || !invoice || KIND_OF_METHOD[invoice.methodType] !== match[1]) {
     send(404, page('Олдсонгүй', '<h1>Нэхэмжлэх олдсонгүй</h1>'));
     return;
@@ -217,7 +228,11 @@ function servePages(desk: PaymentDesk, req: IncomingMessage, res: ServerResponse
     if (kind === 'monpay') {
       // MonPay hands the outcome back through the app's own return page.
       const link = `kestravan://payment/monpay?invoice=${invoice.id}&status=${outcome === 'PAID' ? 'PAID' : 'CANCELLED'}`;
-      res.writeHead(303, { Location: `${invoice.appOrigin}/payment-return.html?link=${encodeURIComponent(link)}`, 'Content-Length': 0 });
+      res.writeHead(303, {
+        Location: `${invoice.appOrigin}/payment-return.html?link=${encodeURIComponent(link)}`,
+        'Content-Length': 0,
+        ...pageHeaders(invoice.appOrigin),
+      });
       res.end();
       return;
     }
@@ -242,7 +257,7 @@ export async function registerPaymentRoutes(sandbox: Pick<Sandbox, 'addRoute' | 
   state.onReset(() => desk.reset());
 
   const pages = http.createServer((req, res) => {
-    Promise.resolve(servePages(desk, req, res)).catch(() => {
+    Promise.resolve(servePages(desk, req, res, sandbox.origin)).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });

@@ -2,6 +2,7 @@ import { FAQ } from '../fixtures/faq';
 import { LIFE_EVENTS, type ServiceRef } from '../fixtures/lifeEvents';
 import { pageOf } from '../paging';
 import { pagedPdf } from '../pdf';
+import { pageSecurityHeaders } from '../securityHeaders';
 import type { Sandbox } from '../server';
 import type { ServiceRecord } from '../types';
 import { requireQuery } from '../validate';
@@ -43,11 +44,13 @@ const TERMS_PAGES = [
   },
 ];
 
+const SITE_STYLE = 'body{font-family:sans-serif;margin:24px}';
+
 function sitePage(title: string, body: string): string {
-  return `<!DOCTYPE html><html lang="mn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;margin:24px"><h1>${title}</h1>${body}</body></html>`;
+  return `<!DOCTYPE html><html lang="mn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>${SITE_STYLE}</style></head><body><h1>${title}</h1>${body}</body></html>`;
 }
 
-const html = (text: string) => ({ body: text, contentType: 'text/html; charset=utf-8' });
+const html = (text: string) => ({ body: text, contentType: 'text/html; charset=utf-8', headers: pageSecurityHeaders({ styles: [SITE_STYLE] }) });
 
 /** Life events, the FAQ, the terms of service and the public pages the help screen links to. */
 export function registerPublicInfoRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'state'>): void {

@@ -1,7 +1,10 @@
 // The single sign-on: its login page (choose one of the seeded people, or refuse), the
-// registration page, and the STOMP socket on which the sign-in record reaches the phone.
+// registration page, and the STOMP socket on which the sign-in record reaches the phone. The
+// pages live on the sign-on's own origin, which only the app's origin may frame.
+import { randomBytes } from 'node:crypto';
 import type { PersonFixture } from '../fixtures/people';
 import { HttpError, type RouteReply } from '../router';
+import { pageSecurityHeaders } from '../securityHeaders';
 import type { Sandbox } from '../server';
 import { StompBroker, type BrokerOptions } from '../stompBroker';
 import { requireRecord, requireText } from '../validate';
@@ -21,6 +24,15 @@ function attemptId(value: string | null | undefined): string {
   if (!value || !ATTEMPT_ID.test(value)) throw new HttpError(400, 'uuid буруу байна');
   return value;
 }
+
+/**
+ * The ids of the portal's web sign-ins are made as the phone makes its attempt ids: a device id
+ * and a 32-digit digest. The phone approves no other shape.
+ */
+export const WEB_SIGN_IN_ID = /^[A-Za-z0-9._~-]{0,168}[0-9a-f]{32}$/;
+
+/** A fresh web sign-in id: a 16-digit device id and the digest. */
+export const newWebSignInId = () => randomBytes(24).toString('hex');
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
@@ -50,17 +62,22 @@ input{width:100%;padding:11px 12px;border:1px solid #d1dde9;border-radius:8px;fo
 footer{padding:8px 16px 24px;text-align:center;font-size:11px;color:#8e8e93;word-break:break-all}
 `;
 
-function page(title: string, content: string, footer = ''): RouteReply {
-  const body = `<!DOCTYPE html>
+type Page = (title: string, content: string, footer?: string) => RouteReply;
+
+/** The pages' frame: framed by the app's origin alone, sending forms to their own origin only. */
+function pagesFramedBy(appOrigin: string): Page {
+  const headers = {
+    'Cache-Control': 'no-store',
+    ...pageSecurityHeaders({ styles: [STYLE], formAction: ["'self'"], frameAncestors: [appOrigin] }),
+  };
+  return (title, content, footer = '') => {
+    const body = `<!DOCTYPE html>
 <html lang="mn"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
 <body><header><div class="brand">Төрийн нэгдсэн нэвтрэлт</div><div class="note">Туршилтын орчин</div></header>
 <main>${content}</main>${footer ? `<footer>${footer}</footer>` : ''}</body></html>`;
-  return { body, contentType: 'text/html; charset=utf-8', headers: { 'Cache-Control': 'no-store' } };
-}
-
-function errorPage(status: number, message: string): RouteReply {
-  return { ...page('Алдаа', `<div class="done no"><div class="mark">!</div><h1>Алдаа</h1><p class="lead">${escapeHtml(message)}</p></div>`), status };
+    return { body, contentType: 'text/html; charset=utf-8', headers };
+  };
 }
 
 function personButton(uuid: string, person: PersonFixture): string {
@@ -83,8 +100,16 @@ export interface SsoOptions {
   broker?: BrokerOptions;
 }
 
-export function registerSsoRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'addUpgrade' | 'onClose' | 'state'>, options: SsoOptions = {}): StompBroker {
-  const { addRoute, state } = sandbox;
+export function registerSsoRoutes(
+  sandbox: Pick<Sandbox, 'addRoute' | 'addSignOnRoute' | 'addUpgrade' | 'onClose' | 'state' | 'origin'>,
+  options: SsoOptions = {},
+): StompBroker {
+  const { addRoute, addSignOnRoute, state } = sandbox;
+  const page = pagesFramedBy(sandbox.origin);
+  const errorPage = (status: number, message: string): RouteReply => ({
+    ...page('Алдаа', `<div class="done no"><div class="mark">!</div><h1>Алдаа</h1><p class="lead">${escapeHtml(message)}</p></div>`),
+    status,
+  });
   const broker = new StompBroker(options.broker);
   sandbox.addUpgrade(SSO_SOCKET_PATH, (req, socket, head) => broker.handleUpgrade(req, socket, head));
   sandbox.onClose(() => broker.close());
@@ -99,7 +124,7 @@ export function registerSsoRoutes(sandbox: Pick<Sandbox, 'addRoute' | 'addUpgrad
   // The pages are for a browser and carry none of the app's headers.
   const pageRoute = { commonHeaders: false } as const;
 
-  addRoute(
+  addSignOnRoute(
     'GET',
     LOGIN_PAGE_PATH,
     (ctx) => {
@@ -122,7 +147,7 @@ ${people}
     pageRoute,
   );
 
-  addRoute(
+  addSignOnRoute(
     'POST',
     LOGIN_PAGE_PATH,
     (ctx) => {
@@ -154,7 +179,7 @@ ${people}
     pageRoute,
   );
 
-  addRoute('GET', REGISTER_PAGE_PATH, () =>
+  addSignOnRoute('GET', REGISTER_PAGE_PATH, () =>
     page(
       'Бүртгүүлэх',
       `<h1>Бүртгүүлэх</h1><p class="lead">Төрийн нэгдсэн нэвтрэлтэд бүртгүүлэхийн тулд мэдээллээ оруулна уу.</p>
@@ -166,7 +191,7 @@ ${people}
     ),
   );
 
-  addRoute('POST', REGISTER_PAGE_PATH, (ctx) => {
+  addSignOnRoute('POST', REGISTER_PAGE_PATH, (ctx) => {
     const fields = formFields(ctx.rawBody);
     const regnum = (fields.get('regnum') ?? '').trim();
     if (!/^[А-ЯЁӨҮ]{2}\d{8}$/u.test(regnum)) return errorPage(400, 'Регистрийн дугаараа зөв оруулна уу.');
@@ -204,6 +229,19 @@ ${people}
   addRoute('POST', '/sandbox/sso/drop-connections', () => ({ json: { result: true, dropped: broker.dropAll() } }));
 
   addRoute('GET', '/sandbox/sso/approvals', () => ({ json: state.webLoginApprovals }));
+
+  // The portal's web sign-in page asks for an id and shows it as "kvanlogin-" and the id; the
+  // phone may approve it once. A caller may bring the id (of the same shape), as a camera test does.
+  addRoute('POST', '/sandbox/sso/web-login', (ctx) => {
+    const text = ctx.rawBody.toString('utf8').trim();
+    const given = text === '' ? undefined : requireRecord(ctx.json())['uuid'];
+    if (given !== undefined && (typeof given !== 'string' || !WEB_SIGN_IN_ID.test(given))) {
+      throw new HttpError(400, 'uuid талбар вэб нэвтрэлтийн дугаарын хэлбэртэй байх ёстой');
+    }
+    const uuid = given ?? newWebSignInId();
+    state.webLoginAttempts.add(uuid);
+    return { json: { result: true, uuid, code: `kvanlogin-${uuid}` } };
+  });
 
   return broker;
 }

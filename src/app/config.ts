@@ -1,5 +1,7 @@
 // What is fixed per build. Every value can be set through a VITE_* variable at build time; by
-// default every server role lives on the page's own origin, which is how the sandbox serves them.
+// default every server role lives on the page's own origin, which is how the sandbox serves them,
+// and the sign-on pages on the port above it, where the sandbox serves those.
+import { nextPortOrigin } from '../platform/origin';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
@@ -20,13 +22,14 @@ export interface AppConfig {
   fileHost: string;
   ssoHost: string;
   ubegHost: string;
-  /** The sign-in origin the sign-in web views watch for. */
+  /** The origin of the sign-on pages, which the sign-in web views show and watch for. */
   ssoOrigin: string;
   /** The sign-in socket's address (ws: or wss:); null: the sign-in host's own socket path. */
   socketUrl: string | null;
   /**
    * The pages of the app's own origin that the web view may frame (origin and path, compared
    * exactly); any other page of this origin could lift the frame's sandbox and script the app.
+   * Pages of other origins, the sign-on's among them, are framed without being listed.
    */
   framablePages: readonly string[];
   appVersion: string;
@@ -61,7 +64,9 @@ function build(): AppConfig {
   const main = pick('VITE_MAIN_HOST', origin);
   const sso = pick('VITE_SSO_HOST', origin);
   const file = pick('VITE_FILE_HOST', origin);
-  const registrationPage = pick('VITE_REGISTRATION_URL', `${sso}/sso/register`);
+  // A sign-on host of its own serves its pages too; the sandbox's pages are on the next port.
+  const signOnPages = pick('VITE_SSO_ORIGIN', env['VITE_SSO_HOST'] ? new URL(sso).origin : nextPortOrigin(origin));
+  const registrationPage = pick('VITE_REGISTRATION_URL', `${signOnPages}/sso/register`);
   return {
     mainHost: main,
     serviceHost: pick('VITE_SERVICE_HOST', origin),
@@ -69,10 +74,10 @@ function build(): AppConfig {
     ssoHost: sso,
     // The state-registration host collapses into the origin under its own prefix.
     ubegHost: pick('VITE_UBEG_HOST', `${origin}/ubeg`),
-    ssoOrigin: pick('VITE_SSO_ORIGIN', sso),
+    ssoOrigin: signOnPages,
     socketUrl: env['VITE_SOCKET_URL'] ? pick('VITE_SOCKET_URL', '') : null,
     // The payment return page hands a payment service's link back to the app from inside the frame.
-    framablePages: [`${sso}/sso-api/sso/login`, registrationPage, `${origin}/payment-return.html`],
+    framablePages: [`${origin}/payment-return.html`],
     appVersion: pick('VITE_APP_VERSION', '2.1.0'),
     pushSenderId: pick('VITE_PUSH_SENDER_ID', 'kestravan-sandbox'),
     updateMinimumBackgroundSeconds: 1800,

@@ -261,8 +261,9 @@ export interface PdfViewerProps {
 
 export interface Downloads {
   /**
-   * Saves a file by address under the name, then opens it for viewing where the device allows;
-   * resolves with the local address. The GET carries none of the app's headers.
+   * Saves a file by address under the name and, when its bytes are a PDF's, opens it for viewing
+   * as a PDF where the device allows; resolves with the local address. The GET carries none of
+   * the app's headers.
    */
   download(url: string, fileName: string): Promise<string>;
   /** Fetches a file (a GET without the app's headers) to a temporary local address; rejects after `timeoutMs`. */
@@ -285,6 +286,8 @@ export interface Share {
 
 export interface FileReader {
   readAsBase64(uri: string): Promise<string>;
+  /** The first `length` bytes of a file (all of it when it is shorter). */
+  readStart(uri: string, length: number): Promise<Uint8Array>;
 }
 
 export interface PickedFile {

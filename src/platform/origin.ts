@@ -30,3 +30,11 @@ export function mayFrame(address: string, appOrigin: string, framablePages: read
   const path = new URL(address).pathname;
   return framablePages.some((page) => originOf(page) === origin && new URL(page).pathname === path);
 }
+
+/** The origin one port above this one's (the scheme's default port when it names none). */
+export function nextPortOrigin(origin: string): string {
+  const url = new URL(origin);
+  const port = url.port ? Number(url.port) : url.protocol === 'https:' ? 443 : 80;
+  url.port = String(port + 1);
+  return url.origin;
+}

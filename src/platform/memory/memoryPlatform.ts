@@ -264,13 +264,19 @@ export class MemoryPermissions implements Permissions {
 }
 
 function memoryFiles(files: Map<string, Blob>): FileReader {
+  const blobOf = (uri: string) => {
+    const blob = files.get(uri);
+    if (!blob) throw new Error(`no file at ${uri}`);
+    return blob;
+  };
   return {
     async readAsBase64(uri) {
-      const blob = files.get(uri);
-      if (!blob) throw new Error(`no file at ${uri}`);
       let binary = '';
-      for (const byte of new Uint8Array(await blob.arrayBuffer())) binary += String.fromCharCode(byte);
+      for (const byte of new Uint8Array(await blobOf(uri).arrayBuffer())) binary += String.fromCharCode(byte);
       return btoa(binary);
+    },
+    async readStart(uri, length) {
+      return new Uint8Array(await blobOf(uri).slice(0, length).arrayBuffer());
     },
   };
 }

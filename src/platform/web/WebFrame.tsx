@@ -137,7 +137,9 @@ function WebFrame({
       ref={frameRef}
       src={url}
       title={title ?? url}
-      // The page may run and send forms, but not take over the app's window.
+      // The page may run and send forms, but not take over the app's window. A page of another
+      // origin (the sign-on's, a payment service's) keeps its own origin, so it can never reach
+      // the app's window or storage; only the listed pages of the app's origin share it.
       sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
       // Fills its positioned parent.
       style={fill}

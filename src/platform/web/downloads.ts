@@ -1,4 +1,5 @@
 // Downloads, local files and permissions of the browser build.
+import { PDF_START_LENGTH, startsAsPdf } from '../pdfBytes';
 import { blobBase64, pickedBlob } from './pickers';
 import { save } from './share';
 import type { Downloads, FileReader as PlatformFileReader, Permissions } from '../index';
@@ -34,9 +35,13 @@ function keep(blob: Blob): string {
 export function createWebDownloads(): Downloads {
   return {
     async download(url, fileName) {
-      const blob = await fetchBlob(url);
-      const local = keep(blob);
+      const fetched = await fetchBlob(url);
+      // Opened in a tab, a blob: address is a document of the app's origin: only a PDF, typed as
+      // one, is opened; anything else is saved as bytes and never shown.
+      const pdf = startsAsPdf(new Uint8Array(await fetched.slice(0, PDF_START_LENGTH).arrayBuffer()));
+      const local = keep(new Blob([fetched], { type: pdf ? 'application/pdf' : 'application/octet-stream' }));
       save(local, fileName);
+      if (!pdf) return local;
       // Viewing in a new tab; a browser that blocks it has still saved the file.
       try {
         window.open(local, '_blank', 'noopener');
@@ -52,11 +57,14 @@ export function createWebDownloads(): Downloads {
 }
 
 export function createWebFiles(): PlatformFileReader {
+  // A picked or downloaded file is read from its Blob: the policy refuses a fetch of blob: addresses.
+  const blobOf = async (uri: string) => kept.get(uri) ?? pickedBlob(uri) ?? (await (await fetch(uri)).blob());
   return {
     async readAsBase64(uri) {
-      // A picked or downloaded file is read from its Blob: the policy refuses a fetch of blob: addresses.
-      const blob = kept.get(uri) ?? pickedBlob(uri) ?? (await (await fetch(uri)).blob());
-      return blobBase64(blob);
+      return blobBase64(await blobOf(uri));
+    },
+    async readStart(uri, length) {
+      return new Uint8Array(await (await blobOf(uri)).slice(0, length).arrayBuffer());
     },
   };
 }

@@ -165,7 +165,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       download: async (url, fileName) => (await later()).downloads.download(url, fileName),
       fetchToTemporary: async (url, timeoutMs) => (await later()).downloads.fetchToTemporary(url, timeoutMs),
     },
-    files: { readAsBase64: async (uri) => (await later()).files.readAsBase64(uri) },
+    files: {
+      readAsBase64: async (uri) => (await later()).files.readAsBase64(uri),
+      readStart: async (uri, length) => (await later()).files.readStart(uri, length),
+    },
     permissions: { request: async (kind, rationale) => (await later()).permissions.request(kind, rationale) },
     motion: createWebMotion(),
     quickActions: createWebQuickActions(),

@@ -63,11 +63,11 @@ async function pickPhoto(base64 = PHOTO_BASE64) {
   await overlayGone();
 }
 
-function nextPdf(options: { readable?: boolean } = {}) {
+function nextPdf(options: { readable?: boolean; bytes?: string } = {}) {
   const uri = 'memory://docs/statement.pdf';
   const copyUri = 'memory://docs/statement-copy.pdf';
-  put(copyUri, PDF_BYTES, 'application/pdf');
-  if (options.readable !== false) put(uri, PDF_BYTES, 'application/pdf');
+  put(copyUri, options.bytes ?? PDF_BYTES, 'application/pdf');
+  if (options.readable !== false) put(uri, options.bytes ?? PDF_BYTES, 'application/pdf');
   memory.pickers.setNextPdf({ uri, copyUri, type: 'application/pdf', name: 'statement.pdf' });
 }
 
@@ -209,6 +209,17 @@ describe('the photo and the statement', () => {
     await control(sandbox, 'POST', '/sandbox/fault', { path: UPLOAD, count: 1, kind: '500-empty' });
     await pickPhoto();
     expect(overlaySnapshot().alerts).toEqual([]);
+  });
+
+  it('a statement named and typed as a PDF whose bytes are a page is refused and never sent', async () => {
+    openStep(TO_DELIVERY);
+    await namesShown();
+    nextPdf({ bytes: '<!DOCTYPE html><html><script>alert(1)</script></html>' });
+    await user().click(field('ЭМБ магадалгаа'));
+    await waitFor(() => expect(overlaySnapshot().snackbar).toBe('PDF файл сонгоно уу.'));
+    await overlayGone();
+    expect(field('ЭМБ магадалгаа').textContent).toContain('Файл сонгох');
+    expect(sandbox.state.uploads.size).toBe(0);
   });
 
   it('a statement that cannot be read shows "Алдаа гарлаа." and no overlay stays', async () => {

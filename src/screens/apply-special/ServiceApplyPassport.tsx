@@ -12,7 +12,7 @@ import { BusyOverlay, ChoiceField, ContinueButton, KeyboardSpacer, Text, TextFie
 import { showAlert, showSnackbar } from '../../utils/alerts';
 import { checkAuthToken } from '../../utils/session';
 import { presenceRules, rulesSchema, zodResolver } from '../apply/formRules';
-import { NOT_PDF_MESSAGE, isPdf } from '../apply/fileUpload';
+import { NOT_PDF_MESSAGE, isPickedPdf } from '../apply/fileUpload';
 import { REFUSED_FALLBACK, REFUSED_TITLE } from '../apply/startRequest';
 import { NAMES_SERVICE, gatewayFailureMessage, photoBundle, withPhoto, withStatement, type PhotoRecord } from './gatewayAnswers';
 import { photoNextAction } from './nextSteps';
@@ -122,7 +122,10 @@ export function ServiceApplyPassport() {
     if (!file) return;
     picked.current.push(file.uri, file.copyUri);
     if (!shown.current) return;
-    if (!isPdf(file)) return showSnackbar(NOT_PDF_MESSAGE);
+    // The copy is what the upload sends.
+    const pdf = await isPickedPdf({ ...file, uri: file.copyUri });
+    if (!shown.current) return;
+    if (!pdf) return showSnackbar(NOT_PDF_MESSAGE);
     const readUri = platform().device.os === 'ios' ? file.uri.replace('file:', '') : file.uri;
     setUploading(true);
     try {

@@ -9,7 +9,7 @@ import { BusyOverlay, ChoiceField, ContinueButton, TextField, createStyles, them
 import { showSnackbar } from '../../utils/alerts';
 import { textOf } from '../../utils/text';
 import { useFieldScreen } from './fieldScreen';
-import { isPdf, NOT_PDF_MESSAGE, uploadPicked } from './fileUpload';
+import { isPickedPdf, NOT_PDF_MESSAGE, uploadPicked } from './fileUpload';
 import { presenceRules, rulesSchema, zodResolver } from './formRules';
 
 type Field = 'pageNumber' | 'date' | 'number' | 'url';
@@ -63,7 +63,9 @@ export function AttachmentUploadForm({ dated }: { dated: boolean }) {
     if (!pickers) return showSnackbar(translate('message.error.error'));
     const file = await pickers.pickPdf();
     if (!file || !mounted.current) return;
-    if (!isPdf(file)) return showSnackbar(NOT_PDF_MESSAGE);
+    const pdf = await isPickedPdf(file);
+    if (!mounted.current) return;
+    if (!pdf) return showSnackbar(NOT_PDF_MESSAGE);
     setUploading(true);
     const url = await uploadPicked({ ...file, type: 'application/pdf' }, () => mounted.current);
     if (!mounted.current) return;

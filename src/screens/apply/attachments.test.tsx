@@ -40,9 +40,9 @@ const errors = () => screen.queryAllByRole('alert').map((e) => e.textContent);
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 
 let picks = 0;
-function nextPdf(file: Partial<PickedFile> = {}): PickedFile {
+function nextPdf(file: Partial<PickedFile> = {}, bytes = '%PDF-1.4\n%%EOF\n'): PickedFile {
   const picked = { uri: `memory://docs/${++picks}.pdf`, type: 'application/pdf', name: `${picks}.pdf`, ...file };
-  memory.control.files.set(picked.uri, new NodeBlob([new TextEncoder().encode('%PDF-1.4\n%%EOF\n')], { type: 'application/pdf' }) as Blob);
+  memory.control.files.set(picked.uri, new NodeBlob([new TextEncoder().encode(bytes)], { type: 'application/pdf' }) as Blob);
   memory.pickers.setNextPdf(picked);
   return picked;
 }
@@ -107,6 +107,9 @@ describe('the upload screens', () => {
   it.each([
     ['a cancel', () => memory.pickers.setNextPdf(null), undefined],
     ['a file that is not a PDF', () => nextPdf({ type: 'image/png', name: 'scan.png' }), 'PDF файл сонгоно уу.'],
+    ['a page named and typed as a PDF', () => nextPdf({}, '<!DOCTYPE html><script>parent.document.title = 1</script>'), 'PDF файл сонгоно уу.'],
+    ['a PDF cut short in its first bytes', () => nextPdf({}, '%PDF'), 'PDF файл сонгоно уу.'],
+    ['an empty file', () => nextPdf({}, ''), 'PDF файл сонгоно уу.'],
     ['a failed upload', async () => {
       nextPdf();
       await control(sandbox, 'POST', '/sandbox/fault', { path: '/api/file/upload', count: 1, kind: 'json', status: 500, body: { result: false, message: 'Файл хадгалах боломжгүй.' } });

@@ -9,7 +9,7 @@ import type { IStompSocket } from '@stomp/stompjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server';
 import type { AuthData } from '../../api/types';
-import { appConfig } from '../../app/config';
+import { appConfig, overrideConfig } from '../../app/config';
 import { NavigationContainer } from '../../navigation/NavigationContainer';
 import { createNavigationStore, type NavigationStore } from '../../navigation/navigationStore';
 import { focusedRoute } from '../../navigation/navigatorModel';
@@ -31,6 +31,7 @@ let memory: MemoryPlatform;
 
 beforeEach(async () => {
   ({ sandbox, memory } = suite);
+  overrideConfig({ ssoOrigin: sandbox.signOnOrigin });
 });
 afterEach(async () => {
   cleanup();
@@ -80,7 +81,8 @@ describe('sign-in scene against the sandbox', () => {
 
     const id = await attempt();
     expect(id).toMatch(new RegExp(`^${DEVICE_ID}[0-9a-f]{32}$`));
-    expect(await shownPage()).toBe(`${sandbox.url}/sso-api/sso/login?uuid=${id}`);
+    // The login page is on the sign-on's own origin, not the app's.
+    expect(await shownPage()).toBe(`${sandbox.signOnOrigin}/sso-api/sso/login?uuid=${id}`);
     // The page's own moves within the sign-in origin cover it until they have loaded.
     act(() => memory.webViews.finishLoad());
     expect(covered()).toBe(false);

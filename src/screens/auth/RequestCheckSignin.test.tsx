@@ -42,6 +42,8 @@ function open(): NavigationStore {
 }
 
 const approvals = () => control<ReceivedRequest[]>(sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(APPROVAL)}`);
+/** A web sign-in the sandbox's sign-on hands out, as its page would show it. */
+const webSignIn = async () => (await control<{ uuid: string }>(sandbox, 'POST', '/sandbox/sso/web-login')).uuid;
 const route = (navigation: NavigationStore) => focusedRoute(navigation.getState()).name;
 
 describe('web-login approval', () => {
@@ -57,20 +59,47 @@ describe('web-login approval', () => {
   });
 
   it('a code read again and again while the first is handled is sent once, and the tabs follow', async () => {
+    const [first, second] = [await webSignIn(), await webSignIn()];
     const navigation = open();
     await screen.findByTestId('qr-reader');
     act(() => {
-      memory.qrReaders.read('https://portal.example/login#kvanlogin-web-7');
-      memory.qrReaders.read('https://portal.example/login#kvanlogin-web-7');
-      memory.qrReaders.read('kvanlogin-web-8');
+      memory.qrReaders.read(`https://portal.example/login#kvanlogin-${first}`);
+      memory.qrReaders.read(`https://portal.example/login#kvanlogin-${first}`);
+      memory.qrReaders.read(`kvanlogin-${second}`);
     });
     await waitFor(() => expect(route(navigation)).toBe('Home'));
     await act(() => settle(5));
     const sent = await approvals();
-    expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ uuid: 'web-7' }]);
+    expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ uuid: first }]);
     expect(sent[0]?.headerMap['x-auth-token']).toBe(record.auth.tokenLong);
-    expect(await control(sandbox, 'GET', '/sandbox/sso/approvals')).toEqual([expect.objectContaining({ uuid: 'web-7', personKey: 'citizen' })]);
+    expect(await control(sandbox, 'GET', '/sandbox/sso/approvals')).toEqual([expect.objectContaining({ uuid: first, personKey: 'citizen' })]);
     expect(overlaySnapshot().alerts).toEqual([]);
+  });
+
+  // Each code is made around an id the sign-on handed out; only the id itself, as it came, is approved.
+  it.each<[string, boolean, (id: string) => string]>([
+    ['a good code', true, (id) => `kvanlogin-${id}`],
+    ['an id of 1200 characters', false, (id) => `kvanlogin-${id}${'0'.repeat(1200 - id.length)}`],
+    ["another site's address after the marker", false, (id) => `kvanlogin-https://sso.attacker.example/approve?uuid=${id}`],
+    ['control characters in the id', false, (id) => `kvanlogin-${id.slice(0, 10)}\u0007\r\n${id.slice(10)}`],
+    ['JSON after the marker', false, (id) => `kvanlogin-{"uuid":"${id}","person":"citizen"}`],
+    ['a relative path after the marker', false, (id) => `kvanlogin-../../sandbox/reset/${id}`],
+  ])('%s: approved %s; anything else is refused with its alert and sends nothing', async (_name, approved, code) => {
+    const id = await webSignIn();
+    const navigation = open();
+    await screen.findByTestId('qr-reader');
+    act(() => memory.qrReaders.read(code(id)));
+    if (approved) {
+      await waitFor(() => expect(route(navigation)).toBe('Home'));
+      expect(overlaySnapshot().alerts).toEqual([]);
+      expect(await control(sandbox, 'GET', '/sandbox/sso/approvals')).toEqual([expect.objectContaining({ uuid: id, personKey: 'citizen' })]);
+      return;
+    }
+    expect(overlaySnapshot().alerts).toEqual([{ title: 'Алдаа', message: INVALID }]);
+    expect(route(navigation)).toBe('RequestCheck');
+    await act(() => settle(3));
+    expect(await approvals()).toEqual([]);
+    expect(await control(sandbox, 'GET', '/sandbox/sso/approvals')).toEqual([]);
   });
 
   it.each([
@@ -89,19 +118,29 @@ describe('web-login approval', () => {
 
   it('a refusal by the single sign-on shows its message and the screen goes back', async () => {
     // The sandbox approves a web sign-in once; this one is spent already.
-    await call(sandbox, APPROVAL, { token: record.auth.tokenLong, body: { uuid: 'spent' } });
+    const spent = await webSignIn();
+    await call(sandbox, APPROVAL, { token: record.auth.tokenLong, body: { uuid: spent } });
     const navigation = open();
     await screen.findByTestId('qr-reader');
-    act(() => memory.qrReaders.read('kvanlogin-spent'));
+    act(() => memory.qrReaders.read(`kvanlogin-${spent}`));
     await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title: 'Алдаа', message: 'Энэ нэвтрэлтийн QR код ашиглагдсан байна' }]));
     expect(route(navigation)).toBe('RequestCheck');
+  });
+
+  it('an id of the right shape that the single sign-on never handed out is refused by it', async () => {
+    const navigation = open();
+    await screen.findByTestId('qr-reader');
+    act(() => memory.qrReaders.read(`kvanlogin-${'5'.repeat(48)}`));
+    await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title: 'Алдаа', message: 'Нэвтрэлтийн хүсэлт олдсонгүй' }]));
+    expect(route(navigation)).toBe('RequestCheck');
+    expect(await control(sandbox, 'GET', '/sandbox/sso/approvals')).toEqual([]);
   });
 
   it('an answer with result false and no message shows the wrong-code text', async () => {
     await control(sandbox, 'POST', '/sandbox/fault', { path: APPROVAL, count: 1, kind: '500-empty' });
     const navigation = open();
     await screen.findByTestId('qr-reader');
-    act(() => memory.qrReaders.read('kvanlogin-fresh'));
+    act(() => memory.qrReaders.read(`kvanlogin-${'f'.repeat(48)}`));
     await waitFor(() => expect(overlaySnapshot().alerts).toEqual([{ title: 'Алдаа', message: INVALID }]));
     expect(route(navigation)).toBe('RequestCheck');
   });
@@ -110,7 +149,7 @@ describe('web-login approval', () => {
     await control(sandbox, 'POST', '/sandbox/expire-token', { token: record.auth.tokenLong });
     const navigation = open();
     await screen.findByTestId('qr-reader');
-    act(() => memory.qrReaders.read('kvanlogin-web-9'));
+    act(() => memory.qrReaders.read(`kvanlogin-${'9'.repeat(48)}`));
     await waitFor(() =>
       expect(overlaySnapshot().alerts).toEqual([{ title: 'Алдаа', message: 'Таны нэвтрэх эрх дууссан байна. Та дахин нэвтэрнэ үү.' }]),
     );
