@@ -61,8 +61,8 @@ describe('tracking requests and payments', () => {
     await row.waitFor();
     await expect(row.textContent()).resolves.toContain('Төлбөр хүлээгдэж буй');
     await screenshot(page, 'tracking-request-list');
-    // The badges of statuses other than the two named are white on the panel colour.
-    expect(await expectAccessible(BADGE_COLOURS)).toContainEqual(expect.stringMatching(/^#ffffff on #f1f4f9: /));
+    // The badges of statuses other than the two named read in the dark text on the panel colour.
+    expect(await expectAccessible(BADGE_COLOURS)).not.toContainEqual(expect.stringMatching(/^#ffffff on #f1f4f9: /));
     await scrollListToEnd('Request');
     await expect.poll(() => queries('/api/service-request')).toContain('currentPage=2');
 
