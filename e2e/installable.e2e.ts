@@ -121,6 +121,8 @@ describe('installable web app', () => {
     expect(cached).toEqual(expect.arrayContaining(loaded));
     expect(cached).toContain('/');
     expect(cached.some((p) => /^\/assets\/index-[^/]+\.js$/.test(p))).toBe(true);
+    // The PDF library's worker module too, so the first PDF offline finds it.
+    expect(cached.some((p) => /^\/assets\/pdf\.worker\.min-[^/]+\.mjs$/.test(p))).toBe(true);
     expect(cached.filter((p) => !p.startsWith('/assets/') && p !== '/')).toEqual([]);
 
     // The server goes away: the shell still opens, and a server call fails instead of being answered.

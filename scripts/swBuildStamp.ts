@@ -7,8 +7,9 @@ import type { Plugin } from 'vite';
 
 export const SW_BUILD_FILE = 'sw-build.js';
 
-// .woff stays out: every browser with service workers takes the .woff2 beside it.
-const PRECACHED = /\.(?:js|css|woff2|svg|png|jpe?g|webp|gif|ico)$/i;
+// .woff stays out: every browser with service workers takes the .woff2 beside it. .mjs is the
+// PDF library's worker module.
+const PRECACHED = /\.(?:m?js|css|woff2|svg|png|jpe?g|webp|gif|ico)$/i;
 
 /** The bundle's files the worker keeps, as root-relative paths, in a stable order. */
 export function precacheList(fileNames: readonly string[]): string[] {

@@ -5,7 +5,26 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PdfViewerProps } from '../index';
+
+let workerAsked = false;
+
+/**
+ * The library and its worker module, fetched side by side: pdf.js starts its worker only once it
+ * opens a document, and would fetch the worker's module only then. The worker's address is known
+ * from this chunk, so its module is asked for at once and found in the cache when the worker starts.
+ */
+function loadPdfJs(): Promise<typeof import('pdfjs-dist')> {
+  if (!workerAsked) {
+    workerAsked = true;
+    void fetch(workerUrl).then(
+      (answer) => answer.arrayBuffer(),
+      () => (workerAsked = false),
+    );
+  }
+  return import('pdfjs-dist');
+}
 
 const GAP = 8;
 // Pages kept drawn beyond each edge of the view.
@@ -39,8 +58,8 @@ export function PdfCanvas({ url, height, onLoad, onError }: PdfViewerProps) {
     setLoaded(null);
     void (async () => {
       try {
-        const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
-        pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+        const pdfjs = await loadPdfJs();
+        pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
         // Pages go to canvases only, so a document's links and forms do nothing, and no code is
         // compiled from a document.
         const task = pdfjs.getDocument({ url, isEvalSupported: false, enableXfa: false });
