@@ -433,5 +433,7 @@ export interface Platform {
     QrReader?: ComponentType<QrReaderProps>;
     PdfViewer?: ComponentType<PdfViewerProps>;
     VideoPlayer?: ComponentType<VideoPlayerProps>;
+    /** Fetches a component's code ahead of its first drawing, where it loads apart. */
+    preload?(name: 'WebView' | 'QrReader' | 'PdfViewer' | 'Animation'): void;
   };
 }

@@ -95,6 +95,19 @@ export interface WebPlatformOptions {
   videoEmbedUrl: string;
 }
 
+function deviceComponents(options: WebPlatformOptions): NonNullable<Platform['components']> {
+  const lazyOnes = {
+    WebView: lazyComponent<WebViewProps>(() => import('./WebFrame').then((m) => m.createWebFrame(options.framablePages))),
+    QrReader: lazyComponent<QrReaderProps>(() =>
+      import('./QrCamera').then((m) => m.createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android')),
+    ),
+    PdfViewer: lazyComponent<PdfViewerProps>(() => import('./PdfCanvas').then((m) => m.PdfCanvas)),
+    // Decoration over its card, which keeps its size meanwhile.
+    Animation: lazyComponent<AnimationProps>(() => import('./LottieAnimation').then((m) => m.LottieAnimation)),
+  };
+  return { ...lazyOnes, VideoPlayer: createVideoFrame(options.videoEmbedUrl), preload: (name) => lazyOnes[name].preload() };
+}
+
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const copies = createWebCopies();
   // Links, files, sharing, snapshots, the sockets, push and updates: one chunk, loaded on first use,
@@ -148,17 +161,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     keyDerivation: createWebCryptoKeyDerivation(crypto.subtle),
     copies,
     stomp: stompOnUse(async () => (await later()).stomp),
-    // The sign-on page, the camera and the PDF viewer are a few screens away: their code loads when first drawn.
-    components: {
-      WebView: lazyComponent<WebViewProps>(() => import('./WebFrame').then((m) => m.createWebFrame(options.framablePages))),
-      QrReader: lazyComponent<QrReaderProps>(() =>
-        import('./QrCamera').then((m) => m.createWebQrReader(isAppleMobile(navigator.userAgent) ? 'ios' : 'android')),
-      ),
-      PdfViewer: lazyComponent<PdfViewerProps>(() => import('./PdfCanvas').then((m) => m.PdfCanvas)),
-      VideoPlayer: createVideoFrame(options.videoEmbedUrl),
-      // Decoration over its card, which keeps its size meanwhile.
-      Animation: lazyComponent<AnimationProps>(() => import('./LottieAnimation').then((m) => m.LottieAnimation)),
-    },
+    // The sign-on page, the camera and the PDF viewer are a few screens away: their code loads when
+    // first drawn, or ahead when a screen knows it will draw one.
+    components: deviceComponents(options),
     visibility: createWebItemVisibility(),
     share: { share: async (content) => (await later()).share.share(content) },
     downloads: {

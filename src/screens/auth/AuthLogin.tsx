@@ -101,6 +101,8 @@ export function AuthLogin({ back, onSignedIn }: { back: boolean; onSignedIn(): v
     setProblem(null);
     setSocketDown(false);
     setCovered(true);
+    // The web view's code comes while the login address is asked for, not after it.
+    platform().components?.preload?.('WebView');
 
     void (async () => {
       const deviceToken = (await readOrNull(getNotificationDeviceToken)) ?? '';

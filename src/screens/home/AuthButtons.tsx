@@ -1,4 +1,4 @@
-import { useNavigation } from '../../navigation/useNavigation';
+import { useOpenAuth } from '../../navigation/useOpenAuth';
 import { Text, Touchable, createStyles, theme } from '../../ui';
 
 const styles = createStyles({
@@ -15,13 +15,13 @@ const styles = createStyles({
 
 /** The guest's strip above Home: sign in, or register. */
 export function AuthButtons() {
-  const navigation = useNavigation();
+  const openAuth = useOpenAuth();
   return (
     <div style={styles.row} data-home-auth-buttons="">
       <Touchable
         style={[styles.button, { backgroundColor: theme.colors.white }]}
         rippleColor={theme.colors.primary}
-        onPress={() => navigation.navigate('Auth', { type: 0 })}
+        onPress={() => openAuth(0)}
       >
         <Text bold primary>
           Нэвтрэх
@@ -30,7 +30,7 @@ export function AuthButtons() {
       <Touchable
         style={[styles.button, { backgroundColor: theme.colors.primary }]}
         rippleColor={theme.colors.white}
-        onPress={() => navigation.navigate('Auth', { type: 1 })}
+        onPress={() => openAuth(1)}
       >
         <Text bold white>
           Бүртгүүлэх

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import logo from '../../assets/logo.svg';
-import { useNavigation } from '../../navigation/useNavigation';
+import { useOpenAuth } from '../../navigation/useOpenAuth';
 import { Block, Button, Text, createStyles, screenSize, theme } from '../../ui';
 
 const styles = createStyles({
@@ -21,7 +21,7 @@ const styles = createStyles({
 
 /** Drawn in place of a screen's content while nobody is signed in. */
 export function AlertLogin() {
-  const navigation = useNavigation();
+  const openAuth = useOpenAuth();
   const [logoWidth] = useState(() => screenSize().width / 3);
   return (
     <Block center middle>
@@ -33,12 +33,12 @@ export function AlertLogin() {
         {'Өөрийн цахим бичиг баримтууд болон бусад\nхэрэгтэй үйлдлүүд болон төрийн 130 гаруй\nүйлчилгээг авах боломжтой'}
       </Text>
       <Block flex={0} style={styles.buttons}>
-        <Button onPress={() => navigation.navigate('Auth', { type: 0 })}>
+        <Button onPress={() => openAuth(0)}>
           <Text white h5 semibold>
             Нэвтрэх
           </Text>
         </Button>
-        <Button rippleColor={theme.colors.primary} onPress={() => navigation.navigate('Auth', { type: 1 })} style={styles.register}>
+        <Button rippleColor={theme.colors.primary} onPress={() => openAuth(1)} style={styles.register}>
           <Text primary h5 semibold>
             Бүртгүүлэх
           </Text>
