@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '../navigation/NavigationContainer';
 import { createNavigationStore, type NavigationStore } from '../navigation/navigationStore';
-import type { MainStackRouteName, RouteParamList, TabRouteName } from '../navigation/routes';
+import type { MainStackRouteName, RouteName, RouteParamList, TabRouteName } from '../navigation/routes';
 import type { ScreenEntry, ScreenName } from '../navigation/screenRegistry';
 import { testScreens } from '../navigation/testScreens';
 import { store } from '../state/store';
@@ -45,5 +45,13 @@ export function openScreen<N extends MainStackRouteName>(
 export function openTab(screens: TestScreens, name: TabRouteName): NavigationStore {
   const navigation = createNavigationStore();
   navigation.navigate(name);
+  return renderNavigation(screens, navigation);
+}
+
+/** Opens `name` wherever it lives, as a navigation to it from Home does. */
+export function openRoute<N extends RouteName>(screens: TestScreens, name: N, params?: RouteParamList[N]): NavigationStore {
+  const navigation = createNavigationStore();
+  navigation.navigate('Home');
+  navigation.navigate(name, params as never);
   return renderNavigation(screens, navigation);
 }

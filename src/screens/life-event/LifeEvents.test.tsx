@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appScreens } from '../../app/screens';
-import { openRoute } from '../../testing/openRoute';
+import { openRoute } from '../../testing/openScreen';
 import logoSymbol from '../../assets/logo-symbol.svg';
 import type { LifeEvent, LifeEventEntry } from '../../api/types';
 import { focusedRoute } from '../../navigation/navigatorModel';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appConfig } from '../../app/config';
 import { appScreens } from '../../app/screens';
-import { openRoute } from '../../testing/openRoute';
+import { openRoute } from '../../testing/openScreen';
 import type { NavigationStore } from '../../navigation/navigationStore';
 import { focusedRoute } from '../../navigation/navigatorModel';
 import type { RouteName, RouteParamList } from '../../navigation/routes';

@@ -2,7 +2,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appScreens } from '../../app/screens';
-import { openRoute } from '../../testing/openRoute';
+import { openRoute } from '../../testing/openScreen';
 import type { NavigationStore } from '../../navigation/navigationStore';
 import { focusedRoute } from '../../navigation/navigatorModel';
 import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
