@@ -26,3 +26,15 @@ export function gatewayRequest(
   if (options.namedNulls) return { serviceCode, customFields, ...structuredClone(NULL_RECORDS) };
   return { serviceCode, customFields, citizenAuthData: {}, authData: {}, signData: {} };
 }
+
+/** A gateway call about the signed-in person that never rejects: a thrown error reads as a failed answer. */
+export function askGateway<T>(serviceCode: string, customFields: Record<string, unknown> = {}): Promise<DataExchangeResponse<T>> {
+  return getData<T>(gatewayRequest(serviceCode, customFields)).catch((): DataExchangeResponse<T> => ({ result: false }));
+}
+
+/** "message - requestId", or the message alone when the answer carries no request id. */
+export function failureText(answer: { message?: unknown; requestId?: unknown }): string {
+  const message = typeof answer.message === 'string' ? answer.message : '';
+  const id = answer.requestId;
+  return id === undefined || id === null || id === '' ? message : `${message} - ${String(id)}`;
+}

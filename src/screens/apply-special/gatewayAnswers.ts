@@ -2,7 +2,7 @@
 // which answers are kept, and the bundles these steps leave as the application's gateway record.
 import type { DataExchangeBundle, DataExchangeResponse } from '../../api/types';
 import { translate } from '../../i18n/translate';
-import { failureText } from '../useful/useGatewayRecords';
+import { failureText } from '../../api/qalt';
 
 /** "message - requestId"; an answer made from an HTTP failure has no id and reads its message alone. */
 export function gatewayFailureMessage(answer: Pick<DataExchangeResponse, 'message' | 'requestId'>): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { belongsToSomeoneElse, classDateTop, isBlockedLicenseStatus, layOver } from './documentCards';
 import { amountLine, balanceLine, isPaidOff, type LoanInfoItem } from '../useful/loanValues';
-import { failureText } from '../useful/useGatewayRecords';
+import { failureText } from '../../api/qalt';
 
 describe('licence status', () => {
   it.each([

@@ -3,16 +3,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Hospital } from '../../api/healthRecords';
 import { failureMessage, type LoadResult } from '../../api/loadResult';
-import { gatewayRequest, getData } from '../../api/qalt';
+import { askGateway, failureText } from '../../api/qalt';
 import type { DataExchangeResponse } from '../../api/types';
 import type { Navigation } from '../../navigation/useNavigation';
 import { setCalendarLocale } from '../../ui/calendar/locale';
 import { BusyOverlay, Divider, Icon, ProblemView, SearchField, Text, Touchable, createStyles, theme } from '../../ui';
 import { useLatestLoad } from '../../ui/useLatestLoad';
-import { showAlert } from '../../utils/alerts';
 import { GATEWAY_FAILURE_TITLE, filterByName, sortHospitals } from './health';
 import { EmptyBox, LoadingCover } from './RecordParts';
-import { failureText } from './useGatewayRecords';
+import { readGatewayAnswer, type GatewayReading } from './useGatewayRecords';
 
 export const healthStyles = createStyles({
   screen: { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: theme.colors.background.primary },
@@ -113,23 +112,8 @@ export function useCalendarFocusReload(navigation: Navigation, reload: () => voi
   }, [navigation, reload]);
 }
 
-/** A gateway call that never rejects: a thrown error reads as a failed answer. */
-export function askGateway<T>(serviceCode: string, customFields: Record<string, unknown> = {}): Promise<DataExchangeResponse<T>> {
-  return getData<T>(gatewayRequest(serviceCode, customFields)).catch((): DataExchangeResponse<T> => ({ result: false }));
-}
-
-export type GatewayReading = 'data' | 'refused' | 'failed';
-
 /** The hospital screens' reading of an answer: data, another code (its warning when `warn`), or a failure alert. */
-export function readHealthAnswer(answer: DataExchangeResponse, warn = true): GatewayReading {
-  if (answer.result === true && answer.resultCode === 0) return 'data';
-  if (answer.result === true) {
-    if (warn) showAlert('Анхааруулга', typeof answer.message === 'string' ? answer.message : '');
-    return 'refused';
-  }
-  showAlert(GATEWAY_FAILURE_TITLE, failureText(answer));
-  return 'failed';
-}
+export const readHealthAnswer = (answer: DataExchangeResponse, warn = true): GatewayReading => readGatewayAnswer(answer, GATEWAY_FAILURE_TITLE, warn);
 
 export const listOf = (data: unknown, field = 'listData'): unknown =>
   typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[field] : undefined;

@@ -1,5 +1,6 @@
 // The user's booked times at one hospital, on an agenda; a tapped time is cancelled after a confirmation.
 import { useCallback, useRef, useState } from 'react';
+import { askGateway } from '../../api/qalt';
 import type { TimeOrder } from '../../api/healthRecords';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
@@ -8,7 +9,7 @@ import { Text, Touchable, theme } from '../../ui';
 import { AgendaCalendar } from '../../ui/calendar/AgendaCalendar';
 import { portalDay } from '../../ui/calendar/days';
 import { agendaItems, buildCancelRequest } from './health';
-import { EmptyBox, LoadingCover, askGateway, healthStyles, listOf, readHealthAnswer, useCalendarFocusReload, useMounted } from './HealthParts';
+import { EmptyBox, LoadingCover, healthStyles, listOf, readHealthAnswer, useCalendarFocusReload, useMounted } from './HealthParts';
 import { confirmThenSubmit } from './submitServiceRequest';
 
 const SHOWN_AS_BOOKED = new Set(['Захиалга', 'Бүртгэгдсэн']);

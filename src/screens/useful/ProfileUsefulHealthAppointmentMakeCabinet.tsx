@@ -1,10 +1,11 @@
 // The hospital's cabinets, from its examinations grouped by cabinet.
 import { useEffect, useState } from 'react';
+import { askGateway } from '../../api/qalt';
 import type { CabinetGroup } from '../../api/healthRecords';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { textOf } from '../../utils/text';
 import { groupCabinets } from './health';
-import { LoadingCover, SearchableList, askGateway, healthStyles, listOf, readHealthAnswer, useMounted } from './HealthParts';
+import { LoadingCover, SearchableList, healthStyles, listOf, readHealthAnswer, useMounted } from './HealthParts';
 
 export function ProfileUsefulHealthAppointmentMakeCabinet() {
   const navigation = useNavigation();

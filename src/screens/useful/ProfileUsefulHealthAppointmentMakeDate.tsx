@@ -1,5 +1,6 @@
 // The day and the free time of the examination; a confirmed slot is booked.
 import { useCallback, useRef, useState } from 'react';
+import { askGateway } from '../../api/qalt';
 import type { FreeTimeSlot } from '../../api/healthRecords';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
@@ -8,7 +9,7 @@ import { BusyOverlay, Text, Touchable, createStyles, theme } from '../../ui';
 import { WeekCalendar } from '../../ui/calendar/WeekCalendar';
 import { portalDay } from '../../ui/calendar/days';
 import { buildBookingRequest } from './health';
-import { askGateway, healthStyles, listOf, readHealthAnswer, useCalendarFocusReload, useMounted } from './HealthParts';
+import { healthStyles, listOf, readHealthAnswer, useCalendarFocusReload, useMounted } from './HealthParts';
 import { confirmThenSubmit } from './submitServiceRequest';
 
 const styles = createStyles({

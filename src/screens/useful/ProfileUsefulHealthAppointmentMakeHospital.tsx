@@ -1,11 +1,12 @@
 // The hospitals to book at; a tap checks that the user is a patient there and registers them when not.
 import { useState } from 'react';
+import { askGateway } from '../../api/qalt';
 import type { Hospital } from '../../api/healthRecords';
 import { useNavigation } from '../../navigation/useNavigation';
 import { useAuth } from '../../state/hooks';
 import { showAlert } from '../../utils/alerts';
 import { createPatientFields } from './health';
-import { HospitalList, askGateway, readHealthAnswer, useMounted } from './HealthParts';
+import { HospitalList, readHealthAnswer, useMounted } from './HealthParts';
 
 type PatientAnswer = { checkCode?: unknown } | null;
 

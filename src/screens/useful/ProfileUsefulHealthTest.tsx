@@ -1,5 +1,6 @@
 // The sets of medical analyses of a date range, three months back to today at first.
 import { useEffect, useState } from 'react';
+import { askGateway } from '../../api/qalt';
 import type { AnalysisBundle } from '../../api/healthRecords';
 import type { RangeEnd } from '../../navigation/routes';
 import { useNavigation } from '../../navigation/useNavigation';
@@ -8,7 +9,7 @@ import { Icon, Text, Touchable, createStyles, theme } from '../../ui';
 import { portalDay } from '../../ui/calendar/days';
 import { formatDay } from '../../utils/patterns';
 import { groupAnalysesByType, monthsBefore } from './health';
-import { EmptyBox, LoadingCover, askGateway, healthStyles, listOf, readHealthAnswer, useMounted } from './HealthParts';
+import { EmptyBox, LoadingCover, healthStyles, listOf, readHealthAnswer, useMounted } from './HealthParts';
 
 const border = `${theme.border.width}px solid ${theme.colors.border.color}`;
 

@@ -1,23 +1,24 @@
 // One gateway load of a records screen: the latest request wins, an answer after the screen has
 // gone is dropped, loading always ends, and failures show their alert.
 import { useEffect, useRef, useState } from 'react';
-import { gatewayRequest, getData } from '../../api/qalt';
+import { askGateway, failureText } from '../../api/qalt';
 import type { DataExchangeResponse } from '../../api/types';
 import { showAlert } from '../../utils/alerts';
 
-/** "message - requestId", or the message alone when the answer carries no request id. */
-export function failureText(answer: { message?: unknown; requestId?: unknown }): string {
-  const message = typeof answer.message === 'string' ? answer.message : '';
-  const id = answer.requestId;
-  return id === undefined || id === null || id === '' ? message : `${message} - ${String(id)}`;
-}
+export type GatewayReading = 'data' | 'refused' | 'failed';
 
-/** True for an answer that holds data; shows the alert of any other answer. */
-export function acceptAnswer(answer: DataExchangeResponse, failureTitle: string): boolean {
-  if (answer.result === true && answer.resultCode === 0) return true;
-  if (answer.result === true) showAlert('Анхааруулга', typeof answer.message === 'string' ? answer.message : '');
-  else showAlert(failureTitle, failureText(answer));
-  return false;
+/**
+ * How a records screen reads a gateway answer: data; another result code, with its warning when
+ * `warn`; or a failure, with the alert under `failureTitle`.
+ */
+export function readGatewayAnswer(answer: DataExchangeResponse, failureTitle: string, warn = true): GatewayReading {
+  if (answer.result === true && answer.resultCode === 0) return 'data';
+  if (answer.result === true) {
+    if (warn) showAlert('Анхааруулга', typeof answer.message === 'string' ? answer.message : '');
+    return 'refused';
+  }
+  showAlert(failureTitle, failureText(answer));
+  return 'failed';
 }
 
 /**
@@ -40,13 +41,11 @@ export function useGatewayRecords<T>(
     // Cleared when the years change again or the screen goes: that answer is then stale.
     let current = true;
     setLoading(true);
-    getData<T>(gatewayRequest(serviceCode, fields.current))
-      .catch((): DataExchangeResponse<T> => ({ result: false }))
-      .then((answer) => {
-        if (!current) return;
-        setLoading(false);
-        if (acceptAnswer(answer, failureTitle)) setData((answer.data ?? null) as T | null);
-      });
+    void askGateway<T>(serviceCode, fields.current).then((answer) => {
+      if (!current) return;
+      setLoading(false);
+      if (readGatewayAnswer(answer, failureTitle) === 'data') setData((answer.data ?? null) as T | null);
+    });
     return () => {
       current = false;
     };
