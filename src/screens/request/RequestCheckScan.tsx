@@ -1,13 +1,13 @@
 // Checks an issued document by the QR code in its lower left corner.
 import { useCallback, useRef } from 'react';
 import { pathSegment } from '../../api/query';
-import { useFocusEffect, useNavigation } from '../../navigation/useNavigation';
+import { useFocusEffect, useIsFocused, useNavigation } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
 import { useActions } from '../../state/hooks';
 import { translate } from '../../i18n/translate';
 import { showSnackbar } from '../../utils/alerts';
 import { checkAuthToken } from '../../utils/session';
-import { QrScanner } from './QrScanner';
+import { QrScanner } from '../../ui/QrScanner';
 import { checkNumberOf } from './trackingRules';
 
 export const DOCUMENT_SCAN_PROMPT = 'Лавлагааны зүүн доод буланд байгаа QR кодыг уншуулна уу.';
@@ -17,6 +17,7 @@ const SAME_CODE_MS = 2000;
 
 export function RequestCheckScan() {
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const { setAuth } = useActions();
   // One code a visit: once a code is taken, reads are ignored until the user is back here.
   const busy = useRef(false);
@@ -66,5 +67,5 @@ export function RequestCheckScan() {
     [navigation, setAuth],
   );
 
-  return <QrScanner prompt={DOCUMENT_SCAN_PROMPT} onRead={onRead} />;
+  return <QrScanner prompt={DOCUMENT_SCAN_PROMPT} onRead={onRead} active={focused} />;
 }

@@ -1,16 +1,17 @@
 // Reads a person's QR code and asks the state data exchange how many COVID-19 doses they have had.
 import { useCallback, useRef, useState } from 'react';
 import { gatewayRequest, getData } from '../../api/qalt';
-import { useNavigation } from '../../navigation/useNavigation';
+import { useIsFocused, useNavigation } from '../../navigation/useNavigation';
 import { Block, Loading, theme } from '../../ui';
 import { showAlert } from '../../utils/alerts';
-import { QrScanner } from './QrScanner';
+import { QrScanner } from '../../ui/QrScanner';
 import { vaccineOutcome } from './trackingRules';
 
 export const VACCINE_SCAN_PROMPT = 'Иргэний үнэмлэхийн ард талын QR эсвэл kestravan QR кодыг уншуулна уу.';
 
 export function RequestCheckVaccine() {
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const [loading, setLoading] = useState(false);
   // The camera view goes at once, but reads already on their way must not start a second check.
   const busy = useRef(false);
@@ -50,5 +51,5 @@ export function RequestCheckVaccine() {
       </Block>
     );
   }
-  return <QrScanner prompt={VACCINE_SCAN_PROMPT} onRead={onRead} />;
+  return <QrScanner prompt={VACCINE_SCAN_PROMPT} onRead={onRead} active={focused} />;
 }

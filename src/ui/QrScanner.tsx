@@ -1,9 +1,13 @@
-// A prompt over a square camera view that reads QR codes while its screen is the one on view.
+// A prompt over a square camera view that reads QR codes while `active` (its screen on view).
 import { useCallback, useState } from 'react';
-import { useIsFocused } from '../../navigation/useNavigation';
-import { platform } from '../../platform/runtime';
-import { Block, Text, createStyles, screenSize, theme } from '../../ui';
-import { CAMERA_UNAVAILABLE } from '../auth/RequestCheckSignin';
+import { platform } from '../platform/runtime';
+import { Block } from './Block';
+import { screenSize } from './screenSize';
+import { createStyles } from './styles';
+import { Text } from './Text';
+import { theme } from './theme';
+
+export const CAMERA_UNAVAILABLE = 'Камер ашиглах боломжгүй байна.';
 
 const styles = createStyles({
   prompt: { marginBottom: theme.space.md, paddingLeft: theme.space.sm, paddingRight: theme.space.sm },
@@ -11,8 +15,7 @@ const styles = createStyles({
   unavailable: { position: 'absolute', inset: 0, padding: theme.space.sm },
 });
 
-export function QrScanner({ prompt, onRead, active = true }: { prompt: string; onRead(text: string): void; active?: boolean }) {
-  const focused = useIsFocused();
+export function QrScanner({ prompt, onRead, active }: { prompt: string; onRead(text: string): void; active: boolean }) {
   const [side] = useState(() => screenSize().width / 1.3);
   const [unavailable, setUnavailable] = useState(false);
   const onUnavailable = useCallback(() => setUnavailable(true), []);
@@ -23,7 +26,7 @@ export function QrScanner({ prompt, onRead, active = true }: { prompt: string; o
         {prompt}
       </Text>
       <Block flex={0} style={[styles.camera, { width: side, height: side }]}>
-        {focused && active && Reader ? <Reader onRead={onRead} onUnavailable={onUnavailable} /> : null}
+        {active && Reader ? <Reader onRead={onRead} onUnavailable={onUnavailable} /> : null}
         {unavailable ? (
           <Block center middle style={styles.unavailable}>
             <Text center white small>
