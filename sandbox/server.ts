@@ -1,13 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { nextPortOrigin } from '../src/platform/origin';
 import { boundaryOf, parseMultipart, type MultipartPart } from './multipart';
-import { DEFAULT_BODY_BYTES, HttpError, JSON_TYPE, Router, type RouteContext, type RouteHandler, type RouteOptions, type RouteReply } from './router';
+import { DEFAULT_BODY_BYTES, HttpError, Router, type RouteContext } from './router';
 import { registerAgeCheckRoutes } from './routes/ageCheck';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -25,7 +24,8 @@ import { registerPushRoutes } from './routes/push';
 import { registerServiceRequestRoutes } from './routes/serviceRequests';
 import { registerServiceStartRoutes } from './routes/serviceStart';
 import { registerSsoRoutes } from './routes/sso';
-import { pageSecurityHeaders } from './securityHeaders';
+import { ANSWER_HEADERS, BodyBudget, headerRecords, listenPair, missingCommonHeader, readBody, sendJson, sendReply } from './http';
+import type { Sandbox, SandboxOptions, UpgradeHandler } from './sandbox';
 import { SandboxState } from './state';
 import { serveStatic } from './staticFiles';
 import type { Fault, LoggedRequest } from './types';
@@ -33,6 +33,7 @@ import type { Fault, LoggedRequest } from './types';
 export { HttpError } from './router';
 export type { RouteContext, RouteHandler, RouteOptions, RouteReply } from './router';
 export { SandboxState } from './state';
+export type { Sandbox, SandboxOptions, UpgradeHandler } from './sandbox';
 
 const SANDBOX_DIR = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_DIST_DIR = path.resolve(SANDBOX_DIR, '..', 'dist');
@@ -49,191 +50,16 @@ export const API_PREFIXES = [
   '/ubeg',
 ] as const;
 
-const COMMON_HEADERS = ['Accept-Language', 'X-App-Version', 'X-Device-Name', 'X-Device-Type'] as const;
 /** File downloads carry none of the app's headers. */
 const DOWNLOAD_PREFIX = '/api/file/static/';
 const BODY_LOG_LIMIT = 64 * 1024;
 /** The bodies of all requests being read or handled at once, together. */
 export const DEFAULT_BODY_BYTES_IN_FLIGHT = 64 * 1024 * 1024;
-/** API answers, files and the sandbox's own pages: nothing in them runs, loads or may be framed. */
-const ANSWER_HEADERS = pageSecurityHeaders();
 /** A control write sent as one of these could come from any page's plain form, without a preflight. */
 const SIMPLE_FORM_TYPES = new Set(['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data']);
 
-export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
-
-export interface SandboxOptions {
-  /** 0 picks a free port (the default). */
-  port?: number;
-  /** Default 127.0.0.1. */
-  host?: string;
-  /** The built app; default <repo>/dist. */
-  distDir?: string;
-  /** false: serve the API only, and answer 404 for every other path (tests without a build). */
-  serveApp?: boolean;
-  /**
-   * The origin the app and the portal are reached on (default: the bound address). Absolute
-   * addresses are built on it, and control endpoints accept no other `Origin`.
-   */
-  publicUrl?: string;
-  /**
-   * The origin the sign-on pages are reached on (default: the public origin's port plus one, where
-   * they listen, and where the app looks for them unless its build names another).
-   */
-  signOnPublicUrl?: string;
-  /** The most request body bytes held at once across all requests; default 64 MiB. */
-  bodyBytesInFlight?: number;
-  /** Lifetime of an issued token; default 12 hours. */
-  tokenTtlMs?: number;
-  /** The sandbox clock, for tests that move time; default Date.now. */
-  now?: () => number;
-}
-
-export interface Sandbox {
-  /** http://127.0.0.1:PORT (the bound host). */
-  url: string;
-  /** The configured origin (`publicUrl`, else `url`). */
-  origin: string;
-  port: number;
-  /** http://127.0.0.1:PORT+1, where the sign-on pages listen. */
-  signOnUrl: string;
-  /** The sign-on pages' configured origin (`signOnPublicUrl`, else the next port of `origin`). */
-  signOnOrigin: string;
-  /** Where uploads are kept; removed by close(). */
-  uploadDir: string;
-  state: SandboxState;
-  close(): Promise<void>;
-  addRoute(method: string, path: string, handler: RouteHandler, options?: RouteOptions): void;
-  /** A route of the sign-on pages' origin. */
-  addSignOnRoute(method: string, path: string, handler: RouteHandler, options?: RouteOptions): void;
-  /** WebSocket and other upgrades for paths under the prefix; the longest prefix wins. */
-  addUpgrade(pathPrefix: string, handler: UpgradeHandler): void;
-  /** Runs when the sandbox closes, before the server stops. */
-  onClose(listener: () => void | Promise<void>): void;
-}
-
 export const isApiPath = (p: string) => API_PREFIXES.some((prefix) => p === prefix || p.startsWith(`${prefix}/`));
 export const isControlPath = (p: string) => p === '/sandbox' || p.startsWith('/sandbox/');
-
-function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { ...headers, 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(text) });
-  res.end(text);
-}
-
-function sendReply(res: ServerResponse, reply: RouteReply): void {
-  const status = reply.status ?? 200;
-  // A reply with a policy of its own brings the whole set (pageSecurityHeaders), framing included.
-  if (reply.headers && 'Content-Security-Policy' in reply.headers) for (const name of Object.keys(ANSWER_HEADERS)) res.removeHeader(name);
-  if ('json' in reply) {
-    sendJson(res, status, reply.json, reply.headers);
-    return;
-  }
-  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
-  res.writeHead(status, { ...reply.headers, 'Content-Type': reply.contentType, 'Content-Length': body.length });
-  res.end(body);
-}
-
-/** The body bytes held by all requests in hand, against one bound for them together. */
-class BodyBudget {
-  private used = 0;
-  constructor(private readonly total: number) {}
-
-  take(bytes: number): boolean {
-    if (this.used + bytes > this.total) return false;
-    this.used += bytes;
-    return true;
-  }
-
-  give(bytes: number): void {
-    this.used -= bytes;
-  }
-}
-
-type BodyRead = Buffer | 'too-large' | 'busy' | 'aborted';
-
-/** Reads a body of at most `limit` bytes; `take` answers whether the budget has room for a chunk. */
-function readBody(req: IncomingMessage, limit: number, take: (bytes: number) => boolean): Promise<BodyRead> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let done = false;
-    const finish = (value: BodyRead) => {
-      if (done) return;
-      done = true;
-      resolve(value);
-    };
-    req.on('data', (chunk: Buffer) => {
-      if (done) return;
-      size += chunk.length;
-      if (size > limit) {
-        finish('too-large');
-        return;
-      }
-      if (!take(chunk.length)) {
-        finish('busy');
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => finish(Buffer.concat(chunks)));
-    req.on('error', () => finish('aborted'));
-    req.on('close', () => finish('aborted'));
-  });
-}
-
-function headerRecords(req: IncomingMessage): { list: [string, string][]; record: Record<string, string> } {
-  const list: [string, string][] = [];
-  const record: Record<string, string> = {};
-  for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) {
-    const name = (req.rawHeaders[i] ?? '').toLowerCase();
-    const value = req.rawHeaders[i + 1] ?? '';
-    list.push([name, value]);
-    record[name] = name in record ? `${record[name]}, ${value}` : value;
-  }
-  return { list, record };
-}
-
-function missingCommonHeader(req: IncomingMessage): string | null {
-  for (const name of COMMON_HEADERS) {
-    const value = req.headers[name.toLowerCase()];
-    if (typeof value !== 'string' || value.trim() === '') return name;
-  }
-  return null;
-}
-
-function listen(server: http.Server, port: number, host: string): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    try {
-      server.listen(port, host, () => {
-        server.off('error', reject);
-        resolve();
-      });
-    } catch (error) {
-      server.off('error', reject);
-      reject(error);
-    }
-  });
-}
-
-/**
- * Listens on `port` and the sign-on pages on the port above it, which is where the app looks for
- * them; a free port (0) is tried again until its neighbour is free too. Answers the first port.
- */
-async function listenPair(main: http.Server, signOn: http.Server, port: number, host: string): Promise<number> {
-  for (let attempt = 1; ; attempt += 1) {
-    await listen(main, port, host);
-    const bound = (main.address() as AddressInfo).port;
-    try {
-      await listen(signOn, bound + 1, host);
-      return bound;
-    } catch (error) {
-      await new Promise<void>((resolve) => main.close(() => resolve()));
-      if (port !== 0 || attempt >= 20) throw error;
-    }
-  }
-}
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';

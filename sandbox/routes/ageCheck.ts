@@ -2,7 +2,7 @@
 // unless a test (or a person trying the app) has marked it refused. Server errors come from the
 // fault control like any other route's.
 import { HttpError } from '../router';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 import { requireRecord, requireText } from '../validate';
 
 export const AGE_CHECK_PATH = '/ubeg/api/ubeg-public/check-age';

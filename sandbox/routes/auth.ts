@@ -1,4 +1,4 @@
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 import { requireQuery, requireRecord, requireText } from '../validate';
 
 /** Token check, the login page address and the web-login approval. */

@@ -1,7 +1,7 @@
 import { AGENCIES, CATEGORIES, SERVICE_TYPES } from '../fixtures/catalogue';
 import { pageOf } from '../paging';
 import { HttpError } from '../router';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 import type { ServiceRecord } from '../types';
 import { own, queryFlag, requireQuery } from '../validate';
 

@@ -1,5 +1,5 @@
 import { HttpError } from '../router';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 import type { Fault, FaultKind } from '../types';
 import { MAX_CATALOGUE_SIZE } from '../fixtures/catalogue';
 import { requireRecord, requireText } from '../validate';

@@ -13,7 +13,7 @@ import { pageOf } from '../paging';
 import { simplePdf } from '../pdf';
 import { encodePng, type Rgb } from '../png';
 import { HttpError, type RouteContext } from '../router';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 import { own } from '../validate';
 
 const DAY_MS = 86_400_000;

@@ -1,5 +1,5 @@
 import { BRANCH_TREE, BRANCH_TREE_TYPE_ID, SERVICE_HALLS } from '../fixtures/deliveryPlaces';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 import { requireQuery } from '../validate';
 
 /** The shared API's lists of the delivery step: service halls and the branch tree, open without a token. */

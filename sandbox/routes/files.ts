@@ -8,7 +8,7 @@ import { own } from '../validate';
 import { simplePdf } from '../pdf';
 import { shareImage } from '../shareImages';
 import { HttpError, UPLOAD_BODY_BYTES } from '../router';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 
 const UPLOAD_PREFIX = '/api/file/static/uploads/';
 

@@ -4,7 +4,7 @@ import type { PersonFixture } from '../fixtures/people';
 import { HttpError } from '../router';
 import type { SandboxState } from '../state';
 import { isMissing, isRecord, type JsonRecord } from '../validate';
-import { freeSlots, hospitalOf } from './gateway';
+import { freeSlots, hospitalOf } from './gatewayHealth';
 
 // What the e-health system does behind the three health services: a booking takes its slot, a
 // cancellation marks the booking, a certificate lists the analyses in its document.

@@ -1,6 +1,6 @@
 import { COUNTRY_ID, seedLocations, type LocationFixture } from '../fixtures/locations';
 import { HttpError } from '../router';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 
 const ID = /^[0-9]{1,9}$/;
 

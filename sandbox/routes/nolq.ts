@@ -1,6 +1,6 @@
 import { TAX_INVOICES, TAX_PAYERS, type TaxInvoiceSeed } from '../fixtures/taxRecords';
 import { HttpError } from '../router';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 import { own, requireQuery } from '../validate';
 
 /** The fields each search type reads, all of them required. */

@@ -2,7 +2,7 @@ import { formatPortalDate } from '../fixtures/serviceRequests';
 import { containsText, pageOf } from '../paging';
 import { HttpError } from '../router';
 import type { RouteContext } from '../router';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 import type { StoredNotification } from '../types';
 import { isMissing, requirePresentText, requireRecord, requireText } from '../validate';
 

@@ -8,7 +8,7 @@ import { DOCUMENT_PREFIX, RECEIPT_PREFIX, STATUS, formatPortalDate } from '../fi
 import { containsText, pageOf } from '../paging';
 import { HttpError } from '../router';
 import { pageSecurityHeaders } from '../securityHeaders';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 import type { SandboxState } from '../state';
 import type { StoredServiceRequest } from '../types';
 import { isRecord, requireRecord, requireText, type JsonRecord } from '../validate';

@@ -3,7 +3,7 @@ import { LIFE_EVENTS, type ServiceRef } from '../fixtures/lifeEvents';
 import { pageOf } from '../paging';
 import { pagedPdf } from '../pdf';
 import { pageSecurityHeaders } from '../securityHeaders';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 import type { ServiceRecord } from '../types';
 import { requireQuery } from '../validate';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 import { call, control, signIn, startTestSandbox } from '../testHelpers';
 import { sendPaymentPush } from './push';
 

@@ -1,7 +1,7 @@
 import { formatPortalDate } from '../fixtures/serviceRequests';
 import { containsText, pageOf } from '../paging';
 import { HttpError } from '../router';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 import type { SandboxState } from '../state';
 import type { ServiceRecord, StoredServiceRequest } from '../types';
 import { requireQuery } from '../validate';

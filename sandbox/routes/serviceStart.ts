@@ -3,7 +3,7 @@ import { PAYMENT_METHODS, PAYMENT_SEEDS } from '../fixtures/payments';
 import type { PersonFixture } from '../fixtures/people';
 import { DOCUMENT_PREFIX, STATUS } from '../fixtures/serviceRequests';
 import { HttpError } from '../router';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 import type { SandboxState } from '../state';
 import type { ServiceRecord, StoredServiceRequest } from '../types';
 import { isRecord, requireRecord, requireText, type JsonRecord } from '../validate';

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { PersonFixture } from '../fixtures/people';
 import { HttpError, type RouteReply } from '../router';
 import { pageSecurityHeaders } from '../securityHeaders';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../sandbox';
 import { StompBroker, type BrokerOptions } from '../stompBroker';
 import { requireRecord, requireText } from '../validate';
 
