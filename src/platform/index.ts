@@ -251,6 +251,8 @@ export interface PdfViewerProps {
   url: string;
   /** Height of the viewer's box (pixels or a CSS length); the pages scroll inside it. */
   height?: number | string;
+  /** The name a screen reader gives the box of pages; "PDF файл" when absent. */
+  label?: string;
   onError?(): void;
 }
 
@@ -357,6 +359,12 @@ export interface StatusBar {
   setStyle(style: StatusBarStyle): void;
 }
 
+/** The name the system gives the app's window, read out when a screen reader enters it. */
+export interface PageTitle {
+  /** The title of the screen in front; null for a screen without one (the app's name alone). */
+  show(screenTitle: string | null): void;
+}
+
 /** What of one item of a sideways list lies inside the list's visible box. */
 export interface ItemInView {
   key: string;
@@ -417,6 +425,7 @@ export interface Platform {
   /** Absent: every animation jumps to its end. */
   motion?: Motion;
   statusBar?: StatusBar;
+  pageTitle?: PageTitle;
   visibility?: ItemVisibility;
   components?: {
     /** A looping vector animation that starts and stops on demand. */
