@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import type { PdfViewerProps } from '../index';
 
-export function PdfCanvas({ url, height, onError }: PdfViewerProps) {
+export function PdfCanvas({ url, height, label, onError }: PdfViewerProps) {
   const box = useRef<HTMLDivElement>(null);
   const failed = useRef(onError);
   useEffect(() => {
@@ -66,6 +66,10 @@ export function PdfCanvas({ url, height, onError }: PdfViewerProps) {
       ref={box}
       data-testid="pdf-viewer"
       data-url={url}
+      // The pages take no focus, so the box does: the arrow and page keys scroll it.
+      role="region"
+      aria-label={label ?? 'PDF файл'}
+      tabIndex={0}
       style={{ ...size, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, background: '#f2f2f2' }}
     />
   );
