@@ -30,6 +30,7 @@ export { KeyboardSpacer, keyboardHeight, type KeyboardSpacerProps } from './Keyb
 export { ChoiceField, type ChoiceFieldProps } from './ChoiceField';
 export { PickerList, type PickerRow } from './PickerList';
 export { scrollRegion } from './scrollRegion';
+export { blankChoiceName } from './choiceName';
 export { CheckBoxIcon } from './CheckBoxIcon';
 export { ContinueButton, type ContinueButtonProps } from './ContinueButton';
 export { SearchField, type SearchFieldProps } from './SearchField';

@@ -2,7 +2,7 @@ import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { getList, locationRows, ROOT_LOCATION_ID, type LocationItem } from '../../api/location';
 import { wasUnanswered } from '../../api/request';
 import { translate } from '../../i18n/translate';
-import { BusyOverlay, Divider, Icon, Text, Touchable, createStyles, theme } from '../../ui';
+import { BusyOverlay, Divider, Icon, Text, Touchable, blankChoiceName, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
 import { useFieldScreen } from './fieldScreen';
 import { answerFits, selectedPath, type Level } from './locationTree';
@@ -80,7 +80,7 @@ export function ServiceApplyComponentLocationPicker() {
       <Fragment key={`${row.locationId}-${i}`}>
         {i > 0 ? <Divider /> : null}
         <div role="listitem">
-          <Touchable onPress={() => open(level, row)} style={styles.row} aria-expanded={onPath(level, row)}>
+          <Touchable onPress={() => open(level, row)} style={styles.row} aria-expanded={onPath(level, row)} accessibilityLabel={blankChoiceName(row.name)}>
             <Text style={styles.name}>{row.name}</Text>
             <Icon name={onPath(level, row) ? 'keyboard-arrow-down' : 'keyboard-arrow-right'} size={theme.icon.size.base} color={theme.colors.primary} />
           </Touchable>
@@ -105,6 +105,7 @@ export function ServiceApplyComponentLocationPicker() {
             }}
             style={styles.row}
             aria-pressed={onPath(2, row)}
+            accessibilityLabel={blankChoiceName(row.name)}
           >
             <Icon
               name={onPath(2, row) ? 'check-box' : 'check-box-outline-blank'}
