@@ -163,8 +163,8 @@ describe('Profile tab', () => {
     await back();
 
     await page.getByText('Үнэт цааснууд / хувьцаа').click();
-    await page.getByText('Yнэт цаасны компани:').waitFor();
-    await page.getByText('Yнэт цаасны данс нээлгэсэн компани:').first().waitFor();
+    await page.getByText('Үнэт цаасны компани:').waitFor();
+    await page.getByText('Үнэт цаасны данс нээлгэсэн компани:').first().waitFor();
     await page.getByText('200,000₮').waitFor();
     await back();
 
