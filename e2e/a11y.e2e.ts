@@ -3,6 +3,7 @@
 // above the tab bar and the status-bar colour of each screen.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { covidDays } from '../sandbox/fixtures/covid';
 import { audit } from './axe';
 import { phonePage, screenshot, type E2E, e2eForFile } from './browser';
 import { pickPerson } from './signInSteps';
@@ -161,6 +162,101 @@ describe('side drawer by keyboard and screen reader', () => {
     });
     const without = await page.screenshot({ clip });
     expect(withDrawer.equals(without)).toBe(true);
+    await context.close();
+  });
+});
+
+/**
+ * Tab (or Shift+Tab) until the focused element has `value` as its `attribute` (or, for "text", a
+ * text that begins with it), at most `limit` presses.
+ */
+async function tabUntil(page: Page, attribute: string, value: string, { back = false, limit = 60 } = {}): Promise<void> {
+  const visited: string[] = [];
+  const reached = async () => {
+    const [found, name] = await page.evaluate(
+      ([key, want]) => {
+        const active = document.activeElement;
+        const hit = key === 'text' ? active?.textContent?.startsWith(want!) === true : active?.getAttribute(key!) === want;
+        return [hit, active?.getAttribute('aria-label') || active?.textContent?.slice(0, 20) || active?.tagName || ''] as const;
+      },
+      [attribute, value],
+    );
+    visited.push(name);
+    return found;
+  };
+  for (let i = 0; i < limit && !(await reached()); i++) await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  expect(await reached(), `focus on ${attribute} "${value}" within ${limit} presses, through ${visited.join(' | ')}`).toBe(true);
+}
+
+describe('keyboard only', () => {
+  it('opens the terms from the side menu, scrolls their pages with the keys and goes back', async () => {
+    const { context, page, errors } = await onTabs();
+    await tabUntil(page, 'aria-label', 'Цэс');
+    await page.keyboard.press('Enter');
+    await drawerIsOpen(page);
+    await tabUntil(page, 'text', 'Үйлчилгээний нөхцөл');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-route="OthersAgreement"]').waitFor();
+    expect(await page.title()).toBe('Үйлчилгээний нөхцөл – Kestravan');
+    await page.waitForFunction(() => {
+      const pages = [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-viewer"] canvas')];
+      return pages.length > 1 && pages.every((canvas) => canvas.dataset.drawn === 'true');
+    });
+
+    // The pages take no focus; their box does, under the screen's name, and the keys scroll it.
+    await tabUntil(page, 'aria-label', 'Үйлчилгээний нөхцөл');
+    const viewer = page.getByRole('region', { name: 'Үйлчилгээний нөхцөл' });
+    const scrolled = () => viewer.evaluate((box) => ({ top: box.scrollTop, end: box.scrollHeight - box.clientHeight }));
+    // The keys scroll smoothly: each press is read once its scroll has come to rest.
+    const press = async (key: string) => {
+      const rested = viewer.evaluate(
+        (box) => new Promise<void>((resolve, reject) => {
+          box.addEventListener('scrollend', () => resolve(), { once: true });
+          setTimeout(() => reject(new Error('the box did not scroll')), 5000);
+        }),
+      );
+      await page.keyboard.press(key);
+      await rested;
+      return scrolled();
+    };
+    expect((await scrolled()).top).toBe(0);
+    expect((await press('PageDown')).top).toBeGreaterThan(0);
+    const atEnd = await press('End');
+    expect(atEnd.end - atEnd.top).toBeLessThan(1);
+    expect((await press('Home')).top).toBe(0);
+
+    await tabUntil(page, 'aria-label', 'Буцах', { back: true });
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Нүүр', selected: true }).waitFor();
+    expect(await page.title()).toBe('Нүүр – Kestravan');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("moves the COVID calendar to the month view and picks an earlier day by its number", async () => {
+    const { context, page, errors } = await onTabs();
+    // Home's sections draw after the tabs.
+    await page.locator('[data-route="Home"]').getByText('Ковид-19', { exact: true }).waitFor();
+    await tabUntil(page, 'text', 'Ковид-19');
+    await page.keyboard.press('Enter');
+    await page.getByText('Улсын хэмжээнд').waitFor({ timeout: 20000 });
+    expect(await page.title()).toBe('Ковид-19 – Kestravan');
+    const [last, , earlier] = covidDays(e2e.sandbox.state.now()) as [string, string, string];
+    await page.locator(`[data-route="Covid"] [data-day="${last}"][aria-pressed="true"]`).first().waitFor();
+
+    await tabUntil(page, 'aria-label', 'Сар харах');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Долоо хоног харах' }).waitFor();
+    // An earlier data day, named by its number first.
+    const number = String(Number(earlier.slice(8)));
+    await tabUntil(page, 'data-day', earlier, { limit: 120 });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toMatch(new RegExp(`^${number}\\b`));
+    await page.keyboard.press('Enter');
+    await page.locator(`[data-route="Covid"] [data-day="${earlier}"][aria-pressed="true"]`).first().waitFor();
+    expect(await page.locator(`[data-route="Covid"] [data-day="${last}"][aria-pressed="true"]`).count()).toBe(0);
+    // Focus stays on the day, so the next key goes on from there.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-day'))).toBe(earlier);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -7,6 +7,7 @@ import { sandboxControl } from '../sandbox/client';
 import { PORTAL_TIME_ZONE } from '../sandbox/portalTime';
 import { afterAll, beforeAll } from 'vitest';
 import { HEADLESS_SWITCHES } from '../scripts/chromium';
+import { auditBeforeAction, auditingPage, type ScreenAudits } from './axe';
 
 export const PHONE = { width: 360, height: 740 };
 /** Every context runs on the portal's clock, so the app's "today" is the sandbox's. */
@@ -45,6 +46,8 @@ export interface E2E {
   browser: Browser;
   /** What the served content security policy refused, in any page or frame of any context. */
   policyViolations: string[];
+  /** The screens the file's scenarios had axe read. */
+  screens: ScreenAudits;
   close(): Promise<void>;
 }
 
@@ -57,15 +60,19 @@ export async function startE2E(options: { chromiumArgs?: string[] } = {}): Promi
     args: [...HEADLESS_SWITCHES.slice(1), ...(options.chromiumArgs ?? [])],
   });
   const policyViolations: string[] = [];
+  const screens: ScreenAudits = { routes: new Set(), given: new Set() };
   return {
     sandbox,
     browser,
     policyViolations,
+    screens,
     async close() {
       await browser.close();
       await sandbox.close();
       // Every scenario runs under the policy the sandbox serves; whatever it refused is a fault.
       if (policyViolations.length > 0) throw new Error(`content security policy violations:\n${policyViolations.join('\n')}`);
+      console.log(`screens audited: ${[...screens.routes].sort().join(', ') || 'none'}`);
+      if (screens.given.size > 0) console.log(`given colours met:\n${[...screens.given].join('\n')}`);
     },
   };
 }
@@ -105,8 +112,19 @@ export async function phonePage(
   });
   await setScenarioClock(context);
   await watchPolicyViolations(context, e2e.policyViolations);
-  const page = await context.newPage();
-  return { context, page };
+  // Every screen a scenario acts on is read by axe first, once per file; so is the last one.
+  const page = auditingPage(await context.newPage(), e2e.screens);
+  const closing = new Proxy(context, {
+    get(target, property) {
+      if (property === 'close') return async (...args: Parameters<BrowserContext['close']>) => {
+        await auditBeforeAction(page, e2e.screens);
+        return target.close(...args);
+      };
+      const member = Reflect.get(target, property, target) as unknown;
+      return typeof member === 'function' ? member.bind(target) : member;
+    },
+  });
+  return { context: closing, page };
 }
 
 /** Collects the policy's violation reports of every page and frame of the context. */

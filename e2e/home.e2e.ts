@@ -3,7 +3,7 @@
 import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { audit, HOME_COLOURS } from './axe';
+import { audit } from './axe';
 import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
 import { pickPerson } from './signInSteps';
 
@@ -92,7 +92,7 @@ async function readQr(): Promise<{ text: string | undefined; dark: string }> {
 }
 
 async function checkAccessibility(): Promise<string[]> {
-  const { blocking, paletteContrast } = await audit(page, HOME_COLOURS);
+  const { blocking, paletteContrast } = await audit(page);
   expect(blocking).toEqual([]);
   return paletteContrast;
 }

@@ -97,6 +97,7 @@ describe('hospital roads', () => {
     const booked = e2e.sandbox.state.serviceRequests.at(-1);
     expect(booked?.serviceId).toBe('615d382a32093b63e2c3f45e');
     expect((booked?.formData as Record<string, unknown>)['date']).toBe(day);
+    await page.getByRole('dialog', { name: 'Хуваалцах' }).getByRole('button', { name: 'Хаах' }).click();
 
     // The result, the day, the examination, the cabinet and the hospital screens, then the hub.
     for (let i = 0; i < 6; i++) await back();

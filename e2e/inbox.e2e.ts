@@ -71,6 +71,8 @@ describe('notification inbox in the browser', () => {
     const marks = await log('/mobile-api/api/push-notification/set-read');
     expect(marks.map((m) => JSON.parse(m.body))).toEqual([{ id }]);
 
+    // The result offers its share picture in a sheet, which closes before the way back.
+    await page.getByRole('dialog', { name: 'Хуваалцах' }).getByRole('button', { name: 'Хаах' }).click();
     await page.getByRole('button', { name: 'Буцах' }).click();
     await inbox(page).getByText('Шинэ үйлчилгээ нэмэгдлээ').click();
     const detail = page.locator('[data-route="OthersNotificationDetail"]');

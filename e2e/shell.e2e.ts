@@ -1,7 +1,7 @@
 // The app shell on a 360 × 740 phone: first start through the walkthrough, the tabs, the side menu.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { audit, HOME_COLOURS } from './axe';
+import { audit } from './axe';
 import { phonePage, screenshot, type E2E, e2eForFile } from './browser';
 
 let e2e: E2E;
@@ -65,8 +65,8 @@ describe('app shell', () => {
     const marker = await box(page, '[data-testid="tab-marker"]');
     expect([marker.x - barLeft, marker.width, marker.height]).toEqual([22.5, 45, 3]);
     expect(await page.evaluate(() => localStorage.getItem('kestravanAlreadyLaunched'))).toBe('true');
-    // Home's code loads beside the tabs', so it is drawn by now, in its given colours.
-    expect((await audit(page, HOME_COLOURS)).blocking).toEqual([]);
+    // Home's code loads beside the tabs', so it is drawn by now.
+    expect((await audit(page)).blocking).toEqual([]);
     await screenshot(page, 'home');
 
     // The marker moves under the tapped tab by animation, not by a jump.

@@ -11,7 +11,8 @@ describe('start', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(e2e.sandbox.url);
     await page.waitForSelector('#root *');
-    expect(await page.title()).toBe('Цахим үйлчилгээний нэгдсэн портал');
+    // The walkthrough names itself in the page title, after the served one.
+    expect(await page.title()).toBe('Танилцуулга – Kestravan');
     await screenshot(page, 'start');
     expect(errors).toEqual([]);
     await context.close();

@@ -27,14 +27,9 @@ afterAll(async () => {
 const queries = async (path: string) =>
   (await control<Array<{ query: string }>>(e2e.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(path)}`)).map((r) => r.query);
 
-// Colours the request screens are given: the approved badge's green on its light green, and white
-// on the colours of log entries (the server's) and delivery statuses (green and grey).
-const BADGE_COLOURS = /^#29b86c on #eff9f3$/i;
-const PILL_COLOURS = /^#ffffff on #(1890ff|13c2c2|faad14|52c41a|f5222d|722ed1|bfbfbf)$/i;
-
-/** The axe check of the screen on view, with the white-on-panel badges the palette allows. */
-async function expectAccessible(colours?: RegExp): Promise<string[]> {
-  const { blocking, paletteContrast } = await audit(page, colours);
+/** The axe check of the screen on view; gives the given colours it met. */
+async function expectAccessible(): Promise<string[]> {
+  const { blocking, paletteContrast } = await audit(page);
   expect(blocking).toEqual([]);
   return paletteContrast;
 }
@@ -61,8 +56,8 @@ describe('tracking requests and payments', () => {
     await row.waitFor();
     await expect(row.textContent()).resolves.toContain('Төлбөр хүлээгдэж буй');
     await screenshot(page, 'tracking-request-list');
-    // The badges of statuses other than the two named read in the dark text on the panel colour.
-    expect(await expectAccessible(BADGE_COLOURS)).not.toContainEqual(expect.stringMatching(/^#ffffff on #f1f4f9: /));
+    // The badges of statuses other than the approved and the refused, on the panel colour, pass too.
+    await expectAccessible();
     await scrollListToEnd('Request');
     await expect.poll(() => queries('/api/service-request')).toContain('currentPage=2');
 
@@ -78,7 +73,7 @@ describe('tracking requests and payments', () => {
     await page.getByText('Шийдвэрлэлтийн явц хувиар').waitFor();
     await page.getByText('Хүргэлтийн мэдээлэл').waitFor();
     await screenshot(page, 'tracking-progress');
-    await expectAccessible(PILL_COLOURS);
+    await expectAccessible();
     await page.getByRole('button', { name: 'Хаах' }).click();
     await page.getByRole('button', { name: 'E2406-0311-000481' }).click();
     await page.getByRole('button', { name: 'PDF файл татах' }).waitFor();

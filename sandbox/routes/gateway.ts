@@ -1,3 +1,5 @@
+// The data-exchange gateway stand-in: one endpoint answers every service code from the seeded
+// records of the signed-in person, or with an answer a test has scripted.
 import { randomUUID } from 'node:crypto';
 import QRCode from 'qrcode';
 import {

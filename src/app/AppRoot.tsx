@@ -64,6 +64,7 @@ export function AppRoot({ historyWindow }: AppRootProps) {
           os={platform().device.os}
           historyWindow={historyWindow}
           statusBar={platform().statusBar}
+          pageTitle={platform().pageTitle}
         />
       </Provider>
       <PortalHost />

@@ -59,7 +59,8 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   ProfileUsefulHealthTestType: lazyScreen(() => import('../screens/useful/ProfileUsefulHealthTestType'), hospitalOptions.ProfileUsefulHealthTestType),
   ProfileUsefulHealthTestDetail: lazyScreen(() => import('../screens/useful/ProfileUsefulHealthTestDetail'), hospitalOptions.ProfileUsefulHealthTestDetail),
   Service: lazyScreen(() => import('../screens/service/Service'), TAB_HEADER_OPTIONS.Service),
-  ServiceDetail: lazyScreen(() => import('../screens/service/ServiceDetail'), { title: '', headerRight: null }),
+  // No title in the header: the service's name heads the screen (and names the page once loaded).
+  ServiceDetail: lazyScreen(() => import('../screens/service/ServiceDetail'), { headerTitle: () => null, headerRight: null }),
   ServiceApplyForm: lazyScreen(() => import('../screens/apply/ServiceApplyForm'), titleOrDashOptions),
   ServiceApplyComponentListStatic: lazyScreen(() => import('../screens/apply/ServiceApplyComponentListStatic'), titleOrDashOptions),
   ServiceApplyComponentListReference: lazyScreen(() => import('../screens/apply/ServiceApplyComponentListReference'), titleOrDashOptions),

@@ -7,10 +7,11 @@ import { deferredScreens, loadableScreen, SCREEN_NAMES, type ScreenName, type Sc
 import { Entry } from '../screens/launch/Entry';
 import { Welcome } from '../screens/launch/Welcome';
 
+// They draw no header; the titles name them in the page title.
 const launchScreens = {
   Entry: { component: Entry },
-  Welcome: { component: Welcome },
-  PasscodeEnter: loadableScreen('PasscodeEnter', () => import('../screens/auth/PasscodeEnter')),
+  Welcome: { component: Welcome, options: { title: 'Танилцуулга' } },
+  PasscodeEnter: { ...loadableScreen('PasscodeEnter', () => import('../screens/auth/PasscodeEnter')), options: { title: 'Пин код' } },
 };
 
 export type LaterScreen = Exclude<ScreenName, keyof typeof launchScreens>;

@@ -9,6 +9,7 @@ import { useNavigationContext } from './navigationContext';
 import type { TabRouteName } from './routes';
 import { resolveOptions, type ScreenName } from './screenRegistry';
 import { Layer, ScreenHost } from './ScreenHost';
+import { ScreenTitle } from './ScreenTitle';
 
 const TAB_ITEMS: Readonly<Record<TabRouteName, { label: string; focusedIcon: string; icon: string }>> = {
   Home: { label: 'Нүүр', focusedIcon: 'home-4-fill', icon: 'home-4-line' },
@@ -108,6 +109,10 @@ const RouteHeader = memo(function RouteHeader({ route, onBack }: { route: Route;
   const { screens, options, os } = useNavigationContext();
   const set = useSyncExternalStore(options.subscribe, () => options.get(route.key));
   const merged = { ...resolveOptions(screens[route.name as ScreenName], route), ...set };
-  if (merged.headerShown === false) return null;
-  return <Header options={merged} os={os} onBack={onBack} />;
+  return (
+    <>
+      <ScreenTitle route={route} title={merged.title} />
+      {merged.headerShown === false ? null : <Header options={merged} os={os} onBack={onBack} />}
+    </>
+  );
 });

@@ -1,6 +1,6 @@
 // The root of the screen tree: holds the navigation state and draws the mounted switch route.
 import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import type { OsName, StatusBar } from '../platform/index';
+import type { OsName, PageTitle, StatusBar } from '../platform/index';
 import { screenSize } from '../ui/screenSize';
 import { connectBrowserBack, type HistoryWindow } from './browserBack';
 import { Loading } from '../ui';
@@ -8,7 +8,8 @@ import { SystemBackContext } from '../ui/systemBack';
 import { mainShell } from './mainShell';
 import { createOptionsStore, NavigationContext, type NavigationContextValue } from './navigationContext';
 import { createNavigationStore, type NavigationStore } from './navigationStore';
-import type { ScreenRegistry } from './screenRegistry';
+import { resolveOptions, type ScreenName, type ScreenRegistry } from './screenRegistry';
+import { ScreenTitle } from './ScreenTitle';
 import { ScreenBoundary } from './ScreenBoundary';
 import { ScreenHost } from './ScreenHost';
 import { followStatusBar } from './statusBar';
@@ -27,6 +28,8 @@ export interface NavigationContainerProps {
   readonly historyWindow?: HistoryWindow;
   /** Given the colour of each focused screen. */
   readonly statusBar?: StatusBar;
+  /** Given the title of each focused screen. */
+  readonly pageTitle?: PageTitle;
 }
 
 const MainNavigator = mainShell.component;
@@ -39,13 +42,14 @@ export function NavigationContainer({
   os = 'android',
   historyWindow,
   statusBar,
+  pageTitle,
 }: NavigationContainerProps) {
   const [store] = useState(() => given ?? createNavigationStore());
   const [options] = useState(createOptionsStore);
   const [width] = useState(() => windowWidth ?? screenSize().width);
   const context = useMemo<NavigationContextValue>(
-    () => ({ store, screens, options, os, windowWidth: width }),
-    [store, screens, options, os, width],
+    () => ({ store, screens, options, os, windowWidth: width, pageTitle }),
+    [store, screens, options, os, width, pageTitle],
   );
 
   useEffect(() => {
@@ -80,7 +84,10 @@ export function NavigationContainer({
               </Suspense>
             </ScreenBoundary>
           ) : (
-            <ScreenHost key={root.key} route={root} />
+            <>
+              <ScreenTitle key={`title-${root.key}`} route={root} title={resolveOptions(screens[root.name as ScreenName], root).title} />
+              <ScreenHost key={root.key} route={root} />
+            </>
           )}
         </div>
       </SystemBackContext.Provider>

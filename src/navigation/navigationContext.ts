@@ -1,6 +1,6 @@
 // What the renderer shares with the screens it draws.
 import { createContext, useContext } from 'react';
-import type { OsName, Unsubscribe } from '../platform/index';
+import type { OsName, PageTitle, Unsubscribe } from '../platform/index';
 import type { Route } from './navigatorModel';
 import type { NavigationStore } from './navigationStore';
 import type { HeaderOptions, ScreenRegistry } from './screenRegistry';
@@ -43,6 +43,8 @@ export interface NavigationContextValue {
   readonly os: OsName;
   /** Taken once when the container mounts. */
   readonly windowWidth: number;
+  /** Given the title of each screen that comes to the front. */
+  readonly pageTitle?: PageTitle;
 }
 
 export const NavigationContext = createContext<NavigationContextValue | null>(null);

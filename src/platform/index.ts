@@ -254,6 +254,8 @@ export interface PdfViewerProps {
   url: string;
   /** Height of the viewer's box (pixels or a CSS length); the pages scroll inside it. */
   height?: number | string;
+  /** The name a screen reader gives the box of pages; "PDF файл" when absent. */
+  label?: string;
   /** The document is open; its pages follow. */
   onLoad?(): void;
   onError?(problem: PdfProblem): void;
@@ -365,6 +367,12 @@ export interface StatusBar {
   setStyle(style: StatusBarStyle): void;
 }
 
+/** The name the system gives the app's window, read out when a screen reader enters it. */
+export interface PageTitle {
+  /** The title of the screen in front; null for a screen without one (the app's name alone). */
+  show(screenTitle: string | null): void;
+}
+
 /** What of one item of a sideways list lies inside the list's visible box. */
 export interface ItemInView {
   key: string;
@@ -425,6 +433,7 @@ export interface Platform {
   /** Absent: every animation jumps to its end. */
   motion?: Motion;
   statusBar?: StatusBar;
+  pageTitle?: PageTitle;
   visibility?: ItemVisibility;
   components?: {
     /** A looping vector animation that starts and stops on demand. */

@@ -2,6 +2,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Divider } from './Divider';
 import { CheckBoxIcon } from './CheckBoxIcon';
+import { blankChoiceName } from './choiceName';
 import { createStyles } from './styles';
 import { Text } from './Text';
 import { theme } from './theme';
@@ -27,7 +28,7 @@ export function PickerList({ rows }: { rows: readonly PickerRow[] }) {
         <Fragment key={row.key}>
           {index > 0 ? <Divider /> : null}
           <div role="listitem">
-            <Touchable onPress={row.onPress} style={styles.row} aria-pressed={row.checked}>
+            <Touchable onPress={row.onPress} style={styles.row} aria-pressed={row.checked} accessibilityLabel={blankChoiceName(row.label)}>
               <CheckBoxIcon checked={row.checked} />
               <Text style={styles.label}>{row.label}</Text>
             </Touchable>

@@ -29,6 +29,8 @@ export { TextField, FieldFrame, type TextFieldProps, type TextFieldHandle, type 
 export { KeyboardSpacer, keyboardHeight, type KeyboardSpacerProps } from './KeyboardSpacer';
 export { ChoiceField, type ChoiceFieldProps } from './ChoiceField';
 export { PickerList, type PickerRow } from './PickerList';
+export { scrollRegion } from './scrollRegion';
+export { blankChoiceName } from './choiceName';
 export { CheckBoxIcon } from './CheckBoxIcon';
 export { ContinueButton, type ContinueButtonProps } from './ContinueButton';
 export { SearchField, type SearchFieldProps } from './SearchField';

@@ -20,6 +20,7 @@ import type {
   Platform,
   RandomSource,
   Reachability,
+  PageTitle,
   StatusBar,
   StatusBarStyle,
 } from '../index';
@@ -187,6 +188,14 @@ export class MemoryStatusBar implements StatusBar {
   }
 }
 
+export class MemoryPageTitle implements PageTitle {
+  /** Every title shown, the latest last. */
+  readonly shown: Array<string | null> = [];
+  show(screenTitle: string | null): void {
+    this.shown.push(screenTitle);
+  }
+}
+
 export class MemoryLinks implements Links {
   readonly opened: string[] = [];
   /** Schemes (with ':') that some app claims; null means every address opens. */
@@ -297,6 +306,7 @@ export interface MemoryPlatform extends Platform {
   copies: MemoryCopies;
   links: MemoryLinks;
   statusBar: MemoryStatusBar;
+  pageTitle: MemoryPageTitle;
   appState: MemoryAppState;
   quickActions: MemoryQuickActions;
   updates: MemoryUpdateService;
@@ -389,6 +399,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     reachability,
     links: new MemoryLinks(),
     statusBar: new MemoryStatusBar(),
+    pageTitle: new MemoryPageTitle(),
     clock: options.clock ?? new ManualClock(),
     random: new SeededRandom(),
     appState: new MemoryAppState(),

@@ -43,7 +43,7 @@ interface LoadedDocument {
 // loadable) means no answer came.
 const ANSWERED = new Set(['ResponseException', 'InvalidPDFException', 'PasswordException']);
 
-export function PdfCanvas({ url, height, onLoad, onError }: PdfViewerProps) {
+export function PdfCanvas({ url, height, label, onLoad, onError }: PdfViewerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [loaded, setLoaded] = useState<LoadedDocument | null>(null);
   const reports = useRef({ onLoad, onError });
@@ -85,7 +85,16 @@ export function PdfCanvas({ url, height, onLoad, onError }: PdfViewerProps) {
   // Without a height the viewer fills what its parent leaves it.
   const size = height === undefined ? { flex: 1, minHeight: 0 } : { height };
   return (
-    <div ref={box} data-testid="pdf-viewer" data-url={url} style={{ ...size, overflowY: 'auto', background: '#f2f2f2' }}>
+    <div
+      ref={box}
+      data-testid="pdf-viewer"
+      data-url={url}
+      // The pages take no focus, so the box does: the arrow and page keys scroll it.
+      role="region"
+      aria-label={label ?? 'PDF файл'}
+      tabIndex={0}
+      style={{ ...size, overflowY: 'auto', background: '#f2f2f2' }}
+    >
       {loaded ? <Pages loaded={loaded} scroller={box} /> : null}
     </div>
   );

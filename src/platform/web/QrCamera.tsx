@@ -53,7 +53,7 @@ const dialogButton: CSSProperties = {
   appearance: 'none',
   border: 0,
   background: 'transparent',
-  color: '#009688',
+  color: '#00796b',
   font: 'inherit',
   fontWeight: 600,
   padding: '10px 8px',

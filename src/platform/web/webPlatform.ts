@@ -12,6 +12,7 @@ import { afterFirstScreen } from '../firstScreen';
 import { createWebIdle } from './idle';
 import { watchNotificationClicks } from './notificationInbox';
 import { createWebStatusBar } from './statusBar';
+import { createWebPageTitle } from './pageTitle';
 
 const DEVICE_ID_KEY = 'kestravan-platform-device-id';
 
@@ -196,6 +197,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       onReport: (listener) => listenWhenLoaded(later(), ({ localNotifications }) => localNotifications.onReport(listener)),
     },
     statusBar: createWebStatusBar(),
+    pageTitle: createWebPageTitle(),
     snapshots: {
       capture: async (element) => (await later()).snapshots.capture(element),
       captureJpg: async (element, quality) => (await later()).snapshots.captureJpg(element, quality),

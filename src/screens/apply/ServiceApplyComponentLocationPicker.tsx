@@ -3,7 +3,7 @@ import { getList, locationRows, ROOT_LOCATION_ID, type LocationItem } from '../.
 import { wasUnanswered } from '../../api/request';
 import type { ServerId } from '../../api/types';
 import { translate } from '../../i18n/translate';
-import { BusyOverlay, Divider, Icon, Text, Touchable, createStyles, theme } from '../../ui';
+import { BusyOverlay, Divider, Icon, Text, Touchable, blankChoiceName, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
 import { useFieldScreen } from './fieldScreen';
 import { answerFits, selectedPath, type Level } from './locationTree';
@@ -81,7 +81,7 @@ export function ServiceApplyComponentLocationPicker() {
       <Fragment key={`${row.locationId}-${i}`}>
         {i > 0 ? <Divider /> : null}
         <div role="listitem">
-          <Touchable onPress={() => open(level, row)} style={styles.row} aria-expanded={onPath(level, row)}>
+          <Touchable onPress={() => open(level, row)} style={styles.row} aria-expanded={onPath(level, row)} accessibilityLabel={blankChoiceName(row.name)}>
             <Text style={styles.name}>{row.name}</Text>
             <Icon name={onPath(level, row) ? 'keyboard-arrow-down' : 'keyboard-arrow-right'} size={theme.icon.size.base} color={theme.colors.primary} />
           </Touchable>
@@ -106,6 +106,7 @@ export function ServiceApplyComponentLocationPicker() {
             }}
             style={styles.row}
             aria-pressed={onPath(2, row)}
+            accessibilityLabel={blankChoiceName(row.name)}
           >
             <Icon
               name={onPath(2, row) ? 'check-box' : 'check-box-outline-blank'}

@@ -210,7 +210,7 @@ export function PasscodeEnter() {
     <Block color={theme.colors.white}>
       <Block center middle>
         <img src={logo} alt="Kestravan" width={(width * 2) / 5} style={styles.logo} />
-        <Text center style={styles.prompt}>
+        <Text center role="heading" aria-level={1} style={styles.prompt}>
           {PIN_PROMPT}
         </Text>
         <PinCells value={entered} onChange={change} onExtraDigits={hold} busy={checking} />

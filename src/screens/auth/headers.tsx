@@ -13,9 +13,11 @@ function AuthLogo() {
   return <img src={logo} alt="Kestravan" width={width} style={{ height: 'auto', display: 'block' }} />;
 }
 
-export const authOptions: HeaderOptions = { headerTitle: () => <AuthLogo />, headerRight: null };
+// The header draws the logo; the page title names the screen.
+export const authOptions: HeaderOptions = { title: 'Нэвтрэх', headerTitle: () => <AuthLogo />, headerRight: null };
 
 export const passcodeCreateOptions: HeaderOptions = {
+  title: CREATE_TITLE,
   headerTitle: () => (
     <Text titleText center numberOfLines={2}>
       {CREATE_TITLE}

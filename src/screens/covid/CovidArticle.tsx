@@ -16,11 +16,13 @@ const styles = createStyles({
   // A 44 px touch area; the negative margin keeps the link where its 26 px look puts it.
   all: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: '13px 4px', margin: '-9px 0', minHeight: 44 },
   strip: { display: 'flex', flexDirection: 'row', gap: theme.space.xs, overflowX: 'auto', scrollbarWidth: 'none', padding: `0 ${theme.space.sm}px` },
+  item: { display: 'flex', flexShrink: 0 },
   card: { border: `${theme.border.width}px solid ${theme.colors.border.color}`, borderRadius: 12, overflow: 'hidden', flexShrink: 0, padding: 0 },
   cover: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: theme.space.xs, background: 'linear-gradient(to bottom, rgba(0,22,178,0), #0016b2)' },
   badges: { position: 'absolute', top: theme.space.xs, left: theme.space.xs, display: 'flex', gap: 4 },
-  badge: { backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 4, padding: '2px 6px', whiteSpace: 'nowrap' },
+  // Dark enough that its white caption reads over a white cover too.
+  badge: { backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 4, padding: '2px 6px', whiteSpace: 'nowrap' },
   play: { position: 'absolute', left: '50%', top: '42%', width: 40, height: 40, transform: 'translate(-50%, -50%)' },
   textCard: { backgroundColor: theme.colors.tabbar.background, borderRadius: 12, padding: theme.space.sm, flexShrink: 0, gap: 6, textAlign: 'left', alignItems: 'flex-start' },
   empty: { margin: `0 ${theme.space.sm}px`, padding: theme.space.sm, backgroundColor: theme.colors.tabbar.background, borderRadius: 12 },
@@ -120,14 +122,12 @@ function Carousel({ kind }: { kind: AdviceKind }) {
       ) : list.length === 0 ? (
         <EmptyNote />
       ) : (
-        <div style={styles.strip} role="list">
-          {shown.map((item, index) =>
-            kind.key === 'text' ? (
-              <TextCard key={String(item.id ?? index)} item={item} onPress={() => open(item)} />
-            ) : (
-              <PictureCard key={String(item.id ?? index)} item={item} kind={kind} onPress={() => open(item)} />
-            ),
-          )}
+        <div style={styles.strip} role="list" aria-label={kind.title}>
+          {shown.map((item, index) => (
+            <div key={String(item.id ?? index)} role="listitem" style={styles.item}>
+              {kind.key === 'text' ? <TextCard item={item} onPress={() => open(item)} /> : <PictureCard item={item} kind={kind} onPress={() => open(item)} />}
+            </div>
+          ))}
         </div>
       )}
     </Block>

@@ -2,7 +2,7 @@
 import { useState, type UIEvent } from 'react';
 import { useRoute } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
-import { Block, Text, createStyles, screenSize, theme } from '../../ui';
+import { Block, Text, createStyles, screenSize, scrollRegion, theme } from '../../ui';
 import { fileUrlOf, videoIdOf } from '../../utils/media';
 import { orDash, textOf } from '../../utils/text';
 import { picturesOf, type AdviceRecord } from './adviceApi';
@@ -14,9 +14,12 @@ const styles = createStyles({
   gallery: { position: 'relative', marginTop: theme.space.sm },
   pager: { display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' },
   picture: { flexShrink: 0, scrollSnapAlign: 'start', display: 'block', height: 'auto' },
-  counter: { position: 'absolute', top: theme.space.xs, right: theme.space.xs, backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 6, padding: '2px 8px' },
+  // Dark enough that its white figures read over a white picture too.
+  counter: { position: 'absolute', top: theme.space.xs, right: theme.space.xs, backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 6, padding: '2px 8px' },
   block: { marginTop: theme.space.sm },
 });
+
+const GALLERY_LABEL = 'Зургууд';
 
 function Gallery({ urls }: { urls: string[] }) {
   const width = screenSize().width - 2 * theme.space.sm;
@@ -24,7 +27,7 @@ function Gallery({ urls }: { urls: string[] }) {
   const onScroll = (event: UIEvent<HTMLDivElement>) => setPage(galleryPage(event.currentTarget.scrollLeft, width, urls.length));
   return (
     <div style={styles.gallery}>
-      <div style={styles.pager} onScroll={onScroll} data-testid="gallery">
+      <div style={styles.pager} onScroll={onScroll} data-testid="gallery" {...scrollRegion(GALLERY_LABEL)}>
         {urls.map((url, index) => (
           <img key={`${index}-${url}`} src={url} alt="" width={width} style={{ ...styles.picture, width }} />
         ))}

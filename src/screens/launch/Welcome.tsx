@@ -167,7 +167,7 @@ export function Welcome() {
               draggable={false}
               style={{ height: 'auto', aspectRatio: IMAGE_ASPECT }}
             />
-            <Text h2 extrabold center style={[styles.title, { fontSize: titleSize, lineHeight: `${titleSize + 4}px` }]}>
+            <Text h2 extrabold center role="heading" aria-level={1} style={[styles.title, { fontSize: titleSize, lineHeight: `${titleSize + 4}px` }]}>
               {`${slide.title[0]}\n${slide.title[1]}`}
             </Text>
           </Block>

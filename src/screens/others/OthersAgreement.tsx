@@ -10,6 +10,7 @@ export const termsAddress = () => `${appConfig().fileHost}/files/document/tos_mn
 
 const problemText = (problem: PdfProblem) =>
   translate(problem === 'no-response' ? 'message.error.connection_error' : 'message.error.error');
+const TERMS_TITLE = 'Үйлчилгээний нөхцөл';
 
 export function OthersAgreement() {
   const Viewer = platform().components?.PdfViewer;
@@ -38,7 +39,7 @@ export function OthersAgreement() {
       {problem !== null ? (
         <ProblemView message={problemText(problem)} onRetry={retry} />
       ) : Viewer ? (
-        <Viewer key={attempt} url={termsAddress()} onLoad={() => setOpened(true)} onError={setProblem} />
+        <Viewer key={attempt} url={termsAddress()} label={TERMS_TITLE} onLoad={() => setOpened(true)} onError={setProblem} />
       ) : null}
     </Block>
   );

@@ -8,6 +8,7 @@ export function OthersHelpFaqDetail() {
   const question = record?.question ?? '';
   useLayoutEffect(() => {
     navigation.setOptions({
+      title: question,
       headerTitle: () => (
         <Text titleText bold center numberOfLines={2}>
           {question}

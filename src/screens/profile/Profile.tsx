@@ -4,7 +4,7 @@ import { gatewayRequest, getData } from '../../api/qalt';
 import type { RouteName } from '../../navigation/routes';
 import { useNavigation } from '../../navigation/useNavigation';
 import { useAuth } from '../../state/hooks';
-import { Block, Icon, Loading, Text, Title, Touchable, createStyles, screenSize, theme } from '../../ui';
+import { Block, Icon, Loading, Text, Title, Touchable, createStyles, screenSize, scrollRegion, theme } from '../../ui';
 import { QrCode, civilIdQrText } from '../../ui/CivilIdQr';
 import { greetingNow, shortName } from '../../utils/greeting';
 import { AlertLogin } from '../shell/AlertLogin';
@@ -92,7 +92,7 @@ export function DocumentList() {
   return (
     <section>
       <Title text="Бичиг баримтууд" primary />
-      <div style={styles.row}>
+      <div style={styles.row} {...scrollRegion('Бичиг баримтууд')}>
         <IdCardDocument />
         <DriverLicenseDocument />
         <PassportDocument />
@@ -175,7 +175,7 @@ function SectionList<T extends { id?: unknown }>({ section }: { section: ListSec
       {loading ? (
         <Loading />
       ) : items && items.length > 0 ? (
-        <div style={styles.row}>
+        <div style={styles.row} {...scrollRegion(section.title)}>
           {items.map((item, index) => (
             <div key={typeof item.id === 'string' ? item.id : index} style={{ ...styles.item, maxWidth }}>
               <Text h4 extrabold numberOfLines={1}>

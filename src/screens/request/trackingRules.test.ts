@@ -65,15 +65,34 @@ describe('log time on the 12-hour clock without a marker', () => {
   });
 });
 
+/** The WCAG contrast ratio of two colours written "#rrggbb". */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high! + 0.05) / (low! + 0.05);
+}
+
 describe('colours and pictures', () => {
   it.each([
     ['Зөвшөөрсөн', '#29B86C', '#eff9f3'],
-    ['Татгалцсан', '#ffffff', '#f5222d'],
+    ['Татгалцсан', '#ffffff', '#c62828'],
     // Every other status: the theme's dark text, readable on the pale badge.
     ['Хянагдаж байна', '#08203B', '#F1F4F9'],
     ['Төлбөр хүлээгдэж буй', '#08203B', '#F1F4F9'],
   ])('badge of %s', (status, color, backgroundColor) => {
     expect(badgeColors(status)).toEqual({ color, backgroundColor });
+  });
+
+  // The approved badge's two greens are given as they are; the app picks the others' colours.
+  it.each(['Татгалцсан', 'Хянагдаж байна', 'Шийдвэрлэгдсэн', ''])('the badge of %j reads at 4.5 : 1 or better', (status) => {
+    const { color, backgroundColor } = badgeColors(status);
+    expect(contrast(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([

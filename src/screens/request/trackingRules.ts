@@ -28,7 +28,8 @@ export function logTime(value: unknown): string {
   return `${time.year}/${pad(time.month)}/${pad(time.day)} ${pad(hour)}:${pad(time.minute)}`;
 }
 
-export const DANGER_COLOR = '#f5222d';
+/** The refused badge's red: white small text on it reads at 5.6 : 1. */
+export const DANGER_COLOR = theme.colors.error;
 
 export function badgeColors(statusName: unknown): { color: string; backgroundColor: string } {
   if (statusName === 'Зөвшөөрсөн') return { color: '#29B86C', backgroundColor: '#eff9f3' };

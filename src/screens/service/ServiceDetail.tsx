@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { checkToken } from '../../api/auth';
 import { wasServerFailure, wasUnanswered } from '../../api/request';
 import { get, requestLog } from '../../api/service';
@@ -115,6 +115,10 @@ export function ServiceDetail() {
   const running = useRef(false);
 
   const service = state.status === 'done' ? state.value : null;
+  const serviceName = service?.name ?? '';
+  useEffect(() => {
+    if (serviceName) navigation.setOptions({ title: serviceName });
+  }, [navigation, serviceName]);
 
   const openFirstStep = async (record: ServiceRecord) => {
     const action = firstStepAction(record);
@@ -195,7 +199,7 @@ export function ServiceDetail() {
         <Text small gray>
           {service.categories?.[0]?.name ?? ''}
         </Text>
-        <Text h4 bold>
+        <Text h4 bold role="heading" aria-level={1}>
           {service.name ?? ''}
         </Text>
         <Block row flex={0} style={styles.facts}>

@@ -34,7 +34,8 @@ const base: HeaderOptions = {
 
 /** Header options of each tab screen; a tab screen registers with its entry. */
 export const TAB_HEADER_OPTIONS: Readonly<Record<TabRouteName, HeaderOptions>> = {
-  Home: { ...base, headerTitle: () => <HomeTitle /> },
+  // The header draws the logo; the page title names the tab.
+  Home: { ...base, title: 'Нүүр', headerTitle: () => <HomeTitle /> },
   Service: { ...base, title: 'Үйлчилгээ' },
   Request: { ...base, title: 'Миний авсан' },
   Profile: { ...base, title: 'Профайл' },

@@ -7,7 +7,7 @@ import { askGateway, failureText } from '../../api/qalt';
 import type { DataExchangeResponse } from '../../api/types';
 import type { Navigation } from '../../navigation/useNavigation';
 import { setCalendarLocale } from '../../ui/calendar/locale';
-import { BusyOverlay, Divider, Icon, ProblemView, SearchField, Text, Touchable, createStyles, theme } from '../../ui';
+import { BusyOverlay, Divider, Icon, ProblemView, SearchField, Text, Touchable, blankChoiceName, createStyles, theme } from '../../ui';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import { GATEWAY_FAILURE_TITLE, filterByName, sortHospitals } from './health';
 import { EmptyBox, LoadingCover } from './RecordParts';
@@ -21,9 +21,16 @@ export const healthStyles = createStyles({
   card: { backgroundColor: theme.colors.white, border: `${theme.border.width}px solid ${theme.colors.border.color}`, borderRadius: theme.radius.xs, padding: theme.space.sm, flexShrink: 0, width: '100%', boxSizing: 'border-box', textAlign: 'left' },
 });
 
-export function CheckRow({ checked, onPress, children }: { checked: boolean; onPress(): void; children: ReactNode }) {
+/** `name`: the row's text, where it has one; an empty one is spoken as "-". */
+export function CheckRow({ checked, onPress, name, children }: { checked: boolean; onPress(): void; name?: string; children: ReactNode }) {
   return (
-    <Touchable style={healthStyles.row} rippleColor={theme.colors.primary} onPress={onPress} aria-pressed={checked}>
+    <Touchable
+      style={healthStyles.row}
+      rippleColor={theme.colors.primary}
+      onPress={onPress}
+      aria-pressed={checked}
+      accessibilityLabel={name === undefined ? undefined : blankChoiceName(name)}
+    >
       <Icon name={checked ? 'check-box' : 'check-box-outline-blank'} color={checked ? theme.colors.primary : theme.colors.gray} />
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
     </Touchable>
@@ -70,7 +77,7 @@ export function SearchableList<T>({
         <DividedList
           rows={shown}
           render={(row) => (
-            <CheckRow checked={isSelected(row)} onPress={() => onPress(row)}>
+            <CheckRow checked={isSelected(row)} onPress={() => onPress(row)} name={name(row)}>
               <Text>{name(row)}</Text>
             </CheckRow>
           )}

@@ -79,7 +79,8 @@ export function ProfileUsefulHealthAppointmentMakeDate() {
   return (
     <div style={healthStyles.screen}>
       <WeekCalendar selected={selected} minDate={today} today={today} pastMonths={2} futureMonths={2} onDayPress={(day) => void fetchFreeTimeList(day)} />
-      <div style={healthStyles.scroll}>
+      {/* White, so that the grey texts on it read. */}
+      <div style={{ ...healthStyles.scroll, backgroundColor: theme.colors.white }}>
         {slots.length > 0 ? (
           <>
             <Text gray>Боломжит цагуудаас сонгоно уу</Text>

@@ -2,10 +2,11 @@
 import { useState } from 'react';
 import { platform } from '../../platform/runtime';
 import { useNavigation } from '../../navigation/useNavigation';
-import { Block, Button, Text, Touchable, theme } from '../../ui';
+import { Block, Button, Text, Touchable, scrollRegion, theme } from '../../ui';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { formatAmount } from '../../utils/patterns';
 import { LoadingCover } from './RecordParts';
+import { insuranceOptions } from './headers';
 import { recordStyles } from './recordStyles';
 import { useGatewayRecords } from './useGatewayRecords';
 import { portalTime } from '../../utils/portalTime';
@@ -139,8 +140,8 @@ export function ProfileUsefulInsurance() {
 
   return (
     <div style={recordStyles.screen}>
-      <div style={recordStyles.scroll}>
-        <Block row style={{ gap: theme.space.sm, flexShrink: 0 }}>
+      <div style={recordStyles.scroll} {...scrollRegion(insuranceOptions.title ?? '')}>
+        <Block flex={0} row style={{ gap: theme.space.sm }}>
           <YearBox label="Эхлэх" value={startYear} onPress={() => setSheet('start')} />
           <YearBox label="Дуусах" value={endYear} onPress={() => setSheet('end')} />
         </Block>

@@ -1,6 +1,7 @@
 // Insurance-fee records by month, with the insurance office's city and district.
-import { Text } from '../../ui';
+import { Text, scrollRegion } from '../../ui';
 import { EmptyBox, LoadingCover } from './RecordParts';
+import { healthOptions } from './headers';
 import { recordStyles } from './recordStyles';
 import { useGatewayRecords } from './useGatewayRecords';
 
@@ -23,7 +24,7 @@ export function ProfileUsefulInsuranceFee() {
   const records = Array.isArray(data?.listData) ? data.listData : [];
   return (
     <div style={recordStyles.screen}>
-      <div style={recordStyles.scroll}>
+      <div style={recordStyles.scroll} {...scrollRegion(healthOptions.title ?? '')}>
         {records.length > 0 ? (
           records.map((item, index) => (
             <div key={index} style={{ ...recordStyles.card, display: 'flex', flexDirection: 'column' }} data-record="">

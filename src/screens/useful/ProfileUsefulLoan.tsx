@@ -1,8 +1,9 @@
 // The person's loans, as the credit register gives them.
-import { Block, Text, theme } from '../../ui';
+import { Block, Text, scrollRegion, theme } from '../../ui';
 import { formatDay } from '../../utils/patterns';
 import { amountLine, balanceLine, isPaidOff, type LoanInfoItem } from './loanValues';
 import { EmptyBox, LabelValue, LoadingCover } from './RecordParts';
+import { loanOptions } from './headers';
 import { recordStyles } from './recordStyles';
 import { useGatewayRecords } from './useGatewayRecords';
 
@@ -60,7 +61,7 @@ export function ProfileUsefulLoan() {
   const loans = Array.isArray(data?.listData) ? data.listData : [];
   return (
     <div style={recordStyles.screen}>
-      <div style={recordStyles.scroll}>
+      <div style={recordStyles.scroll} {...scrollRegion(loanOptions.title ?? '')}>
         {loans.length > 0 ? loans.map((loan, index) => <LoanCard key={index} loan={loan} />) : null}
         {loans.length === 0 && !loading ? <EmptyBox text="Зээлийн мэдээлэл олдсонгүй" /> : null}
       </div>

@@ -1,7 +1,8 @@
 // Dividend entitlements and shareholdings, in up to three groups.
-import { Text } from '../../ui';
+import { Text, scrollRegion } from '../../ui';
 import { formatAmount } from '../../utils/patterns';
 import { EmptyBox, LoadingCover } from './RecordParts';
+import { stockOptions } from './headers';
 import { recordStyles } from './recordStyles';
 import { useGatewayRecords } from './useGatewayRecords';
 
@@ -70,7 +71,7 @@ export function ProfileUsefulStock() {
   const allEmpty = hishigt !== null && sain !== null && shares !== null && hishigt.length + sain.length + shares.length === 0;
   return (
     <div style={recordStyles.screen}>
-      <div style={recordStyles.scroll}>
+      <div style={recordStyles.scroll} {...scrollRegion(stockOptions.title ?? '')}>
         {hishigt?.map((item, index) => {
           const amount = count(item.amount);
           return (

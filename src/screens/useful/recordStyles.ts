@@ -4,7 +4,8 @@ const border = `${theme.border.width}px solid ${theme.colors.border.color}`;
 
 /** The look the records screens share: cards in a column and the bordered empty box. */
 export const recordStyles = createStyles({
-  screen: { position: 'relative', flex: 1, minHeight: 0, backgroundColor: theme.colors.background.primary },
+  // A column, so that the list below scrolls in its own box, which the keyboard can scroll.
+  screen: { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: theme.colors.background.primary },
   scroll: { overflowY: 'auto', flex: 1, minHeight: 0, padding: theme.space.sm, display: 'flex', flexDirection: 'column', gap: theme.space.xs },
   card: { backgroundColor: theme.colors.white, border, borderRadius: theme.radius.xs, padding: theme.space.sm, flexShrink: 0 },
   empty: { backgroundColor: theme.colors.white, border, borderRadius: theme.radius.xs, padding: theme.space.md, flexShrink: 0 },
