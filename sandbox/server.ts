@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
-import { nextPortOrigin } from '../src/platform/origin';
+import { nextPortOrigin } from '../src/config/origins';
 import { boundaryOf, parseMultipart, type MultipartPart } from './multipart';
 import { DEFAULT_BODY_BYTES, HttpError, Router, type RouteContext } from './router';
 import { registerAgeCheckRoutes } from './routes/ageCheck';

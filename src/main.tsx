@@ -3,7 +3,7 @@ import './ui/fonts';
 import { createWebPlatform } from './platform/web/webPlatform';
 import { warmFonts } from './platform/web/warmFonts';
 import { linkInstallFiles } from './platform/web/installLinks';
-import { appConfig } from './app/config';
+import { appConfig } from './config/appConfig';
 import { startApp } from './app/start';
 import { afterFirstScreen } from './platform/firstScreen';
 

@@ -1,4 +1,4 @@
-import { appConfig } from '../app/config';
+import { appConfig } from '../config/appConfig';
 
 // Base address of every server role; a client appends its endpoint path.
 const c = appConfig;

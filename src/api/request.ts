@@ -1,6 +1,6 @@
 import type { FilePart, HttpBody } from '../platform/index';
 import { platform } from '../platform/runtime';
-import { appConfig } from '../app/config';
+import { appConfig } from '../config/appConfig';
 import { getAuthData } from '../storage/storage';
 import { translate } from '../i18n/translate';
 import type { ApiResponse } from './types';

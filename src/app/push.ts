@@ -6,7 +6,7 @@ import { setNotification, store } from '../state/store';
 import { translate } from '../i18n/translate';
 import { NavigationService } from '../navigation/NavigationService';
 import { showSnackbar } from '../utils/alerts';
-import { appConfig } from './config';
+import { appConfig } from '../config/appConfig';
 import {
   EMPTY_HELD,
   applicableLast,

@@ -6,7 +6,7 @@ import type { HistoryWindow } from '../navigation/browserBack';
 import '../utils/session';
 import { AppRoot, startLanguage } from './AppRoot';
 import { startQuickActions } from './quickActions';
-import { appConfig } from './config';
+import { appConfig } from '../config/appConfig';
 import { afterFirstScreen } from '../platform/firstScreen';
 
 /** Starts the app on a platform and mounts the root into an element. */

@@ -1,5 +1,5 @@
 // Test wiring: the sandbox started in-process on a free port, with every server role pointed at it.
-import { overrideConfig } from '../app/config';
+import { overrideConfig } from '../config/appConfig';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { ManualClock, type MemoryPlatform, type MemoryPlatformOptions } from '../platform/memory/memoryPlatform';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nextPortOrigin } from '../origin';
+import { nextPortOrigin } from '../../config/origins';
 import { REFUSED_PAGE_TEXT, createWebFrame } from './WebFrame';
 
 afterEach(cleanup);

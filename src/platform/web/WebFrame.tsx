@@ -2,7 +2,7 @@
 // can report only for pages of the app's own origin, which the browser lets it read.
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { WebViewProps } from '../index';
-import { mayFrame } from '../origin';
+import { mayFrame } from '../../config/origins';
 import { shownFrames } from './shownFrames';
 
 export const REFUSED_PAGE_TEXT = 'Энэ хуудсыг аппликейшн дотор нээх боломжгүй.';

@@ -9,7 +9,7 @@ import type { IStompSocket } from '@stomp/stompjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server';
 import type { AuthData } from '../../api/types';
-import { appConfig, overrideConfig } from '../../app/config';
+import { appConfig, overrideConfig } from '../../config/appConfig';
 import { NavigationContainer } from '../../navigation/NavigationContainer';
 import { createNavigationStore, type NavigationStore } from '../../navigation/navigationStore';
 import { focusedRoute } from '../../navigation/navigatorModel';

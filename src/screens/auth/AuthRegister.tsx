@@ -1,7 +1,7 @@
 // The registration scene: the single sign-on's registration page. The app takes nothing from it;
 // a registered user signs in on the other tab.
 import { useEffect, useState } from 'react';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../config/appConfig';
 import { translate } from '../../i18n/translate';
 import { platform } from '../../platform/runtime';
 import { Block } from '../../ui';

@@ -1,9 +1,9 @@
 // What the two scenes of the sign-in screen share: a web view on a page of the single sign-on,
 // under a white waiting cover while a page of the sign-in origin is on its way.
 import { useCallback, useState, type ReactNode } from 'react';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../config/appConfig';
 import { translate } from '../../i18n/translate';
-import { isOnOrigin } from '../../platform/origin';
+import { isOnOrigin } from '../../config/origins';
 import { platform } from '../../platform/runtime';
 import { Block, Button, Loading, RETRY_LABEL, Text, createStyles, theme } from '../../ui';
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { covidDays, dailyStat } from '../../../sandbox/fixtures/covid';
 import type { Sandbox } from '../../../sandbox/server';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../config/appConfig';
 import { NavigationContainer } from '../../navigation/NavigationContainer';
 import { createNavigationStore } from '../../navigation/navigationStore';
 import { testScreens } from '../../navigation/testScreens';

@@ -1,6 +1,6 @@
 // The public COVID-19 dashboard: one day's figures, a calendar to pick the day, and the articles.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../config/appConfig';
 import { answerResult, pageRowsContent, type LoadResult } from '../../api/loadResult';
 import { useNavigation } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';

@@ -1,5 +1,5 @@
 // The nationwide figures of one day as five coloured cards, and the statistics sections' source line.
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../config/appConfig';
 import { Block, Loading, ProblemView, Text, Title, Touchable, createStyles, fonts, screenSize, theme } from '../../ui';
 import type { LoadState } from '../../ui/useLatestLoad';
 import { CountUp } from '../../ui/CountUp';

@@ -2,7 +2,7 @@
 // as a guest. A sign-in record stored without a PIN does not survive it.
 import { useEffect, useState } from 'react';
 import type { AuthData } from '../../api/types';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../config/appConfig';
 import { useNavigation, type Navigation } from '../../navigation/useNavigation';
 import { useActions } from '../../state/hooks';
 import { translate } from '../../i18n/translate';

@@ -2,7 +2,7 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../config/appConfig';
 import { appScreens } from '../../app/screens';
 import { openRoute } from '../../testing/openScreen';
 import type { NavigationStore } from '../../navigation/navigationStore';

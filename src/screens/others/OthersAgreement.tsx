@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../config/appConfig';
 import { translate } from '../../i18n/translate';
 import type { PdfProblem } from '../../platform/index';
 import { platform } from '../../platform/runtime';

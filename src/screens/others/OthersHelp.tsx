@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../config/appConfig';
 import messenger from '../../assets/messenger.svg';
 import { useNavigation } from '../../navigation/useNavigation';
 import { Block, Icon, Text, Title, Touchable, createStyles, theme } from '../../ui';

@@ -2,7 +2,7 @@
 // and a sheet with one of the portal's pictures to share.
 import { useEffect, useRef, useState } from 'react';
 import { getDetailByNumber } from '../../api/serviceRequest';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../config/appConfig';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
 import { useActions } from '../../state/hooks';

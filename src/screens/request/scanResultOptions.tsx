@@ -1,5 +1,5 @@
 // The header of a scanned request's result: its title and the share icon, which works at any time.
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../config/appConfig';
 import type { HeaderOptions } from '../../navigation/screenRegistry';
 import { platform } from '../../platform/runtime';
 import { Icon, Touchable, theme } from '../../ui';

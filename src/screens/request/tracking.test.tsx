@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AuthData } from '../../api/types';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../config/appConfig';
 import type { NavigationStore } from '../../navigation/navigationStore';
 import { focusedRoute } from '../../navigation/navigatorModel';
 import type { MainStackRouteName, RouteParamList } from '../../navigation/routes';

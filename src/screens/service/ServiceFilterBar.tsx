@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getRootFilter } from '../../api/service';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../config/appConfig';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { Block, Icon, Loading, Text, Touchable, createStyles, screenSize, theme } from '../../ui';
 import type { CatalogueFilters, FilterChoice } from './catalogue';

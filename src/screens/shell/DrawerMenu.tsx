@@ -1,7 +1,7 @@
 // The side menu: the signed-in user's lists, the postal app and sign-out; help and terms for everybody.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import mongolPostLogo from '../../assets/mongolpost.svg';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../config/appConfig';
 import type { OsName } from '../../platform/index';
 import { platform } from '../../platform/runtime';
 import { useNavigation } from '../../navigation/useNavigation';

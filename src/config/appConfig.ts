@@ -1,7 +1,7 @@
 // What is fixed per build. Every value can be set through a VITE_* variable at build time; by
 // default every server role lives on the page's own origin, which is how the sandbox serves them,
 // and the sign-on pages on the port above it, where the sandbox serves those.
-import { nextPortOrigin } from '../platform/origin';
+import { nextPortOrigin } from './origins';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 

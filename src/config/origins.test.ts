@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOnOrigin, mayFrame, nextPortOrigin } from './origin';
+import { isOnOrigin, mayFrame, nextPortOrigin } from './origins';
 
 describe('origin comparisons', () => {
   it.each([
