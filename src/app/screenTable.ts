@@ -13,7 +13,17 @@ import { centredTitle } from '../screens/shell/titleOptions';
 import { scanResultOptions } from '../screens/request/scanResultOptions';
 import { covidArticleOptions, covidOptions, detailOptions, newsOptions } from '../screens/covid/headers';
 import { titleOrDashOptions } from '../screens/apply/fieldScreen';
-import { othersNotificationDetailOptions, othersNotificationOptions } from '../screens/others/headers';
+import {
+  othersAgreementOptions,
+  othersContactOptions,
+  othersHelpFaqDetailOptions,
+  othersHelpFaqOptions,
+  othersHelpOptions,
+  othersNotificationDetailOptions,
+  othersNotificationOptions,
+  othersSettingsOptions,
+  vaccineQrCodeOptions,
+} from '../screens/others/headers';
 import { monpayOptions, paymentChoiceOptions, qpayOptions, resultOptions, socialPayOptions } from '../screens/payment/headers';
 import type { LaterScreen } from './screens';
 
@@ -27,13 +37,13 @@ const builtScreens: ScreenTable<BuiltScreen> & { readonly [N in PendingScreen]?:
   LifeEventList: lazyScreen(() => import('../screens/life-event/LifeEventList'), lifeEventOptions),
   LifeEventSubList: lazyScreen(() => import('../screens/life-event/LifeEventSubList'), lifeEventOptions),
   LifeEventDetail: lazyScreen(() => import('../screens/life-event/LifeEventDetail'), lifeEventOptions),
-  OthersHelp: lazyScreen(() => import('../screens/others/OthersHelp'), centredTitle('Ажилд тань тусалъя')),
-  OthersHelpFaq: lazyScreen(() => import('../screens/others/OthersHelpFaq'), centredTitle('Түгээмэл асуулт хариулт')),
-  OthersHelpFaqDetail: lazyScreen(() => import('../screens/others/OthersHelpFaqDetail'), { headerRight: null }),
-  OthersAgreement: lazyScreen(() => import('../screens/others/OthersAgreement'), centredTitle('Үйлчилгээний нөхцөл')),
-  OthersSettings: lazyScreen(() => import('../screens/others/OthersSettings'), centredTitle('Тохиргоо')),
-  OthersContact: lazyScreen(() => import('../screens/others/OthersContact'), centredTitle('Холбоо барих')),
-  VaccineQrCode: lazyScreen(() => import('../screens/others/VaccineQrCode'), centredTitle('Вакцины QR код')),
+  OthersHelp: lazyScreen(() => import('../screens/others/OthersHelp'), othersHelpOptions),
+  OthersHelpFaq: lazyScreen(() => import('../screens/others/OthersHelpFaq'), othersHelpFaqOptions),
+  OthersHelpFaqDetail: lazyScreen(() => import('../screens/others/OthersHelpFaqDetail'), othersHelpFaqDetailOptions),
+  OthersAgreement: lazyScreen(() => import('../screens/others/OthersAgreement'), othersAgreementOptions),
+  OthersSettings: lazyScreen(() => import('../screens/others/OthersSettings'), othersSettingsOptions),
+  OthersContact: lazyScreen(() => import('../screens/others/OthersContact'), othersContactOptions),
+  VaccineQrCode: lazyScreen(() => import('../screens/others/VaccineQrCode'), vaccineQrCodeOptions),
   Home: lazyScreen(() => import('../screens/home/HomeScreen'), TAB_HEADER_OPTIONS.Home),
   Covid: lazyScreen(() => import('../screens/covid/Covid'), covidOptions),
   CovidArticle: lazyScreen(() => import('../screens/covid/CovidArticle'), covidArticleOptions),

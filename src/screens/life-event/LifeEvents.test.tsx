@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appScreens } from '../../app/screens';
+import { buildScreens, lazyScreen } from '../../navigation/screenRegistry';
+import { lifeEventOptions } from './lifeEventOptions';
 import { openRoute } from '../../testing/openScreen';
 import logoSymbol from '../../assets/logo-symbol.svg';
 import type { LifeEvent, LifeEventEntry } from '../../api/types';
@@ -19,7 +20,15 @@ const SELECT = '/shared-api/api/reference-data/select';
 const EVENTS = '/api/life-events';
 
 const open = <N extends RouteName>(name: N, params?: RouteParamList[N]) =>
-  openRoute({ LifeEventList: appScreens.LifeEventList, LifeEventSubList: appScreens.LifeEventSubList, LifeEventDetail: appScreens.LifeEventDetail }, name, params);
+  openRoute(
+    buildScreens({
+      LifeEventList: lazyScreen(() => import('./LifeEventList'), lifeEventOptions),
+      LifeEventSubList: lazyScreen(() => import('./LifeEventSubList'), lifeEventOptions),
+      LifeEventDetail: lazyScreen(() => import('./LifeEventDetail'), lifeEventOptions),
+    }),
+    name,
+    params,
+  );
 
 const received = (path: string) => control<ReceivedRequest[]>(suite.sandbox, 'GET', `/sandbox/requests?path=${encodeURIComponent(path)}`);
 const heading = () => screen.findByRole('heading', { level: 2 });

@@ -3,7 +3,18 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appConfig } from '../../config/appConfig';
-import { appScreens } from '../../app/screens';
+import { buildScreens, lazyScreen } from '../../navigation/screenRegistry';
+import { othersAgreementOptions, othersContactOptions, othersHelpFaqDetailOptions, othersHelpFaqOptions, othersHelpOptions, othersSettingsOptions } from './headers';
+
+// The screens with the header options the app registers them with.
+const SCREENS = buildScreens<'OthersHelp' | 'OthersHelpFaq' | 'OthersHelpFaqDetail' | 'OthersAgreement' | 'OthersSettings' | 'OthersContact'>({
+  OthersHelp: lazyScreen(() => import('./OthersHelp'), othersHelpOptions),
+  OthersHelpFaq: lazyScreen(() => import('./OthersHelpFaq'), othersHelpFaqOptions),
+  OthersHelpFaqDetail: lazyScreen(() => import('./OthersHelpFaqDetail'), othersHelpFaqDetailOptions),
+  OthersAgreement: lazyScreen(() => import('./OthersAgreement'), othersAgreementOptions),
+  OthersSettings: lazyScreen(() => import('./OthersSettings'), othersSettingsOptions),
+  OthersContact: lazyScreen(() => import('./OthersContact'), othersContactOptions),
+});
 import { openRoute } from '../../testing/openScreen';
 import type { NavigationStore } from '../../navigation/navigationStore';
 import { focusedRoute } from '../../navigation/navigatorModel';
@@ -18,7 +29,7 @@ afterEach(cleanup);
 const FAQ = '/shared-api/api/faq';
 
 const open = <N extends RouteName>(name: N, params?: RouteParamList[N]) =>
-  openRoute({ OthersHelp: appScreens.OthersHelp, OthersHelpFaq: appScreens.OthersHelpFaq, OthersHelpFaqDetail: appScreens.OthersHelpFaqDetail, OthersAgreement: appScreens.OthersAgreement, OthersSettings: appScreens.OthersSettings, OthersContact: appScreens.OthersContact }, name, params);
+  openRoute(SCREENS, name, params);
 
 const route = (navigation: NavigationStore) => focusedRoute(navigation.getState());
 const headerTitle = () => screen.getByRole('heading', { level: 1 }).textContent ?? '';

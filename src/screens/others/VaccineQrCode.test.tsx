@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appScreens } from '../../app/screens';
+import { buildScreens, lazyScreen } from '../../navigation/screenRegistry';
+import { vaccineQrCodeOptions } from './headers';
 import { openRoute } from '../../testing/openScreen';
 import type { NavigationStore } from '../../navigation/navigationStore';
 import { focusedRoute } from '../../navigation/navigatorModel';
@@ -20,7 +21,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const open = () => openRoute({ VaccineQrCode: appScreens.VaccineQrCode }, 'VaccineQrCode');
+const open = () => openRoute(buildScreens({ VaccineQrCode: lazyScreen(() => import('./VaccineQrCode'), vaccineQrCodeOptions) }), 'VaccineQrCode');
 
 const route = (navigation: NavigationStore) => focusedRoute(navigation.getState()).name;
 
