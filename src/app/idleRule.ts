@@ -2,7 +2,7 @@ import type { AppStateStatus } from '../platform/index';
 import { platform } from '../platform/runtime';
 import { getLoginStatus, getPin } from '../storage/storage';
 import { NavigationService } from '../navigation/NavigationService';
-import { isAsking } from '../screens/auth/pinGate';
+import { isAsking } from '../navigation/pinGate';
 import { resetService, setAuth, store } from '../state/store';
 import { showAlert } from '../utils/alerts';
 

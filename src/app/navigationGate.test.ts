@@ -3,7 +3,7 @@ import { createNavigationStore, type NavigationStore } from '../navigation/navig
 import { focusedRoute } from '../navigation/navigatorModel';
 import { NavigationService } from '../navigation/NavigationService';
 import type { MemoryPlatform } from '../platform/memory/memoryPlatform';
-import { announcePinAccepted } from '../screens/auth/pinGate';
+import { announcePinAccepted } from '../navigation/pinGate';
 import { settle, useMemoryPlatform } from '../testing/harness';
 import { gatedNavigatorRef } from './navigationGate';
 

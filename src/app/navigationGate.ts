@@ -4,7 +4,7 @@
 import type { NavigationStore } from '../navigation/navigationStore';
 import { NavigationService, type TopLevelNavigator } from '../navigation/NavigationService';
 import type { RouteName, SwitchRouteName } from '../navigation/routes';
-import { onPinAccepted } from '../screens/auth/pinGate';
+import { onPinAccepted } from '../navigation/pinGate';
 import { getPin } from '../storage/storage';
 
 // While one of these is up, a stored PIN has not been entered yet.

@@ -9,7 +9,7 @@ import { TAB_HEADER_OPTIONS, withTabHeaders } from '../screens/shell/tabHeader';
 import { healthOptions, hospitalOptions, insuranceOptions, loanOptions, stockOptions } from '../screens/useful/headers';
 import { authOptions, passcodeCreateOptions, requestCheckSigninOptions } from '../screens/auth/headers';
 import { lifeEventOptions } from '../screens/life-event/lifeEventOptions';
-import { centredTitle } from '../screens/shell/titleOptions';
+import { centredTitle } from '../navigation/titleOptions';
 import { scanResultOptions } from '../screens/request/scanResultOptions';
 import { covidArticleOptions, covidOptions, detailOptions, newsOptions } from '../screens/covid/headers';
 import { titleOrDashOptions } from '../screens/apply/fieldScreen';

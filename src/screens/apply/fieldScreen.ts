@@ -4,7 +4,7 @@ import { useCallback, useRef } from 'react';
 import type { PickerParams } from '../../navigation/routes';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { orDash } from '../../utils/text';
-import { paramTitle } from '../covid/headers';
+import { paramTitle } from '../../navigation/titleOptions';
 
 /** Header of the step and field screens: the `title` param, or "-". */
 export const titleOrDashOptions = paramTitle((params) => orDash(params['title']));

@@ -15,7 +15,8 @@ import { Block } from '../../ui';
 import { showAlert } from '../../utils/alerts';
 import { ATTEMPT_RANDOM_BYTES, loginTopic, makeAttemptId } from './attempt';
 import { readSignInMessage } from './signInMessage';
-import { ConnectionBanner, ProblemView, SsoWebView, WaitingCover, useWaitingCover } from './ssoPage';
+import { ProblemView } from '../../ui';
+import { ConnectionBanner, SsoWebView, WaitingCover, useWaitingCover } from './ssoPage';
 
 export const REFUSED_TITLE = 'Амжилтгүй';
 export const REFUSED_TEXT = 'SSO нэвтрэлт амжилтгүй боллоо';

@@ -5,7 +5,8 @@ import { appConfig } from '../../config/appConfig';
 import { translate } from '../../i18n/translate';
 import { platform } from '../../platform/runtime';
 import { Block } from '../../ui';
-import { ProblemView, SsoWebView, WaitingCover, useWaitingCover } from './ssoPage';
+import { ProblemView } from '../../ui';
+import { SsoWebView, WaitingCover, useWaitingCover } from './ssoPage';
 
 export function AuthRegister() {
   const cover = useWaitingCover(true);

@@ -12,7 +12,7 @@ import { showAlert } from '../../utils/alerts';
 import { logout } from '../../utils/session';
 import { addWrongPin, clearWrongPinCount, getWrongPinCount } from './pinAttempts';
 import { MAX_WRONG_ENTRIES, PIN_LENGTH, wrongCounterText } from './pinEntry';
-import { announcePinAccepted, markAsking } from './pinGate';
+import { announcePinAccepted, markAsking } from '../../navigation/pinGate';
 import { PinCells } from './PinCells';
 import { cancelSignInRestore, restoreSignIn, showKeptSignIn } from './restoreSignIn';
 

@@ -7,7 +7,6 @@ import { isOnOrigin } from '../../config/origins';
 import { platform } from '../../platform/runtime';
 import { Block, Button, Loading, RETRY_LABEL, Text, createStyles, theme } from '../../ui';
 
-export { ProblemView, RETRY_LABEL } from '../../ui';
 
 const styles = createStyles({
   cover: { position: 'absolute', inset: 0, zIndex: 5, backgroundColor: theme.colors.white },

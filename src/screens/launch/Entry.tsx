@@ -6,7 +6,7 @@ import { appConfig } from '../../config/appConfig';
 import { useNavigation, type Navigation } from '../../navigation/useNavigation';
 import { useActions } from '../../state/hooks';
 import { translate } from '../../i18n/translate';
-import { markAsking } from '../auth/pinGate';
+import { markAsking } from '../../navigation/pinGate';
 import { getAlreadyLaunched, getAuthData, getPin, isAuthDataStored, removeLoginStatus } from '../../storage/storage';
 import { isStoredPinForm } from '../../storage/pinDigest';
 import { Block, Loading, Text, theme } from '../../ui';

@@ -1,6 +1,6 @@
 import { notificationTexts } from '../../utils/notificationText';
-import { paramTitle } from '../covid/headers';
-import { centredTitle } from '../shell/titleOptions';
+import { paramTitle } from '../../navigation/titleOptions';
+import { centredTitle } from '../../navigation/titleOptions';
 
 export const othersNotificationOptions = centredTitle('Мэдэгдэл');
 // The title follows the current params, so a push opened over the detail retitles it.

@@ -1,5 +1,5 @@
-import { paramTitle } from '../covid/headers';
-import { centredTitle } from '../shell/titleOptions';
+import { paramTitle } from '../../navigation/titleOptions';
+import { centredTitle } from '../../navigation/titleOptions';
 import { orDash } from '../../utils/text';
 
 export const paymentChoiceOptions = paramTitle((params) => orDash(params['title']));

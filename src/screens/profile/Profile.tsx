@@ -7,7 +7,7 @@ import { useAuth } from '../../state/hooks';
 import { Block, Icon, Loading, Text, Title, Touchable, createStyles, screenSize, scrollRegion, theme } from '../../ui';
 import { QrCode, civilIdQrText } from '../../ui/CivilIdQr';
 import { greetingNow, shortName } from '../../utils/greeting';
-import { AlertLogin } from '../shell/AlertLogin';
+import { AlertLogin } from '../../navigation/AlertLogin';
 import { DriverLicenseDocument, IdCardDocument, PassportDocument } from './DocumentCards';
 import holo from '../../assets/cards/holo.svg';
 

@@ -10,7 +10,7 @@ import { useActions, useAuth } from '../../state/hooks';
 import { Block, Icon, Text, Touchable, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
 import { checkAuthToken } from '../../utils/session';
-import { AlertLogin } from '../shell/AlertLogin';
+import { AlertLogin } from '../../navigation/AlertLogin';
 import { PagedSearchList } from './PagedSearchList';
 import { badgeColors } from './trackingRules';
 import { usePagedSearch } from './usePagedSearch';

@@ -3,7 +3,7 @@ import { appConfig } from '../../config/appConfig';
 import type { HeaderOptions } from '../../navigation/screenRegistry';
 import { platform } from '../../platform/runtime';
 import { Icon, Touchable, theme } from '../../ui';
-import { centredTitle } from '../shell/titleOptions';
+import { centredTitle } from '../../navigation/titleOptions';
 import { shareMessage } from './trackingRules';
 
 export const SHARE_SUBJECT = 'Цахим үйлчилгээний нэгдсэн портал';

@@ -4,7 +4,7 @@ import { translate } from '../../i18n/translate';
 import { useNavigation } from '../../navigation/useNavigation';
 import { Block, Loading, Text, createStyles, screenSize, theme } from '../../ui';
 import { useLatestLoad, type LoadResult } from '../../ui/useLatestLoad';
-import { ProblemView } from '../auth/ssoPage';
+import { ProblemView } from '../../ui';
 import {
   NO_FILTERS,
   buildSearchIndex,

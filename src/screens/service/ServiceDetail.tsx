@@ -15,7 +15,7 @@ import { LottieView } from '../../ui/LottieView';
 import { useLatestLoad, type LoadResult } from '../../ui/useLatestLoad';
 import { showAlert, showSnackbar } from '../../utils/alerts';
 import { openApp } from '../../utils/openApp';
-import { ProblemView } from '../auth/ssoPage';
+import { ProblemView } from '../../ui';
 import { buildStartRequest, firstStepAction, identityTypeOf, NO_STEPS_MESSAGE, parseServiceRecord, runStartSequence } from '../apply';
 import { ADVICE_TAGS } from './adviceHtml';
 import { REPAIR_COLOUR, isRepairing, priceText } from './catalogue';

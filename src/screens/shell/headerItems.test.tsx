@@ -11,7 +11,7 @@ import type { TabRouteName } from '../../navigation/routes';
 import { testScreens } from '../../navigation/testScreens';
 import { setAuth, store } from '../../state/store';
 import { useMemoryPlatform } from '../../testing/harness';
-import { AlertLogin } from './AlertLogin';
+import { AlertLogin } from '../../navigation/AlertLogin';
 import { withTabHeaders } from './tabHeader';
 
 const signedIn = { result: true, action: 'LOGIN', auth: { tokenLong: 'token' }, data: { personId: 'p1' } } as unknown as AuthData;

@@ -7,7 +7,7 @@ import { useNavigation } from '../../navigation/useNavigation';
 import { screenSize, theme } from '../../ui';
 import { LeftItem } from './LeftItem';
 import { RightItem } from './RightItem';
-import { AlertLogin } from './AlertLogin';
+import { AlertLogin } from '../../navigation/AlertLogin';
 import { useAuth } from '../../state/hooks';
 import type { ComponentType } from 'react';
 

@@ -1,7 +1,8 @@
+// The guest prompt that stands in place of a signed-in screen: sign in, or register.
 import { useState } from 'react';
-import logo from '../../assets/logo.svg';
-import { useOpenAuth } from '../../navigation/useOpenAuth';
-import { Block, Button, Text, createStyles, screenSize, theme } from '../../ui';
+import logo from '../assets/logo.svg';
+import { useOpenAuth } from './useOpenAuth';
+import { Block, Button, Text, createStyles, screenSize, theme } from '../ui';
 
 const styles = createStyles({
   logo: { height: 'auto', marginBottom: theme.space.md * 2 },
