@@ -8,9 +8,9 @@ import decline from '../../assets/tracking/request-status-decline.svg';
 import fresh from '../../assets/tracking/request-status-new.svg';
 import { BusyOverlay, Block, KeyboardSpacer, Text, Touchable, createStyles, theme } from '../../ui';
 import { checkAuthToken } from '../../utils/session';
-import { PagedSearchList } from '../request/PagedSearchList';
-import { PAYMENT_PAGE_SIZE, hasMorePayments, paymentStatusPicture, type StatusPicture } from '../request/trackingRules';
-import { usePagedSearch } from '../request/usePagedSearch';
+import { PagedSearchList } from '../../ui/PagedSearchList';
+import { PAYMENT_PAGE_SIZE, hasMorePayments, paymentStatusPicture, type StatusPicture } from './rules';
+import { usePagedSearch } from '../../ui/usePagedSearch';
 import { getList } from './api';
 
 export const PAYMENT_SEARCH_PLACEHOLDER = 'Төлбөрийн дугаар...';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AuthData, PaymentMethod } from '../../api/types';
 import { acceptReturnLink } from '../../platform/web/returnLink';
-import { buildInitiateRequest, listedMethods, methodLogo, methodScreen, paymentPageAddress, pushNumber, renderBankIcon, renderBankName } from './rules';
+import { buildInitiateRequest, hasMorePayments, listedMethods, methodLogo, methodScreen, paymentPageAddress, paymentStatusPicture, pushNumber, renderBankIcon, renderBankName } from './rules';
 
 const method = (type: string, enabled: boolean, visible: boolean): PaymentMethod => ({ id: type, type, name: type, enabled, visible });
 
@@ -137,5 +137,28 @@ describe('the request number of a push', () => {
     [null, null],
   ])('%j gives %s', (push, number) => {
     expect(pushNumber(push)).toBe(number);
+  });
+});
+
+describe('the payment list', () => {
+  it.each([
+    // The answer's page size does not count: the list asked for 15.
+    [{ current: 1, pageSize: 10, total: 15 }, false],
+    [{ current: 1, pageSize: 10, total: 16 }, true],
+  ])('payments by fifteen: %j', (pagination, more) => {
+    expect(hasMorePayments(pagination)).toBe(more);
+  });
+
+  it('no paging record means no further page', () => {
+    expect(hasMorePayments(null)).toBe(false);
+  });
+
+  it.each([
+    ['PAID', 'request-status-approve'],
+    ['Татгалцсан', 'request-status-decline'],
+    ['PENDING', 'request-status-new'],
+    [undefined, 'request-status-new'],
+  ])('payment status %j shows %s', (status, picture) => {
+    expect(paymentStatusPicture(status)).toBe(picture);
   });
 });

@@ -1,6 +1,7 @@
 // The decisions of the payment screens, kept apart from the drawing: which methods are offered,
 // which screen and logo each has, the bank names, the initiation body and the page-address rule.
-import type { AuthData, FormAnswers, PaymentMethod, ServiceStartResponse } from '../../api/types';
+import { hasMorePages } from '../../api/pagedList';
+import type { AuthData, FormAnswers, Pagination, PaymentMethod, ServiceStartResponse } from '../../api/types';
 import type { RouteName } from '../../navigation/routes';
 import type { PaymentInitiateRequest } from './types';
 
@@ -107,3 +108,15 @@ export function pushNumber(push: { data?: { serviceRequestNumber?: unknown } } |
 
 /** The origin the app runs on. */
 export const appOrigin = (): string => globalThis.location?.origin ?? '';
+
+export type StatusPicture = 'request-status-approve' | 'request-status-decline' | 'request-status-new';
+
+export function paymentStatusPicture(status: unknown): StatusPicture {
+  if (status === 'PAID') return 'request-status-approve';
+  if (status === 'Татгалцсан') return 'request-status-decline';
+  return 'request-status-new';
+}
+
+/** The payment list asks for 15 a page and counts with that, whatever the answer says. */
+export const PAYMENT_PAGE_SIZE = 15;
+export const hasMorePayments = (p: Pagination | null) => hasMorePages(p, PAYMENT_PAGE_SIZE);

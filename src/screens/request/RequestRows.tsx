@@ -11,9 +11,9 @@ import { Block, Icon, Text, Touchable, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
 import { checkAuthToken } from '../../utils/session';
 import { AlertLogin } from '../../navigation/AlertLogin';
-import { PagedSearchList } from './PagedSearchList';
+import { PagedSearchList } from '../../ui/PagedSearchList';
 import { badgeColors } from './trackingRules';
-import { usePagedSearch } from './usePagedSearch';
+import { usePagedSearch } from '../../ui/usePagedSearch';
 
 export const REQUEST_NOT_FOUND = 'Үйлчилгээний хүсэлт олдсонгүй';
 export const REQUEST_SEARCH_PLACEHOLDER = 'Хүсэлтийн дугаараар хайх';

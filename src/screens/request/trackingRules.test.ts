@@ -7,9 +7,7 @@ import {
   badgeColors,
   checkNumberOf,
   dosePicture,
-  hasMorePayments,
   logTime,
-  paymentStatusPicture,
   shareMessage,
   vaccineOutcome,
 } from './trackingRules';
@@ -35,17 +33,8 @@ describe('paging', () => {
     expect(hasMorePages(pagination)).toBe(more);
   });
 
-  it.each([
-    // The answer's page size does not count: the list asked for 15.
-    [{ current: 1, pageSize: 10, total: 15 }, false],
-    [{ current: 1, pageSize: 10, total: 16 }, true],
-  ])('payments by fifteen: %j', (pagination, more) => {
-    expect(hasMorePayments(pagination)).toBe(more);
-  });
-
   it('no paging record means no further page', () => {
     expect(hasMorePages(null)).toBe(false);
-    expect(hasMorePayments(null)).toBe(false);
   });
 });
 
@@ -93,15 +82,6 @@ describe('colours and pictures', () => {
   it.each(['Татгалцсан', 'Хянагдаж байна', 'Шийдвэрлэгдсэн', ''])('the badge of %j reads at 4.5 : 1 or better', (status) => {
     const { color, backgroundColor } = badgeColors(status);
     expect(contrast(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
-  });
-
-  it.each([
-    ['PAID', 'request-status-approve'],
-    ['Татгалцсан', 'request-status-decline'],
-    ['PENDING', 'request-status-new'],
-    [undefined, 'request-status-new'],
-  ])('payment status %j shows %s', (status, picture) => {
-    expect(paymentStatusPicture(status)).toBe(picture);
   });
 
   it.each([

@@ -1,7 +1,5 @@
 // Pure rules of the request and payment tracking screens: what a scanned code names, how a log
 // time reads, which colours and pictures a status or a dose count takes, and the share text.
-import { hasMorePages } from '../../api/pagedList';
-import type { Pagination } from '../../api/types';
 import { theme } from '../../ui/theme';
 import { readPortalTime } from '../../utils/portalTime';
 
@@ -38,17 +36,6 @@ export function badgeColors(statusName: unknown): { color: string; backgroundCol
   return { color: theme.colors.text.primary, backgroundColor: '#F1F4F9' };
 }
 
-export type StatusPicture = 'request-status-approve' | 'request-status-decline' | 'request-status-new';
-
-export function paymentStatusPicture(status: unknown): StatusPicture {
-  if (status === 'PAID') return 'request-status-approve';
-  if (status === 'Татгалцсан') return 'request-status-decline';
-  return 'request-status-new';
-}
-
-/** The payment list asks for 15 a page and counts with that, whatever the answer says. */
-export const PAYMENT_PAGE_SIZE = 15;
-export const hasMorePayments = (p: Pagination | null) => hasMorePages(p, PAYMENT_PAGE_SIZE);
 
 export type DosePicture = 'tun1' | 'tun2' | 'tun3';
 

@@ -1,7 +1,13 @@
 // The searched, server-paged list of the request and payment screens: the search field, the rows,
 // the foot spinner while more pages exist, and the end trigger from the scroll geometry.
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Block, Loading, ProblemView, SearchField, Text, createStyles, theme } from '../../ui';
+import { Block } from './Block';
+import { Loading } from './Loading';
+import { ProblemView } from './ProblemView';
+import { SearchField } from './SearchField';
+import { createStyles } from './styles';
+import { Text } from './Text';
+import { theme } from './theme';
 
 export const NO_DATA = 'Мэдээлэл олдсонгүй';
 

@@ -1,9 +1,9 @@
 // A server-paged list searched by number, as the request and payment lists have it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureMessage } from '../../api/loadResult';
-import { emptyPages, mergePage, rowsOf, type PagedRows } from '../../api/pagedList';
-import type { ApiResponse, PagedList, Pagination } from '../../api/types';
-import { showSnackbar } from '../../utils/alerts';
+import { failureMessage } from '../api/loadResult';
+import { emptyPages, mergePage, rowsOf, type PagedRows } from '../api/pagedList';
+import type { ApiResponse, PagedList, Pagination } from '../api/types';
+import { showSnackbar } from '../utils/alerts';
 
 export interface PagedSearch<T> {
   rows: T[];
