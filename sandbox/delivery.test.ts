@@ -3,7 +3,7 @@ import { BRANCH_TREE_TYPE_ID, SERVICE_HALLS, type TreeNodeFixture } from './fixt
 import { DELIVERY_SERVICE_IDS } from './fixtures/deliveryServices';
 import { seedLocations } from './fixtures/locations';
 import type { Sandbox } from './server';
-import { call, signIn, sandboxForFile } from './testHelpers';
+import { call, sandboxSignedInForFile } from './testHelpers';
 import type { AuthData } from './types';
 
 const START = '/mobile-api/api/v2/service-request/start';
@@ -12,12 +12,10 @@ const TREE = '/shared-api/api/reference-tree-data/select';
 let sandbox: Sandbox;
 let citizen: AuthData;
 
-sandboxForFile(
-  (started) => (sandbox = started),
-  async () => {
-    citizen = await signIn(sandbox, 'citizen');
-  },
-);
+sandboxSignedInForFile((started, auth) => {
+  sandbox = started;
+  citizen = auth;
+});
 
 describe('delivery lists', () => {
   it('the halls answer with stable ids and names, to a query that ends in "?"', async () => {

@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { HEALTH_SERVICE_IDS } from './fixtures/catalogue';
 import type { Sandbox } from './server';
-import { call, control, signIn, sandboxForFile } from './testHelpers';
+import { call, control, sandboxSignedInForFile, signIn } from './testHelpers';
 import type { AuthData, MobileStep, ServiceRecord } from './types';
 
 let sandbox: Sandbox;
 let citizen: AuthData;
 
-sandboxForFile(
-  (started) => (sandbox = started),
-  async () => {
-    citizen = await signIn(sandbox, 'citizen');
-  },
-);
+sandboxSignedInForFile((started, auth) => {
+  sandbox = started;
+  citizen = auth;
+});
 
 const catalogue = async (query: string): Promise<ServiceRecord[]> => {
   const answer = await call(sandbox, `/shared-api/api/service/list-new?${query}`);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HEALTH_SERVICE_IDS } from './fixtures/catalogue';
 import { formatPortalDate } from './fixtures/serviceRequests';
 import type { Sandbox } from './server';
-import { call, control, signIn, sandboxForFile } from './testHelpers';
+import { call, control, sandboxSignedInForFile } from './testHelpers';
 import type { AuthData } from './types';
 
 const START = '/mobile-api/api/v2/service-request/start';
@@ -11,12 +11,10 @@ const GATEWAY = '/qalt-api/api/qalt/get-data';
 let sandbox: Sandbox;
 let citizen: AuthData;
 
-sandboxForFile(
-  (started) => (sandbox = started),
-  async () => {
-    citizen = await signIn(sandbox, 'citizen');
-  },
-);
+sandboxSignedInForFile((started, auth) => {
+  sandbox = started;
+  citizen = auth;
+});
 
 const start = (serviceId: string, formData: Record<string, unknown>, auth: AuthData = citizen) =>
   call(sandbox, START, {

@@ -1,7 +1,7 @@
 // The age check of the ID-card step and the page answers a passport start must carry.
 import { describe, expect, it } from 'vitest';
 import type { Sandbox } from './server';
-import { call, control, signIn, sandboxForFile } from './testHelpers';
+import { call, control, sandboxSignedInForFile, signIn } from './testHelpers';
 import type { AuthData } from './types';
 
 const CHECK = '/ubeg/api/ubeg-public/check-age';
@@ -10,12 +10,10 @@ const PAGES_TO_RESULT = '60c71a3b8f1e2d0012a4b203';
 
 let sandbox: Sandbox;
 let citizen: AuthData;
-sandboxForFile(
-  (started) => (sandbox = started),
-  async () => {
-    citizen = await signIn(sandbox, 'citizen');
-  },
-);
+sandboxSignedInForFile((started, auth) => {
+  sandbox = started;
+  citizen = auth;
+});
 
 describe('the age check', () => {
   it('passes a number until it is marked refused, and again after a reset', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Sandbox } from './server';
-import { call, control, signIn, sandboxForFile } from './testHelpers';
+import { call, control, sandboxSignedInForFile, signIn } from './testHelpers';
 import type { AuthData } from './types';
 
 const START = '/mobile-api/api/v2/service-request/start';
@@ -10,12 +10,10 @@ const PAID_ENQUIRY = '60c71a3b8f1e2d0012a4b002';
 
 let sandbox: Sandbox;
 let citizen: AuthData;
-sandboxForFile(
-  (started) => (sandbox = started),
-  async () => {
-    citizen = await signIn(sandbox, 'citizen');
-  },
-);
+sandboxSignedInForFile((started, auth) => {
+  sandbox = started;
+  citizen = auth;
+});
 
 async function startAnswer(serviceId: string, auth = citizen) {
   const answer = await call(sandbox, START, {

@@ -1,7 +1,7 @@
 // The tax system's lookups and the starts of the tax and penalty services, as the sandbox checks them.
 import { describe, expect, it } from 'vitest';
 import type { Sandbox } from './server';
-import { call, signIn, sandboxForFile } from './testHelpers';
+import { call, sandboxSignedInForFile } from './testHelpers';
 import type { AuthData } from './types';
 
 const START = '/mobile-api/api/v2/service-request/start';
@@ -12,12 +12,10 @@ const NOLQ = '/nolq-api/api/nolq';
 let sandbox: Sandbox;
 let citizen: AuthData;
 
-sandboxForFile(
-  (started) => (sandbox = started),
-  async () => {
-    citizen = await signIn(sandbox, 'citizen');
-  },
-);
+sandboxSignedInForFile((started, auth) => {
+  sandbox = started;
+  citizen = auth;
+});
 
 const start = (serviceId: string, formData: unknown) =>
   call(sandbox, START, {

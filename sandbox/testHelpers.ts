@@ -91,3 +91,14 @@ export function sandboxForFile(take: (sandbox: Sandbox) => void, afterReset?: (s
     await afterReset?.(sandbox);
   });
 }
+
+/**
+ * A sandbox for the file, reset before each test, with `person` signed in afresh: `take` receives
+ * the sandbox and that sign-in before each test.
+ */
+export function sandboxSignedInForFile(take: (sandbox: Sandbox, auth: AuthData) => void, person = 'citizen'): void {
+  sandboxForFile(
+    () => undefined,
+    async (sandbox) => take(sandbox, await signIn(sandbox, person)),
+  );
+}
