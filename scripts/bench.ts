@@ -4,7 +4,9 @@
 //   - Lighthouse, mobile preset (simulated 150 ms RTT, 1.6 Mbps, CPU ×4), median of 3 runs;
 //   - the JavaScript loaded before the first screen is drawn, compressed as the server sends it;
 //   - real time, CPU ×4, loopback: navigation to the first screen's text, from paint entries;
-//   - the slowest interaction of a fixed walk, from the Event Timing API.
+//   - the slowest interaction of a fixed walk, from the Event Timing API;
+//   - a returning guest's presses at 100 and at 1000 services (scripts/returningWalk.ts), the
+//     figures at 1000 next to the same at 100.
 // Exits non-zero when a budget is exceeded. Never part of `npm test`.
 import react from '@vitejs/plugin-react';
 import lighthouse from 'lighthouse';
@@ -20,6 +22,7 @@ import { PORTAL_TIME_ZONE } from '../sandbox/portalTime';
 import { startSandbox } from '../sandbox/server';
 import { findChromium, HEADLESS_SWITCHES } from './chromium';
 import { reportCropBench } from './cropBench';
+import { returningWalks, WALK_SIZES, type WalkFigures, type WalkRun, type WalkSize } from './returningWalk';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LIGHTHOUSE_RUNS = 3;
@@ -430,8 +433,11 @@ interface Row {
   measured: number;
   floor?: number;
   unit: 'ms' | 'kB' | '';
-  /** What holds: the largest allowed value, and the largest allowed ratio to the floor. */
-  budget?: { max?: number; ratio?: number };
+  /**
+   * What holds: the largest allowed value (`max` below it, `atMost` up to it, on the floor's column
+   * too when `floorToo`), and the largest allowed ratio to the floor.
+   */
+  budget?: { max?: number; atMost?: number; floorToo?: boolean; ratio?: number };
 }
 
 const shown = (value: number, unit: Row['unit']) =>
@@ -451,11 +457,16 @@ function verdict(row: Row): { text: string; holds: boolean } {
     holds &&= ok;
     parts.push(`< ${shown(row.budget.max, row.unit)}`);
   }
+  if (row.budget.atMost !== undefined) {
+    const at = row.budget.atMost;
+    const ok = row.measured <= at && (!row.budget.floorToo || (row.floor ?? 0) <= at);
+    holds &&= ok;
+    parts.push(`≤ ${shown(at, row.unit)}${row.budget.floorToo ? ' at both' : ''}`);
+  }
   return { text: `${parts.join(', ')}: ${holds ? 'holds' : 'EXCEEDED'}`, holds };
 }
 
-function table(rows: Row[]): { text: string; holds: boolean } {
-  const head = ['figure', 'app', 'empty React page', 'ratio', 'budget'];
+function table(rows: Row[], head = ['figure', 'app', 'empty React page', 'ratio', 'budget']): { text: string; holds: boolean } {
   let holds = true;
   const body = rows.map((row) => {
     const v = verdict(row);
@@ -471,6 +482,70 @@ function table(rows: Row[]): { text: string; holds: boolean } {
   const widths = head.map((_, i) => Math.max(...[head, ...body].map((r) => r[i]!.length)));
   const line = (r: string[]) => r.map((cell, i) => (i === 0 || i === 4 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ');
   return { text: [line(head), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n'), holds };
+}
+
+const PRESS_BUDGET_MS = 100;
+const KEY_BUDGET_MS = 50;
+const GROWTH_BUDGET = 1.3;
+
+/** Per step of the walk, the median over the runs of its press. */
+function stepMedians(runs: WalkRun[]): Map<string, { duration: number; task: number; what: string }> {
+  const out = new Map<string, { duration: number; task: number; what: string }>();
+  for (const { step } of runs[0]!.presses) {
+    const presses = runs.map((run) => run.presses.find((p) => p.step === step)!).sort((a, b) => a.duration - b.duration);
+    const middle = presses[Math.floor(presses.length / 2)]!;
+    out.set(step, { duration: middle.duration, task: median(presses.map((p) => p.task)), what: middle.what });
+  }
+  return out;
+}
+
+/** The median of every press whose step starts with `prefix`, over all runs. */
+const pressesOf = (runs: WalkRun[], prefix: string) =>
+  median(runs.flatMap((run) => run.presses.filter((p) => p.step.startsWith(prefix)).map((p) => p.duration)));
+
+/** Per run the slowest press whose step starts with `prefix`; their median. */
+const slowestOf = (runs: WalkRun[], prefix: string) =>
+  median(runs.map((run) => Math.max(...run.presses.filter((p) => p.step.startsWith(prefix)).map((p) => p.duration))));
+
+/** Prints the returning guest's figures, 1000 services beside 100; true while every budget holds. */
+function reportWalks(walks: WalkFigures): boolean {
+  const [few, many] = WALK_SIZES;
+  const steps = { [few]: stepMedians(walks[few]), [many]: stepMedians(walks[many]) };
+  const slowest = (size: WalkSize) => Math.max(...[...steps[size].values()].map((s) => s.duration));
+  const worstKey = (size: WalkSize) => median(walks[size].map((run) => Math.max(0, ...run.keys)));
+  const typingTask = (size: WalkSize) => median(walks[size].map((run) => run.typingTask));
+  const figure = (name: string, of: (size: WalkSize) => number, budget?: Row['budget']): Row => ({
+    figure: name,
+    measured: of(many),
+    floor: of(few),
+    unit: 'ms',
+    budget,
+  });
+  const rows: Row[] = [
+    figure('slowest press of the walk', slowest, { atMost: PRESS_BUDGET_MS, floorToo: true }),
+    // Its second press shows the list again; the first finds no rows yet.
+    figure('Service tab, slower of its two', (size) => slowestOf(walks[size], 'tab Үйлчилгээ'), { ratio: GROWTH_BUDGET }),
+    figure('list → detail', (size) => pressesOf(walks[size], 'detail'), { ratio: GROWTH_BUDGET }),
+    figure('detail → back', (size) => pressesOf(walks[size], 'back'), { ratio: GROWTH_BUDGET }),
+    figure('worst key in the search', worstKey, { atMost: KEY_BUDGET_MS }),
+    figure('longest task while typing', typingTask),
+  ];
+  const result = table(rows, ['figure', `${few} services`, `${many} services`, 'ratio', 'budget']);
+  console.log(
+    `\nreturning guest's walk, CPU slowed ${CPU_SLOWDOWN}×, ${walks[few].length} runs per size taking turns; Event Timing ` +
+      `(a press under 16 ms shows as 0), long tasks. Press figures: median over the runs and repeats\n`,
+  );
+  console.log(result.text);
+  console.log(`\neach press, median of the runs (${few} | ${many} services, ratio; longest task during it):`);
+  for (const [step, at] of steps[few]) {
+    const big = steps[many].get(step)!;
+    const ratio = at.duration ? `${(big.duration / at.duration).toFixed(2)}×` : '–';
+    console.log(`  ${step.padEnd(22)} ${ms(at.duration).padStart(4)} | ${ms(big.duration).padStart(4)} ms  ${ratio.padStart(6)}   tasks ${ms(at.task)} | ${ms(big.task)} ms   (${big.what})`);
+  }
+  for (const size of WALK_SIZES) {
+    console.log(`keys at ${size} services, worst per run, ms: ${walks[size].map((run) => ms(Math.max(0, ...run.keys))).join(' ')}; keys of 16 ms or more: ${walks[size].map((run) => run.keys.map(ms).join(' ') || '–').join(' / ')}`);
+  }
+  return result.holds;
 }
 
 async function main(): Promise<void> {
@@ -516,8 +591,10 @@ async function main(): Promise<void> {
     const searchHolds = narrowing <= SEARCH_BUDGET_MS;
     console.log(`budget: narrowing at most ${SEARCH_BUDGET_MS} ms per keystroke — ${searchHolds ? 'holds' : 'EXCEEDED'}`);
 
+    const walkHolds = reportWalks(await returningWalks(browser, path.join(ROOT, 'dist'), CPU_SLOWDOWN));
+
     const cropHolds = await reportCropBench(browser, path.join(ROOT, 'dist'), CPU_SLOWDOWN);
-    const holds = result.holds && searchHolds && cropHolds && !lottieEarly;
+    const holds = result.holds && searchHolds && walkHolds && cropHolds && !lottieEarly;
     console.log(`\nevery budget ${holds ? 'holds' : 'is not held: see EXCEEDED above'}`);
     if (!holds) process.exitCode = 1;
   } finally {
