@@ -85,6 +85,29 @@ describe('the Service tab', () => {
     await page.getByText(`Нийт ${mobileCount()} үйлчилгээ`).waitFor();
     expect(errors).toEqual([]);
   });
+  it('keeps the place in the list through a detail and back, and through another tab', async () => {
+    const { page, errors } = await freshPage();
+    await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
+    await catalogueShown(page);
+    await scrollToRow(page, 'teevriin-kheregsliin-lavlagaa');
+    const list = page.locator('[data-route="Service"] [data-catalogue-list]');
+    const place = () => list.evaluate((el) => el.scrollTop);
+    const at = await place();
+    expect(at).toBeGreaterThan(2000);
+    const row = page.locator('[data-route="Service"] [data-service-row="teevriin-kheregsliin-lavlagaa"]');
+    await row.click();
+    await page.locator('[data-service-detail="teevriin-kheregsliin-lavlagaa"]').waitFor();
+    await page.getByRole('button', { name: 'Буцах' }).filter({ visible: true }).last().click();
+    await page.locator('[data-service-detail]').waitFor({ state: 'detached' });
+    expect(await place()).toBe(at);
+    await row.waitFor();
+    await page.getByRole('tab', { name: 'Профайл' }).click();
+    await page.getByRole('tab', { name: 'Профайл', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
+    await row.waitFor();
+    expect(await place()).toBe(at);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('applying from the detail screen', () => {
