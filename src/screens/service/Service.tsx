@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { getList } from '../../api/service';
 import { translate } from '../../i18n/translate';
 import { useNavigation, type Navigation } from '../../navigation/useNavigation';
@@ -123,9 +123,11 @@ export function Service() {
   const index = useMemo(() => buildSearchIndex(fetched ?? []), [fetched]);
   // The search applies to the list it was typed over; a new answer shows whole until the next change.
   const [search, setSearch] = useState<{ text: string; over: unknown }>({ text: '', over: null });
+  // The field takes the key at once; the rows follow in a render of their own, which yields to the next key.
+  const typed = useDeferredValue(search);
   const shown = useMemo(
-    () => (search.over === index && search.text !== '' ? searchIndex(index, search.text) : (fetched ?? [])),
-    [search, index, fetched],
+    () => (typed.over === index && typed.text !== '' ? searchIndex(index, typed.text) : (fetched ?? [])),
+    [typed, index, fetched],
   );
   const rows = useMemo(
     () => shown.map((service, place) => ({ service, key: rowKey(service, place) })).filter((row) => isRowShown(row.service)),
