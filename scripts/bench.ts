@@ -371,7 +371,7 @@ async function catalogueSearch(browser: Browser): Promise<SearchFigures> {
     const keys = [...TYPED].map((ch) => ch).concat(Array(KEYSTROKES - TYPED.length).fill('Backspace'));
 
     await page.addScriptTag({ content: await searchModule() });
-    const narrowingMs = await page.evaluate(
+    const { narrowingMs, counts } = await page.evaluate(
       async ({ keys, size }) => {
         const bench = (window as unknown as { catalogueBench: typeof import('../src/screens/service/catalogue') }).catalogueBench;
         const query = `pageSize=${size}&branchType=MOBILE&visible=true&sortParams=name&sortDirection=ASC`;
@@ -379,14 +379,15 @@ async function catalogueSearch(browser: Browser): Promise<SearchFigures> {
         const answer = await (await fetch(`/shared-api/api/service/list-new?${query}`, { headers })).json();
         const index = bench.buildSearchIndex(answer.data.list.map(bench.stripService));
         const times: number[] = [];
+        const counts: number[] = [];
         let text = '';
         for (const key of keys) {
           text = key === 'Backspace' ? text.slice(0, -1) : text + key;
           const start = performance.now();
-          bench.searchIndex(index, text);
+          counts.push(bench.searchIndex(index, text).length);
           times.push(performance.now() - start);
         }
-        return times;
+        return { narrowingMs: times, counts };
       },
       { keys, size: SEARCH_SIZE },
     );
@@ -394,22 +395,29 @@ async function catalogueSearch(browser: Browser): Promise<SearchFigures> {
     const field = page.getByRole('searchbox');
     await field.focus();
     const keystrokeMs: number[] = [];
-    for (const key of keys) {
-      await page.evaluate(() => {
+    for (const [place, key] of keys.entries()) {
+      await page.evaluate((count) => {
         const w = window as unknown as { __keyAt: number; __drawnAt: Promise<number> };
+        const wanted = `Нийт ${count} үйлчилгээ`;
         w.__drawnAt = new Promise((resolve) => {
+          // The first frame whose rows follow the text (the rows may follow the field a frame later).
+          const follow = () => {
+            if (document.querySelector('[data-route="Service"] [data-catalogue-count]')?.textContent === wanted) {
+              // The frame after the one React draws the narrowed rows in.
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+            } else requestAnimationFrame(follow);
+          };
           // The input event, before React handles it: typed Cyrillic arrives as text without a key event.
           document.addEventListener(
             'input',
             () => {
               w.__keyAt = performance.now();
-              // The frame after the one React draws the narrowed rows in.
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+              requestAnimationFrame(follow);
             },
             { once: true, capture: true },
           );
         });
-      });
+      }, counts[place]!);
       if (key === 'Backspace') await page.keyboard.press(key);
       else await page.keyboard.insertText(key);
       keystrokeMs.push(
@@ -443,14 +451,14 @@ interface Row {
 const shown = (value: number, unit: Row['unit']) =>
   unit === 'kB' ? `${(value / 1000).toFixed(1)} kB` : unit === 'ms' ? `${value.toFixed(0)} ms` : value.toFixed(3);
 
-function verdict(row: Row): { text: string; holds: boolean } {
+function verdict(row: Row, floorName: string): { text: string; holds: boolean } {
   if (!row.budget) return { text: '', holds: true };
   const parts: string[] = [];
   let holds = true;
   if (row.budget.ratio !== undefined && row.floor) {
     const ok = row.measured <= row.floor * row.budget.ratio;
     holds &&= ok;
-    parts.push(`≤ ${row.budget.ratio}× floor`);
+    parts.push(`≤ ${row.budget.ratio}× ${floorName}`);
   }
   if (row.budget.max !== undefined) {
     const ok = row.measured < row.budget.max || (row.unit === 'kB' && row.measured === row.budget.max);
@@ -466,10 +474,12 @@ function verdict(row: Row): { text: string; holds: boolean } {
   return { text: `${parts.join(', ')}: ${holds ? 'holds' : 'EXCEEDED'}`, holds };
 }
 
-function table(rows: Row[], head = ['figure', 'app', 'empty React page', 'ratio', 'budget']): { text: string; holds: boolean } {
+/** `columns`: the names of the measured column and of the floor's, which the ratios divide by. */
+function table(rows: Row[], columns = { measured: 'app', floor: 'empty React page', floorName: 'floor' }): { text: string; holds: boolean } {
+  const head = ['figure', columns.measured, columns.floor, 'ratio', 'budget'];
   let holds = true;
   const body = rows.map((row) => {
-    const v = verdict(row);
+    const v = verdict(row, columns.floorName);
     holds &&= v.holds;
     return [
       row.figure,
@@ -499,13 +509,21 @@ function stepMedians(runs: WalkRun[]): Map<string, { duration: number; task: num
   return out;
 }
 
-/** The median of every press whose step starts with `prefix`, over all runs. */
-const pressesOf = (runs: WalkRun[], prefix: string) =>
-  median(runs.flatMap((run) => run.presses.filter((p) => p.step.startsWith(prefix)).map((p) => p.duration)));
+/**
+ * The mean of the middle half. Event Timing gives durations in steps of 8 ms, so one median of
+ * presses of some 40 ms can move by a fifth on a step; this stays as steady while a stray slow
+ * press still counts for nothing.
+ */
+function middleMean(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const quarter = Math.floor(sorted.length / 4);
+  const middle = sorted.slice(quarter, sorted.length - quarter);
+  return middle.reduce((sum, value) => sum + value, 0) / middle.length;
+}
 
-/** Per run the slowest press whose step starts with `prefix`; their median. */
-const slowestOf = (runs: WalkRun[], prefix: string) =>
-  median(runs.map((run) => Math.max(...run.presses.filter((p) => p.step.startsWith(prefix)).map((p) => p.duration))));
+/** Every press whose step starts with `prefix`, over all runs: the mean of their middle half. */
+const pressesOf = (runs: WalkRun[], prefix: string) =>
+  middleMean(runs.flatMap((run) => run.presses.filter((p) => p.step.startsWith(prefix)).map((p) => p.duration)));
 
 /** Prints the returning guest's figures, 1000 services beside 100; true while every budget holds. */
 function reportWalks(walks: WalkFigures): boolean {
@@ -523,20 +541,19 @@ function reportWalks(walks: WalkFigures): boolean {
   });
   const rows: Row[] = [
     figure('slowest press of the walk', slowest, { atMost: PRESS_BUDGET_MS, floorToo: true }),
-    // Its second press shows the list again; the first finds no rows yet.
-    figure('Service tab, slower of its two', (size) => slowestOf(walks[size], 'tab Үйлчилгээ'), { ratio: GROWTH_BUDGET }),
+    figure('Service tab', (size) => pressesOf(walks[size], 'tab Үйлчилгээ'), { ratio: GROWTH_BUDGET }),
     figure('list → detail', (size) => pressesOf(walks[size], 'detail'), { ratio: GROWTH_BUDGET }),
     figure('detail → back', (size) => pressesOf(walks[size], 'back'), { ratio: GROWTH_BUDGET }),
     figure('worst key in the search', worstKey, { atMost: KEY_BUDGET_MS }),
     figure('longest task while typing', typingTask),
   ];
-  const result = table(rows, ['figure', `${few} services`, `${many} services`, 'ratio', 'budget']);
+  const result = table(rows, { measured: `${many} services`, floor: `${few} services`, floorName: `at ${few}` });
   console.log(
     `\nreturning guest's walk, CPU slowed ${CPU_SLOWDOWN}×, ${walks[few].length} runs per size taking turns; Event Timing ` +
-      `(a press under 16 ms shows as 0), long tasks. Press figures: median over the runs and repeats\n`,
+      `(a press under 16 ms shows as 0), long tasks.\nService tab, detail and back: mean of the middle half of all their presses; the slowest press: of each press's median\n`,
   );
   console.log(result.text);
-  console.log(`\neach press, median of the runs (${few} | ${many} services, ratio; longest task during it):`);
+  console.log(`\neach press, median of the runs (${few} | ${many} services, ratio; longest task during it at each; at ${many}, where the time went):`);
   for (const [step, at] of steps[few]) {
     const big = steps[many].get(step)!;
     const ratio = at.duration ? `${(big.duration / at.duration).toFixed(2)}×` : '–';
