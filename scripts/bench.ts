@@ -6,7 +6,9 @@
 //   - real time, CPU ×4, loopback: navigation to the first screen's text, from paint entries;
 //   - the slowest interaction of a fixed walk, from the Event Timing API;
 //   - a returning guest's presses at 100 and at 1000 services (scripts/returningWalk.ts), the
-//     figures at 1000 next to the same at 100.
+//     figures at 1000 next to the same at 100;
+//   - a first visit's sign-in page and first PDF on Lighthouse's regular 3G, next to the same
+//     unthrottled (scripts/slowNetwork.ts).
 // Exits non-zero when a budget is exceeded. Never part of `npm test`.
 import react from '@vitejs/plugin-react';
 import lighthouse from 'lighthouse';
@@ -23,6 +25,7 @@ import { startSandbox } from '../sandbox/server';
 import { findChromium, HEADLESS_SWITCHES } from './chromium';
 import { reportCropBench } from './cropBench';
 import { returningWalks, WALK_SIZES, type WalkFigures, type WalkRun, type WalkSize } from './returningWalk';
+import { slowNetworkRuns, type SlowFigures } from './slowNetwork';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LIGHTHOUSE_RUNS = 3;
@@ -400,19 +403,18 @@ async function catalogueSearch(browser: Browser): Promise<SearchFigures> {
         const w = window as unknown as { __keyAt: number; __drawnAt: Promise<number> };
         const wanted = `Нийт ${count} үйлчилгээ`;
         w.__drawnAt = new Promise((resolve) => {
-          // The first frame whose rows follow the text (the rows may follow the field a frame later).
-          const follow = () => {
-            if (document.querySelector('[data-route="Service"] [data-catalogue-count]')?.textContent === wanted) {
-              // The frame after the one React draws the narrowed rows in.
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-            } else requestAnimationFrame(follow);
-          };
           // The input event, before React handles it: typed Cyrillic arrives as text without a key event.
           document.addEventListener(
             'input',
             () => {
               w.__keyAt = performance.now();
-              requestAnimationFrame(follow);
+              // Frame by frame until the rows follow the text (they may follow the field a frame later),
+              // then the frame after the one React draws them in. No named function: the page gets no build helper.
+              void (async () => {
+                do await new Promise((next) => requestAnimationFrame(next));
+                while (document.querySelector('[data-route="Service"] [data-catalogue-count]')?.textContent !== wanted);
+                requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+              })();
             },
             { once: true, capture: true },
           );
@@ -565,6 +567,19 @@ function reportWalks(walks: WalkFigures): boolean {
   return result.holds;
 }
 
+/** Prints the slow network's figures beside the same unthrottled. */
+function reportSlowNetwork(slow: SlowFigures): void {
+  const row = (figure: string, runs: { slow: number[]; fast: number[] }): Row => ({ figure, measured: median(runs.slow), floor: median(runs.fast), unit: 'ms' });
+  const result = table([row('"Нэвтрэх" → sign-in page', slow.signIn), row('terms → first PDF page', slow.pdf)], {
+    measured: 'regular 3G',
+    floor: 'unthrottled',
+    floorName: 'unthrottled',
+  });
+  console.log(`\na first visit on a slow network, CPU slowed ${CPU_SLOWDOWN}×, median of ${slow.signIn.slow.length}\n`);
+  console.log(result.text);
+  console.log(`runs, ms (regular 3G / unthrottled): sign-in ${slow.signIn.slow.map(ms).join(' ')} / ${slow.signIn.fast.map(ms).join(' ')}; PDF ${slow.pdf.slow.map(ms).join(' ')} / ${slow.pdf.fast.map(ms).join(' ')}`);
+}
+
 async function main(): Promise<void> {
   const floorDir = mkdtempSync(path.join(os.tmpdir(), 'kestravan-bench-floor-'));
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: HEADLESS_SWITCHES.slice(1) });
@@ -609,6 +624,8 @@ async function main(): Promise<void> {
     console.log(`budget: narrowing at most ${SEARCH_BUDGET_MS} ms per keystroke — ${searchHolds ? 'holds' : 'EXCEEDED'}`);
 
     const walkHolds = reportWalks(await returningWalks(browser, path.join(ROOT, 'dist'), CPU_SLOWDOWN));
+
+    reportSlowNetwork(await slowNetworkRuns(browser, path.join(ROOT, 'dist'), CPU_SLOWDOWN));
 
     const cropHolds = await reportCropBench(browser, path.join(ROOT, 'dist'), CPU_SLOWDOWN);
     const holds = result.holds && searchHolds && walkHolds && cropHolds && !lottieEarly;
