@@ -28,7 +28,7 @@ const ROW_ESTIMATE = 122;
 
 const styles = createStyles({
   screen: { backgroundColor: theme.colors.primary, minHeight: 0 },
-  scroll: { flex: 1, overflowY: 'auto', overscrollBehavior: 'none', scrollbarWidth: 'none', position: 'relative' },
+  scroll: { flex: 1, overflowY: 'auto', overscrollBehavior: 'none', scrollbarWidth: 'none' },
   panel: {
     backgroundColor: theme.colors.white,
     borderTopLeftRadius: theme.space.sm,
