@@ -6,6 +6,7 @@ import { audit } from './axe';
 import { control, screenshot, type E2E, e2eForFile } from './browser';
 import { closeAlert } from './alertSteps';
 import { appSession } from './appSession';
+import { allRowKeys, catalogueShown, scrollToRow, scrollToTop } from './catalogueSteps';
 import { openService } from './openers';
 import { pickPerson } from './signInSteps';
 
@@ -43,17 +44,27 @@ describe('the Service tab', () => {
     const count = page.locator('[data-catalogue-count]');
     await page.getByText(`Нийт ${mobileCount()} үйлчилгээ`).waitFor();
     const row = (key: string) => page.locator(`[data-route="Service"] [data-service-row="${key}"]`);
-    await row('irgenii-unemlekh-dakhin-avakh').getByText('3,000₮').waitFor();
-    await row('teevriin-kheregsliin-lavlagaa').getByText('Түр засвартай').waitFor();
-    await row('vaktsiny-gerchilgee').getByText('0₮').waitFor();
+    await catalogueShown(page);
+    // The list as it first shows.
     expect((await audit(page)).blocking).toEqual([]);
     await screenshot(page, 'catalogue');
+    for (const [key, price] of [
+      ['irgenii-unemlekh-dakhin-avakh', '3,000₮'],
+      ['teevriin-kheregsliin-lavlagaa', 'Түр засвартай'],
+      ['vaktsiny-gerchilgee', '0₮'],
+    ] as const) {
+      await scrollToRow(page, key);
+      await row(key).getByText(price).waitFor();
+    }
+    await scrollToTop(page);
 
     const field = page.getByRole('searchbox');
     await field.fill('GERCHILGEE');
-    await row('vaktsiny-gerchilgee').waitFor();
+    await scrollToRow(page, 'vaktsiny-gerchilgee');
     expect(await count.textContent()).not.toBe(`Нийт ${mobileCount()} үйлчилгээ`);
-    expect(await row('irgenii-unemlekh-dakhin-avakh').count()).toBe(0);
+    const found = await allRowKeys(page);
+    expect(found).toContain('vaktsiny-gerchilgee');
+    expect(found).not.toContain('irgenii-unemlekh-dakhin-avakh');
     await page.getByRole('button', { name: 'Хайлтыг цэвэрлэх' }).click();
     await page.getByText(`Нийт ${mobileCount()} үйлчилгээ`).waitFor();
     expect(await field.inputValue()).toBe('');
@@ -67,11 +78,34 @@ describe('the Service tab', () => {
     await sheet.getByText('Эрүүл мэнд').click();
     await sheet.waitFor({ state: 'detached' });
     await page.locator('[data-filter-chip="category"]').getByText('Эрүүл мэнд').waitFor();
-    await row('vaktsiny-gerchilgee').waitFor();
-    expect(await row('irgenii-unemlekh-dakhin-avakh').count()).toBe(0);
+    await scrollToRow(page, 'vaktsiny-gerchilgee');
+    expect(await allRowKeys(page)).not.toContain('irgenii-unemlekh-dakhin-avakh');
     await page.getByText('Цэвэрлэх').click();
     await page.locator('[data-filter-chip="category"]').getByText('Ангилал').waitFor();
     await page.getByText(`Нийт ${mobileCount()} үйлчилгээ`).waitFor();
+    expect(errors).toEqual([]);
+  });
+  it('keeps the place in the list through a detail and back, and through another tab', async () => {
+    const { page, errors } = await freshPage();
+    await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
+    await catalogueShown(page);
+    await scrollToRow(page, 'teevriin-kheregsliin-lavlagaa');
+    const list = page.locator('[data-route="Service"] [data-catalogue-list]');
+    const place = () => list.evaluate((el) => el.scrollTop);
+    const at = await place();
+    expect(at).toBeGreaterThan(2000);
+    const row = page.locator('[data-route="Service"] [data-service-row="teevriin-kheregsliin-lavlagaa"]');
+    await row.click();
+    await page.locator('[data-service-detail="teevriin-kheregsliin-lavlagaa"]').waitFor();
+    await page.getByRole('button', { name: 'Буцах' }).filter({ visible: true }).last().click();
+    await page.locator('[data-service-detail]').waitFor({ state: 'detached' });
+    expect(await place()).toBe(at);
+    await row.waitFor();
+    await page.getByRole('tab', { name: 'Профайл' }).click();
+    await page.getByRole('tab', { name: 'Профайл', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
+    await row.waitFor();
+    expect(await place()).toBe(at);
     expect(errors).toEqual([]);
   });
 });
@@ -81,7 +115,9 @@ describe('applying from the detail screen', () => {
     const { page, errors } = await freshPage();
     await control(e2e.sandbox, 'DELETE', '/sandbox/requests');
     await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
+    await catalogueShown(page);
     await page.getByRole('searchbox').fill('хаягийн тодорхойлолт');
+    await scrollToRow(page, 'orshin-suugaa-khayagiin-todorkhoilolt');
     await page.locator('[data-route="Service"] [data-service-row="orshin-suugaa-khayagiin-todorkhoilolt"]').click();
     const detail = page.locator('[data-service-detail="orshin-suugaa-khayagiin-todorkhoilolt"]');
     await detail.waitFor();

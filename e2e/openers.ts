@@ -1,6 +1,7 @@
 // The ways a user reaches a screen, shared by the scenarios that start from one.
 import type { Page } from 'playwright-core';
 import type { E2E } from './browser';
+import { catalogueShown, scrollToRow } from './catalogueSteps';
 import { pickPerson } from './signInSteps';
 
 /** From the Service tab: searches the service by its name and opens its detail. */
@@ -9,7 +10,10 @@ export async function openService(page: Page, e2e: E2E, idKey: string): Promise<
   if (!service?.name) throw new Error(`no named service ${idKey} in the sandbox`);
   await backToTabs(page);
   await page.getByRole('tab', { name: 'Үйлчилгээ' }).click();
+  await catalogueShown(page);
   await page.getByRole('searchbox').fill(service.name);
+  // Other names may hold this one: its row can be further down.
+  await scrollToRow(page, idKey);
   await page.locator(`[data-route="Service"] [data-service-row="${idKey}"]`).click();
   await page.locator(`[data-service-detail="${idKey}"]`).waitFor();
 }

@@ -5,10 +5,10 @@ import { storeVaccinePass } from './openers';
 let e2e: E2E;
 e2eForFile((started) => (e2e = started));
 
+// Hidden screens keep their boxes (their layer skips only their drawing), so the browser's own
+// visibility check is what tells them apart.
 const visibleRoutes = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-route]')]
-    .filter((el) => el.offsetParent !== null || el.getClientRects().length > 0)
-    .map((el) => el.dataset.route);
+  [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => el.checkVisibility()).map((el) => el.dataset.route);
 
 describe('quick actions', () => {
   it.each([

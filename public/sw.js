@@ -60,6 +60,37 @@ async function primeShell() {
   await cache.addAll(assetsOf(html));
 }
 
+// The offline copy is made beside a user who is using the app: a few files at a time, at low
+// priority, and never while a page of the app waits on a request of its own.
+const PRECACHE_AT_ONCE = 3;
+const QUIET_MS = 300;
+
+// The pages' requests that this worker sees: how many it is answering, and when one last came or
+// was answered.
+let pageOpen = 0;
+let pageLast = -Infinity;
+
+function pageRequestStarted() {
+  pageOpen += 1;
+  pageLast = Date.now();
+}
+
+function pageRequestEnded() {
+  pageOpen -= 1;
+  pageLast = Date.now();
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Until the pages have asked for nothing for a while, and nothing they asked for is still open. */
+async function pagesQuiet() {
+  for (;;) {
+    const left = pageLast + QUIET_MS - Date.now();
+    if (pageOpen === 0 && left <= 0) return;
+    await sleep(pageOpen > 0 ? QUIET_MS / 3 : left);
+  }
+}
+
 let precaching = null;
 
 /**
@@ -70,18 +101,20 @@ let precaching = null;
 function precacheBuild() {
   precaching ??= (async () => {
     const cache = await caches.open(CACHE);
-    await Promise.all(
-      PRECACHE.map(async (path) => {
-        const url = new URL(path, self.location.origin);
-        if (!isSameOriginAsset(url) || (await cache.match(url.pathname))) return;
+    const queue = PRECACHE.map((path) => new URL(path, self.location.origin)).filter(isSameOriginAsset);
+    const next = async () => {
+      for (let url = queue.shift(); url; url = queue.shift()) {
+        if (await cache.match(url.pathname)) continue;
+        await pagesQuiet();
         try {
-          const response = await fetch(url.pathname);
+          const response = await fetch(url.pathname, { priority: 'low' });
           if (cacheable(response)) await cache.put(url.pathname, response);
         } catch {
           // offline now: the next start tries again
         }
-      }),
-    );
+      }
+    };
+    await Promise.all(Array.from({ length: PRECACHE_AT_ONCE }, next));
   })().finally(() => {
     precaching = null;
   });
@@ -128,16 +161,26 @@ async function asset(request) {
   return response;
 }
 
+/** Answers with `answer`, and counts it as a page's request until it is answered. */
+function answerPage(event, answer) {
+  pageRequestStarted();
+  const answered = answer(event.request);
+  answered.then(pageRequestEnded, pageRequestEnded);
+  event.respondWith(answered);
+}
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
+  // Whatever a page asks for, answered here or not, holds the offline copy back for a while.
+  pageLast = Date.now();
   if (request.method !== 'GET' || request.headers.has('range')) return;
   const url = new URL(request.url);
   // Not answering lets the browser go to the network as if there were no worker.
   if (url.origin !== self.location.origin || isApiPath(url.pathname)) return;
   if (request.mode === 'navigate' && SHELL_PATHS.has(url.pathname)) {
-    event.respondWith(shell(request));
+    answerPage(event, shell);
   } else if (url.pathname.startsWith(ASSET_PREFIX)) {
-    event.respondWith(asset(request));
+    answerPage(event, asset);
   }
 });
 

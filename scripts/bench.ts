@@ -4,7 +4,11 @@
 //   - Lighthouse, mobile preset (simulated 150 ms RTT, 1.6 Mbps, CPU ×4), median of 3 runs;
 //   - the JavaScript loaded before the first screen is drawn, compressed as the server sends it;
 //   - real time, CPU ×4, loopback: navigation to the first screen's text, from paint entries;
-//   - the slowest interaction of a fixed walk, from the Event Timing API.
+//   - the slowest interaction of a fixed walk, from the Event Timing API;
+//   - a returning guest's presses at 100 and at 1000 services (scripts/returningWalk.ts), the
+//     figures at 1000 next to the same at 100;
+//   - a first visit's sign-in page and first PDF on Lighthouse's regular 3G, next to the same
+//     unthrottled (scripts/slowNetwork.ts).
 // Exits non-zero when a budget is exceeded. Never part of `npm test`.
 import react from '@vitejs/plugin-react';
 import lighthouse from 'lighthouse';
@@ -20,6 +24,8 @@ import { PORTAL_TIME_ZONE } from '../sandbox/portalTime';
 import { startSandbox } from '../sandbox/server';
 import { findChromium, HEADLESS_SWITCHES } from './chromium';
 import { reportCropBench } from './cropBench';
+import { returningWalks, WALK_SIZES, type WalkFigures, type WalkRun, type WalkSize } from './returningWalk';
+import { slowNetworkRuns, type SlowFigures } from './slowNetwork';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LIGHTHOUSE_RUNS = 3;
@@ -368,7 +374,7 @@ async function catalogueSearch(browser: Browser): Promise<SearchFigures> {
     const keys = [...TYPED].map((ch) => ch).concat(Array(KEYSTROKES - TYPED.length).fill('Backspace'));
 
     await page.addScriptTag({ content: await searchModule() });
-    const narrowingMs = await page.evaluate(
+    const { narrowingMs, counts } = await page.evaluate(
       async ({ keys, size }) => {
         const bench = (window as unknown as { catalogueBench: typeof import('../src/screens/service/catalogue') }).catalogueBench;
         const query = `pageSize=${size}&branchType=MOBILE&visible=true&sortParams=name&sortDirection=ASC`;
@@ -376,14 +382,15 @@ async function catalogueSearch(browser: Browser): Promise<SearchFigures> {
         const answer = await (await fetch(`/shared-api/api/service/list-new?${query}`, { headers })).json();
         const index = bench.buildSearchIndex(answer.data.list.map(bench.stripService));
         const times: number[] = [];
+        const counts: number[] = [];
         let text = '';
         for (const key of keys) {
           text = key === 'Backspace' ? text.slice(0, -1) : text + key;
           const start = performance.now();
-          bench.searchIndex(index, text);
+          counts.push(bench.searchIndex(index, text).length);
           times.push(performance.now() - start);
         }
-        return times;
+        return { narrowingMs: times, counts };
       },
       { keys, size: SEARCH_SIZE },
     );
@@ -391,22 +398,28 @@ async function catalogueSearch(browser: Browser): Promise<SearchFigures> {
     const field = page.getByRole('searchbox');
     await field.focus();
     const keystrokeMs: number[] = [];
-    for (const key of keys) {
-      await page.evaluate(() => {
+    for (const [place, key] of keys.entries()) {
+      await page.evaluate((count) => {
         const w = window as unknown as { __keyAt: number; __drawnAt: Promise<number> };
+        const wanted = `Нийт ${count} үйлчилгээ`;
         w.__drawnAt = new Promise((resolve) => {
           // The input event, before React handles it: typed Cyrillic arrives as text without a key event.
           document.addEventListener(
             'input',
             () => {
               w.__keyAt = performance.now();
-              // The frame after the one React draws the narrowed rows in.
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+              // Frame by frame until the rows follow the text (they may follow the field a frame later),
+              // then the frame after the one React draws them in. No named function: the page gets no build helper.
+              void (async () => {
+                do await new Promise((next) => requestAnimationFrame(next));
+                while (document.querySelector('[data-route="Service"] [data-catalogue-count]')?.textContent !== wanted);
+                requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+              })();
             },
             { once: true, capture: true },
           );
         });
-      });
+      }, counts[place]!);
       if (key === 'Backspace') await page.keyboard.press(key);
       else await page.keyboard.insertText(key);
       keystrokeMs.push(
@@ -430,35 +443,45 @@ interface Row {
   measured: number;
   floor?: number;
   unit: 'ms' | 'kB' | '';
-  /** What holds: the largest allowed value, and the largest allowed ratio to the floor. */
-  budget?: { max?: number; ratio?: number };
+  /**
+   * What holds: the largest allowed value (`max` below it, `atMost` up to it, on the floor's column
+   * too when `floorToo`), and the largest allowed ratio to the floor.
+   */
+  budget?: { max?: number; atMost?: number; floorToo?: boolean; ratio?: number };
 }
 
 const shown = (value: number, unit: Row['unit']) =>
   unit === 'kB' ? `${(value / 1000).toFixed(1)} kB` : unit === 'ms' ? `${value.toFixed(0)} ms` : value.toFixed(3);
 
-function verdict(row: Row): { text: string; holds: boolean } {
+function verdict(row: Row, floorName: string): { text: string; holds: boolean } {
   if (!row.budget) return { text: '', holds: true };
   const parts: string[] = [];
   let holds = true;
   if (row.budget.ratio !== undefined && row.floor) {
     const ok = row.measured <= row.floor * row.budget.ratio;
     holds &&= ok;
-    parts.push(`≤ ${row.budget.ratio}× floor`);
+    parts.push(`≤ ${row.budget.ratio}× ${floorName}`);
   }
   if (row.budget.max !== undefined) {
     const ok = row.measured < row.budget.max || (row.unit === 'kB' && row.measured === row.budget.max);
     holds &&= ok;
     parts.push(`< ${shown(row.budget.max, row.unit)}`);
   }
+  if (row.budget.atMost !== undefined) {
+    const at = row.budget.atMost;
+    const ok = row.measured <= at && (!row.budget.floorToo || (row.floor ?? 0) <= at);
+    holds &&= ok;
+    parts.push(`≤ ${shown(at, row.unit)}${row.budget.floorToo ? ' at both' : ''}`);
+  }
   return { text: `${parts.join(', ')}: ${holds ? 'holds' : 'EXCEEDED'}`, holds };
 }
 
-function table(rows: Row[]): { text: string; holds: boolean } {
-  const head = ['figure', 'app', 'empty React page', 'ratio', 'budget'];
+/** `columns`: the names of the measured column and of the floor's, which the ratios divide by. */
+function table(rows: Row[], columns = { measured: 'app', floor: 'empty React page', floorName: 'floor' }): { text: string; holds: boolean } {
+  const head = ['figure', columns.measured, columns.floor, 'ratio', 'budget'];
   let holds = true;
   const body = rows.map((row) => {
-    const v = verdict(row);
+    const v = verdict(row, columns.floorName);
     holds &&= v.holds;
     return [
       row.figure,
@@ -471,6 +494,90 @@ function table(rows: Row[]): { text: string; holds: boolean } {
   const widths = head.map((_, i) => Math.max(...[head, ...body].map((r) => r[i]!.length)));
   const line = (r: string[]) => r.map((cell, i) => (i === 0 || i === 4 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ');
   return { text: [line(head), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n'), holds };
+}
+
+const PRESS_BUDGET_MS = 100;
+const KEY_BUDGET_MS = 50;
+const GROWTH_BUDGET = 1.3;
+
+/** Per step of the walk, the median over the runs of its press. */
+function stepMedians(runs: WalkRun[]): Map<string, { duration: number; task: number; what: string }> {
+  const out = new Map<string, { duration: number; task: number; what: string }>();
+  for (const { step } of runs[0]!.presses) {
+    const presses = runs.map((run) => run.presses.find((p) => p.step === step)!).sort((a, b) => a.duration - b.duration);
+    const middle = presses[Math.floor(presses.length / 2)]!;
+    out.set(step, { duration: middle.duration, task: median(presses.map((p) => p.task)), what: middle.what });
+  }
+  return out;
+}
+
+/**
+ * The mean of the middle half. Event Timing gives durations in steps of 8 ms, so one median of
+ * presses of some 40 ms can move by a fifth on a step; this stays as steady while a stray slow
+ * press still counts for nothing.
+ */
+function middleMean(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const quarter = Math.floor(sorted.length / 4);
+  const middle = sorted.slice(quarter, sorted.length - quarter);
+  return middle.reduce((sum, value) => sum + value, 0) / middle.length;
+}
+
+/** Every press whose step starts with `prefix`, over all runs: the mean of their middle half. */
+const pressesOf = (runs: WalkRun[], prefix: string) =>
+  middleMean(runs.flatMap((run) => run.presses.filter((p) => p.step.startsWith(prefix)).map((p) => p.duration)));
+
+/** Prints the returning guest's figures, 1000 services beside 100; true while every budget holds. */
+function reportWalks(walks: WalkFigures): boolean {
+  const [few, many] = WALK_SIZES;
+  const steps = { [few]: stepMedians(walks[few]), [many]: stepMedians(walks[many]) };
+  const slowest = (size: WalkSize) => Math.max(...[...steps[size].values()].map((s) => s.duration));
+  const worstKey = (size: WalkSize) => median(walks[size].map((run) => Math.max(0, ...run.keys)));
+  const typingTask = (size: WalkSize) => median(walks[size].map((run) => run.typingTask));
+  const figure = (name: string, of: (size: WalkSize) => number, budget?: Row['budget']): Row => ({
+    figure: name,
+    measured: of(many),
+    floor: of(few),
+    unit: 'ms',
+    budget,
+  });
+  const rows: Row[] = [
+    figure('slowest press of the walk', slowest, { atMost: PRESS_BUDGET_MS, floorToo: true }),
+    figure('Service tab', (size) => pressesOf(walks[size], 'tab Үйлчилгээ'), { ratio: GROWTH_BUDGET }),
+    figure('list → detail', (size) => pressesOf(walks[size], 'detail'), { ratio: GROWTH_BUDGET }),
+    figure('detail → back', (size) => pressesOf(walks[size], 'back'), { ratio: GROWTH_BUDGET }),
+    figure('worst key in the search', worstKey, { atMost: KEY_BUDGET_MS }),
+    figure('longest task while typing', typingTask),
+  ];
+  const result = table(rows, { measured: `${many} services`, floor: `${few} services`, floorName: `at ${few}` });
+  console.log(
+    `\nreturning guest's walk, CPU slowed ${CPU_SLOWDOWN}×, ${walks[few].length} runs per size taking turns; Event Timing ` +
+      `(a press under 16 ms shows as 0), long tasks.\nService tab, detail and back: mean of the middle half of all their presses; the slowest press: of each press's median\n`,
+  );
+  console.log(result.text);
+  console.log(`\neach press, median of the runs (${few} | ${many} services, ratio; longest task during it at each; at ${many}, where the time went):`);
+  for (const [step, at] of steps[few]) {
+    const big = steps[many].get(step)!;
+    const ratio = at.duration ? `${(big.duration / at.duration).toFixed(2)}×` : '–';
+    console.log(`  ${step.padEnd(22)} ${ms(at.duration).padStart(4)} | ${ms(big.duration).padStart(4)} ms  ${ratio.padStart(6)}   tasks ${ms(at.task)} | ${ms(big.task)} ms   (${big.what})`);
+  }
+  for (const size of WALK_SIZES) {
+    console.log(`keys at ${size} services, worst per run, ms: ${walks[size].map((run) => ms(Math.max(0, ...run.keys))).join(' ')}; keys of 16 ms or more: ${walks[size].map((run) => run.keys.map(ms).join(' ') || '–').join(' / ')}`);
+  }
+  return result.holds;
+}
+
+/** Prints the slow network's figures beside the same unthrottled. */
+function reportSlowNetwork(slow: SlowFigures): void {
+  const row = (figure: string, runs: { slow: number[]; fast: number[] }): Row => ({ figure, measured: median(runs.slow), floor: median(runs.fast), unit: 'ms' });
+  const result = table([row('"Нэвтрэх" → sign-in page', slow.signIn), row('terms → first PDF page', slow.pdf)], {
+    measured: 'regular 3G',
+    floor: 'unthrottled',
+    floorName: 'unthrottled',
+  });
+  console.log(`\na first visit on a slow network, CPU slowed ${CPU_SLOWDOWN}×, median of ${slow.signIn.slow.length}\n`);
+  console.log(result.text);
+  console.log(`runs, ms (regular 3G / unthrottled): sign-in ${slow.signIn.slow.map(ms).join(' ')} / ${slow.signIn.fast.map(ms).join(' ')}; PDF ${slow.pdf.slow.map(ms).join(' ')} / ${slow.pdf.fast.map(ms).join(' ')}`);
 }
 
 async function main(): Promise<void> {
@@ -516,8 +623,12 @@ async function main(): Promise<void> {
     const searchHolds = narrowing <= SEARCH_BUDGET_MS;
     console.log(`budget: narrowing at most ${SEARCH_BUDGET_MS} ms per keystroke — ${searchHolds ? 'holds' : 'EXCEEDED'}`);
 
+    const walkHolds = reportWalks(await returningWalks(browser, path.join(ROOT, 'dist'), CPU_SLOWDOWN));
+
+    reportSlowNetwork(await slowNetworkRuns(browser, path.join(ROOT, 'dist'), CPU_SLOWDOWN));
+
     const cropHolds = await reportCropBench(browser, path.join(ROOT, 'dist'), CPU_SLOWDOWN);
-    const holds = result.holds && searchHolds && cropHolds && !lottieEarly;
+    const holds = result.holds && searchHolds && walkHolds && cropHolds && !lottieEarly;
     console.log(`\nevery budget ${holds ? 'holds' : 'is not held: see EXCEEDED above'}`);
     if (!holds) process.exitCode = 1;
   } finally {

@@ -48,11 +48,11 @@ describe('NavigationContainer', () => {
 
     act(() => store.push('News'));
     const below = screen.getByText('count 2');
-    expect(layerOf(below).style.display).toBe('none');
+    expect(layerOf(below).style.contentVisibility).toBe('hidden');
 
     await user.click(screen.getByRole('button', { name: 'Буцах' }));
     expect(screen.queryByText('News')).toBeNull();
-    expect(layerOf(screen.getByText('count 2')).style.display).toBe('flex');
+    expect(layerOf(screen.getByText('count 2')).style.contentVisibility).toBe('visible');
 
     act(() => start(store, 'Entry', 'Covid'));
     expect(screen.getByText('count 0')).toBeTruthy();

@@ -44,7 +44,12 @@ function Drawn() {
   return null;
 }
 
-/** A full-size layer; hidden layers stay mounted so their screens keep their state. */
+/**
+ * A full-size layer; hidden layers stay mounted so their screens keep their state. A hidden layer
+ * keeps its layout and scroll but is skipped by layout and paint, so showing it again costs the
+ * same however much it holds. It paints nothing of its own either (no background), so a hidden tab
+ * drawn after the shown one never covers it.
+ */
 export function Layer({ hidden, children }: { hidden: boolean; children: ReactNode }) {
   return (
     <div
@@ -53,9 +58,10 @@ export function Layer({ hidden, children }: { hidden: boolean; children: ReactNo
       style={{
         position: 'absolute',
         inset: 0,
-        display: hidden ? 'none' : 'flex',
+        display: 'flex',
         flexDirection: 'column',
-        backgroundColor: theme.colors.white,
+        contentVisibility: hidden ? 'hidden' : 'visible',
+        backgroundColor: hidden ? undefined : theme.colors.white,
       }}
     >
       {children}

@@ -11,6 +11,7 @@ import { focusedRoute } from '../../navigation/navigatorModel';
 import { testScreens } from '../../navigation/testScreens';
 import { store } from '../../state/store';
 import { settle } from '../../testing/harness';
+import { fakeLayout } from '../../testing/layout';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
 import { PortalHost } from '../../ui';
 import { Service } from './Service';
@@ -21,8 +22,18 @@ const HEALTH = '5f4b3a2c1d0e9f8a7b6c5d03';
 
 const suite = sandboxSuite();
 let sandbox: Sandbox;
+// The rows' window: tall enough for every row of the seeded catalogue to come into view, unless a
+// test gives it a phone's height.
+const TALL = 200_000;
+let listHeight = TALL;
+fakeLayout((element) => {
+  if (element.dataset.catalogueList !== undefined) return { width: 390, height: listHeight };
+  if (element.dataset.index !== undefined) return { width: 390, height: 92 };
+  return undefined;
+});
 beforeEach(() => {
   ({ sandbox } = suite);
+  listHeight = TALL;
 });
 afterEach(cleanup);
 
@@ -42,8 +53,10 @@ function open(): NavigationStore {
 
 const count = () => document.querySelector('[data-catalogue-count]')?.textContent ?? '';
 const rowKeys = () => [...document.querySelectorAll('[data-service-row]')].map((row) => row.getAttribute('data-service-row'));
-const listed = async (query: string) =>
-  (await (await fetch(`${sandbox.url}${LIST}?${query}`, { headers: { 'X-App-Version': '2.1.0', 'Accept-Language': 'mn', 'X-Device-Name': '-', 'X-Device-Type': '-' } })).json()).data.list.length as number;
+type Listed = { idKey: string; paymentConfigs?: { MOBILE?: { enabled?: boolean } } };
+const listOf = async (query: string) =>
+  (await (await fetch(`${sandbox.url}${LIST}?${query}`, { headers: { 'X-App-Version': '2.1.0', 'Accept-Language': 'mn', 'X-Device-Name': '-', 'X-Device-Type': '-' } })).json()).data.list as Listed[];
+const listed = async (query: string) => (await listOf(query)).length;
 
 async function choose(chip: 'category' | 'type' | 'agency', name: string) {
   const user = userEvent.setup();
@@ -104,7 +117,7 @@ describe('catalogue queries', () => {
     await choose('category', 'Эрүүл мэнд');
     // While the slow health query runs, the filter is cleared again.
     await userEvent.setup().click(screen.getByText('Цэвэрлэх'));
-    // The row is in a later batch of rows, which a loaded machine can take more than a second to reach.
+    // The row is far down the list, in view in this file's tall window; a loaded machine can take more than a second.
     await waitFor(() => expect(rowKeys()).toContain('irgenii-unemlekh-dakhin-avakh'), { timeout: 5000 });
     await act(() => settle(50));
     expect(await queries()).toHaveLength(3);
@@ -165,6 +178,26 @@ describe('search and rows', () => {
     const route = focusedRoute(navigation.getState());
     expect(route.name).toBe('ServiceDetail');
     expect((route.params as { data: Record<string, unknown> }).data).toMatchObject({ id: 'b', idKey: '', name: 'Түлхүүргүй' });
+  });
+
+  it('with 1000 services only the rows in and near a phone-sized window are in the page, and a search reaches any service', async () => {
+    await control(sandbox, 'POST', '/sandbox/catalogue', { size: 1000 });
+    listHeight = 700;
+    const user = userEvent.setup();
+    open();
+    await waitFor(() => expect(rowKeys().length).toBeGreaterThan(0));
+    const all = await listed(FIRST_QUERY);
+    expect(all).toBeGreaterThan(900);
+    expect(count()).toBe(`Нийт ${all} үйлчилгээ`);
+    // However long it is left to draw: 700 px of rows of 92 px, and a few beyond its edge.
+    await act(() => settle(40));
+    expect(rowKeys().length).toBeGreaterThanOrEqual(8);
+    expect(rowKeys().length).toBeLessThanOrEqual(16);
+    const lastKey = (await listOf(FIRST_QUERY)).filter((service) => service.paymentConfigs?.MOBILE?.enabled === true).at(-1)!.idKey;
+    expect(rowKeys()).not.toContain(lastKey);
+    await user.type(screen.getByRole('searchbox'), lastKey.replaceAll('-', ' '));
+    await waitFor(() => expect(rowKeys()).toContain(lastKey));
+    expect(rowKeys().length).toBeLessThanOrEqual(16);
   });
 
   it('a tap on a row opens the service detail with that record', async () => {

@@ -1,7 +1,8 @@
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { getList } from '../../api/service';
 import { translate } from '../../i18n/translate';
-import { useNavigation } from '../../navigation/useNavigation';
+import { useNavigation, type Navigation } from '../../navigation/useNavigation';
 import { Block, Loading, Text, createStyles, screenSize, theme } from '../../ui';
 import { useLatestLoad, type LoadResult } from '../../ui/useLatestLoad';
 import { ProblemView } from '../../ui';
@@ -9,6 +10,7 @@ import {
   NO_FILTERS,
   buildSearchIndex,
   catalogueQuery,
+  isRowShown,
   parseCatalogueService,
   rowKey,
   searchIndex,
@@ -21,8 +23,8 @@ import { ServiceFilterBar } from './ServiceFilterBar';
 import { ServiceListItem } from './ServiceListItem';
 import { ServiceSearchBar } from './ServiceSearchBar';
 
-const FIRST_ROWS = 20;
-const ROWS_PER_BATCH = 60;
+/** A row's height before it is measured: a name of two lines with its category and price lines. */
+const ROW_ESTIMATE = 122;
 
 const styles = createStyles({
   screen: { backgroundColor: theme.colors.primary, minHeight: 0 },
@@ -34,7 +36,8 @@ const styles = createStyles({
     minHeight: screenSize().height - 206,
     padding: theme.space.sm,
   },
-  rows: { backgroundColor: theme.colors.background.primary, gap: theme.space.xs, margin: `0 -${theme.space.sm}px`, paddingTop: theme.space.xs },
+  rows: { backgroundColor: theme.colors.background.primary, margin: `0 -${theme.space.sm}px`, position: 'relative' },
+  row: { position: 'absolute', top: 0, left: 0, width: '100%' },
 });
 
 async function loadCatalogue(filters: CatalogueFilters): Promise<LoadResult<readonly CatalogueService[]>> {
@@ -47,20 +50,68 @@ async function loadCatalogue(filters: CatalogueFilters): Promise<LoadResult<read
   return { ok: true, value: services };
 }
 
-/**
- * Draws the first rows at once and the rest in later batches, so a long list shows at once. The
- * batches render as transitions, which yield to a tap (another tab) instead of holding it back.
- */
-function useBatchedRows<T>(rows: readonly T[]): readonly T[] {
-  const [shown, setShown] = useState({ rows, count: FIRST_ROWS });
-  const count = shown.rows === rows ? shown.count : FIRST_ROWS;
-  useEffect(() => {
-    if (count >= rows.length) return;
-    const timer = setTimeout(() => startTransition(() => setShown({ rows, count: count + ROWS_PER_BATCH })), 16);
-    return () => clearTimeout(timer);
-  }, [rows, count]);
-  return rows.length > count ? rows.slice(0, count) : rows;
+/** A listed service with a row, and its list key (from its place among all listed). */
+interface Drawn {
+  service: CatalogueService;
+  key: string;
 }
+
+/**
+ * Only the rows in and near view are in the page, so that drawing, narrowing and showing the list
+ * again cost the same however long the catalogue. The rows sit below the count and the filters,
+ * in the same scroll.
+ */
+const CatalogueRows = memo(function CatalogueRows({
+  rows,
+  scrollRef,
+  navigation,
+}: {
+  rows: readonly Drawn[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+  navigation: Pick<Navigation, 'navigate'>;
+}) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(0);
+  // Where the rows start in the scroll: the count and the filter chips above may change height.
+  useLayoutEffect(() => {
+    const scroll = scrollRef.current;
+    const list = listRef.current;
+    if (!scroll || !list) return undefined;
+    const measure = () => setTop(list.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    for (let above = list.previousElementSibling; above; above = above.previousElementSibling) observer.observe(above);
+    return () => observer.disconnect();
+  }, [scrollRef]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_ESTIMATE,
+    getItemKey: (index) => rows[index]?.key ?? index,
+    scrollMargin: top,
+    paddingStart: theme.space.xs,
+    gap: theme.space.xs,
+    overscan: 4,
+  });
+  return (
+    <div ref={listRef} style={{ ...styles.rows, height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        return row ? (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ ...styles.row, transform: `translateY(${item.start - top}px)` }}
+          >
+            <ServiceListItem service={row.service} navigation={navigation} />
+          </div>
+        ) : null;
+      })}
+    </div>
+  );
+});
 
 /** The Service tab: the whole mobile catalogue, searched on the phone and filtered on the server. */
 export function Service() {
@@ -72,11 +123,17 @@ export function Service() {
   const index = useMemo(() => buildSearchIndex(fetched ?? []), [fetched]);
   // The search applies to the list it was typed over; a new answer shows whole until the next change.
   const [search, setSearch] = useState<{ text: string; over: unknown }>({ text: '', over: null });
+  // The field takes the key at once; the rows follow in a render of their own, which yields to the next key.
+  const typed = useDeferredValue(search);
   const shown = useMemo(
-    () => (search.over === index && search.text !== '' ? searchIndex(index, search.text) : (fetched ?? [])),
-    [search, index, fetched],
+    () => (typed.over === index && typed.text !== '' ? searchIndex(index, typed.text) : (fetched ?? [])),
+    [typed, index, fetched],
   );
-  const rows = useBatchedRows(shown);
+  const rows = useMemo(
+    () => shown.map((service, place) => ({ service, key: rowKey(service, place) })).filter((row) => isRowShown(row.service)),
+    [shown],
+  );
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   const handleSearch = useCallback((text: string) => setSearch({ text, over: index }), [index]);
   const setter = (kind: keyof CatalogueFilters) => (entry: FilterChoice | null) =>
@@ -85,7 +142,7 @@ export function Service() {
   return (
     <Block style={styles.screen}>
       <ServiceSearchBar handleSearch={handleSearch} />
-      <div style={styles.scroll}>
+      <div ref={scrollRef} style={styles.scroll} data-catalogue-list="">
         <Block flex={0} style={styles.panel}>
           <Text primary data-catalogue-count="">
             Нийт {shown.length} үйлчилгээ
@@ -101,11 +158,7 @@ export function Service() {
           ) : state.status === 'failed' ? (
             <ProblemView message={state.message} onRetry={reload} />
           ) : (
-            <Block flex={0} style={styles.rows}>
-              {rows.map((service, place) => (
-                <ServiceListItem key={rowKey(service, place)} service={service} navigation={navigation} />
-              ))}
-            </Block>
+            <CatalogueRows rows={rows} scrollRef={scrollRef} navigation={navigation} />
           )}
         </Block>
       </div>
