@@ -568,9 +568,18 @@ function reportWalks(walks: WalkFigures): boolean {
 }
 
 /** Prints the slow network's figures beside the same unthrottled. */
-function reportSlowNetwork(slow: SlowFigures): void {
-  const row = (figure: string, runs: { slow: number[]; fast: number[] }): Row => ({ figure, measured: median(runs.slow), floor: median(runs.fast), unit: 'ms' });
-  const result = table([row('"Нэвтрэх" → sign-in page', slow.signIn), row('terms → first PDF page', slow.pdf)], {
+function reportSlowNetwork(slow: SlowFigures): boolean {
+  const row = (figure: string, runs: { slow: number[]; fast: number[] }, budget?: Row['budget']): Row => ({
+    figure,
+    measured: median(runs.slow),
+    floor: median(runs.fast),
+    unit: 'ms',
+    ...(budget ? { budget } : {}),
+  });
+  // The sign-in has no ratio budget: after the press it must ask for the login address and then
+  // load the page at that address, two requests in turn that a slow network's latency cannot
+  // shorten, while the codes before them now come ahead of the press.
+  const result = table([row('"Нэвтрэх" → sign-in page', slow.signIn), row('terms → first PDF page', slow.pdf, { ratio: 8 })], {
     measured: 'regular 3G',
     floor: 'unthrottled',
     floorName: 'unthrottled',
@@ -578,6 +587,7 @@ function reportSlowNetwork(slow: SlowFigures): void {
   console.log(`\na first visit on a slow network, CPU slowed ${CPU_SLOWDOWN}×, median of ${slow.signIn.slow.length}\n`);
   console.log(result.text);
   console.log(`runs, ms (regular 3G / unthrottled): sign-in ${slow.signIn.slow.map(ms).join(' ')} / ${slow.signIn.fast.map(ms).join(' ')}; PDF ${slow.pdf.slow.map(ms).join(' ')} / ${slow.pdf.fast.map(ms).join(' ')}`);
+  return result.holds;
 }
 
 async function main(): Promise<void> {
@@ -625,10 +635,10 @@ async function main(): Promise<void> {
 
     const walkHolds = reportWalks(await returningWalks(browser, path.join(ROOT, 'dist'), CPU_SLOWDOWN));
 
-    reportSlowNetwork(await slowNetworkRuns(browser, path.join(ROOT, 'dist'), CPU_SLOWDOWN));
+    const slowHolds = reportSlowNetwork(await slowNetworkRuns(browser, path.join(ROOT, 'dist'), CPU_SLOWDOWN));
 
     const cropHolds = await reportCropBench(browser, path.join(ROOT, 'dist'), CPU_SLOWDOWN);
-    const holds = result.holds && searchHolds && walkHolds && cropHolds && !lottieEarly;
+    const holds = result.holds && searchHolds && walkHolds && slowHolds && cropHolds && !lottieEarly;
     console.log(`\nevery budget ${holds ? 'holds' : 'is not held: see EXCEEDED above'}`);
     if (!holds) process.exitCode = 1;
   } finally {

@@ -131,7 +131,11 @@ export function DrawerMenu() {
       <Row
         icon={icon('information-line')}
         label="Үйлчилгээний нөхцөл"
-        onPress={() => navigation.navigate('OthersAgreement')}
+        onPress={() => {
+          // The PDF viewer's code comes beside the screen's, not after it.
+          platform().components?.preload?.('PdfViewer');
+          navigation.navigate('OthersAgreement');
+        }}
       />
       {signedIn ? (
         <Row
