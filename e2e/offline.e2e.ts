@@ -165,8 +165,10 @@ describe('the app offline and while it loads', () => {
     await context.setOffline(true);
     // The Profile tab's code was never loaded, and no worker keeps it.
     await page.getByRole('tab', { name: 'Профайл' }).click();
-    await page.getByText(CONNECTION).waitFor();
-    const retry = page.getByRole('button', { name: 'Дахин оролдох' });
+    // Home's sections, asked for while the tabs came, may say the same in their own places.
+    const profile = page.locator('[data-route="Profile"]');
+    await profile.getByText(CONNECTION).waitFor();
+    const retry = profile.getByRole('button', { name: 'Дахин оролдох' });
     await retry.waitFor();
     await screenshot(page, 'screen-load-failed');
     // The rest of the app keeps working: the other tabs, and this one again.
