@@ -37,7 +37,8 @@ const styles = createStyles({
     padding: theme.space.sm,
   },
   rows: { backgroundColor: theme.colors.background.primary, margin: `0 -${theme.space.sm}px`, position: 'relative' },
-  row: { position: 'absolute', top: 0, left: 0, width: '100%' },
+  // A column, so the row's button stretches across as it did in the flex list.
+  row: { position: 'absolute', top: 0, left: 0, width: '100%', display: 'flex', flexDirection: 'column' },
 });
 
 async function loadCatalogue(filters: CatalogueFilters): Promise<LoadResult<readonly CatalogueService[]>> {
