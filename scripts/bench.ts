@@ -20,6 +20,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { PHONE_VIEWPORT, phoneContext } from './benchPhone';
 import { PORTAL_TIME_ZONE } from '../sandbox/portalTime';
 import { startSandbox } from '../sandbox/server';
 import { findChromium, HEADLESS_SWITCHES } from './chromium';
@@ -31,7 +32,6 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LIGHTHOUSE_RUNS = 3;
 const BROWSER_RUNS = 3;
 const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 390, height: 844 };
 
 interface Figures {
   lcp: number;
@@ -172,14 +172,7 @@ const RETURNING_GUEST: StartSetup = {
 };
 
 async function probedPage(browser: Browser, setup: StartSetup = {}): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'mn-MN',
-    timezoneId: PORTAL_TIME_ZONE,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -363,7 +356,7 @@ async function catalogueSearch(browser: Browser): Promise<SearchFigures> {
   try {
     await fetch(`${sandbox.url}/sandbox/catalogue`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: SEARCH_SIZE }) });
     // The search rules go in as a page script, which the served policy refuses: this page alone bypasses it.
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, bypassCSP: true });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, bypassCSP: true });
     await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -5,10 +5,9 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { PORTAL_TIME_ZONE } from '../sandbox/portalTime';
+import { phoneContext } from './benchPhone';
 import { startSandbox } from '../sandbox/server';
 
-const VIEWPORT = { width: 390, height: 844 };
 export const WALK_SIZES = [100, 1000] as const;
 const WALK_RUNS = 3;
 // From Home, each tab twice, ending on the Service tab.
@@ -81,14 +80,7 @@ function precacheList(distDir: string): string[] {
 }
 
 async function walkPage(browser: Browser, cpuSlowdown: number): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'mn-MN',
-    timezoneId: PORTAL_TIME_ZONE,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   const cdp = await context.newCDPSession(page);

@@ -4,7 +4,7 @@
 // No worker keeps the build yet, so every file comes over the network.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { throttling } from 'lighthouse/core/config/constants.js';
-import { PORTAL_TIME_ZONE } from '../sandbox/portalTime';
+import { phoneContext } from './benchPhone';
 import { startSandbox } from '../sandbox/server';
 
 const RUNS = 3;
@@ -33,15 +33,7 @@ async function throttle(cdp: CDPSession, slow: boolean): Promise<void> {
 
 /** The app started unthrottled on Home as a returning guest; the network and CPU slowed from then on. */
 async function startedApp(browser: Browser, url: string, slow: boolean, cpuSlowdown: number): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'mn-MN',
-    timezoneId: PORTAL_TIME_ZONE,
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(browser, { serviceWorkers: 'block' });
   await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
   const page = await context.newPage();
   page.setDefaultTimeout(120_000);
