@@ -7,9 +7,9 @@ export interface Session {
   errors: string[];
 }
 
-/** Opens the app at 390 × 844; the context joins `contexts`, which the scenario closes at its end. */
-export async function appSession(e2e: E2E, contexts: BrowserContext[]): Promise<Session> {
-  const { context, page } = await phonePage(e2e, { viewport: { width: 390, height: 844 } });
+/** Opens the app (at 390 × 844 unless told); the context joins `contexts`, which the scenario closes at its end. */
+export async function appSession(e2e: E2E, contexts: BrowserContext[], viewport = { width: 390, height: 844 }): Promise<Session> {
+  const { context, page } = await phonePage(e2e, { viewport });
   contexts.push(context);
   await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
   const errors: string[] = [];

@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { formatPortalDate } from '../sandbox/fixtures/serviceRequests';
 import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
-import { pickPerson } from './signInSteps';
+import { signInWithNewPin } from './signInSteps';
 
 const PIN = '1357';
 const START = '/mobile-api/api/v2/service-request/start';
@@ -36,12 +36,7 @@ const starts = async () =>
 
 async function signIn(): Promise<void> {
   await page.goto(e2e.sandbox.url);
-  await page.getByRole('tab', { name: 'Профайл' }).click();
-  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-  await pickPerson(page, 'citizen');
-  await page.getByLabel('Пин код').focus();
-  await page.keyboard.type(PIN, { delay: 30 });
-  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  await signInWithNewPin(page, 'citizen', PIN);
   await page.getByRole('tab', { name: 'Нүүр' }).waitFor();
   await page.getByRole('tab', { name: 'Профайл' }).click();
 }

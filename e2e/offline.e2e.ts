@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePage, screenshot, type E2E, e2eForFile } from './browser';
-import { pickPerson } from './signInSteps';
+import { signInWithNewPin } from './signInSteps';
 
 const CONNECTION = 'Интернет холболтоо шалгана уу.';
 
@@ -111,12 +111,7 @@ describe('the app offline and while it loads', () => {
     const { context, page, errors } = await startedPage();
     await page.goto(e2e.sandbox.url);
     await onTabs(page);
-    await page.getByRole('tab', { name: 'Профайл' }).click();
-    await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-    await pickPerson(page, 'citizen');
-    await page.getByLabel('Пин код').focus();
-    await page.keyboard.type(PIN, { delay: 30 });
-    await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+    await signInWithNewPin(page, 'citizen', PIN);
     await onTabs(page);
     // Online once, the cards are fetched and kept on the phone.
     await page.getByRole('tab', { name: 'Профайл' }).click();

@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eForFile, phonePage, type E2E } from './browser';
-import { pickPerson } from './signInSteps';
+import { signInWithNewPin } from './signInSteps';
 
 const PIN = '2580';
 const DIGEST_DELAY_MS = 400;
@@ -44,12 +44,7 @@ describe('the PIN screen while an entry is checked', () => {
   it('a burst of two wrong PINs counts two, and a right PIN typed after a wrong one lets the user in', async () => {
     const { page, errors } = await slowPhone();
     await page.goto(e2e.sandbox.url);
-    await page.getByRole('tab', { name: 'Профайл' }).click();
-    await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-    await pickPerson(page, 'citizen');
-    await page.getByLabel('Пин код').focus();
-    await page.keyboard.type(PIN, { delay: 30 });
-    await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+    await signInWithNewPin(page, 'citizen', PIN);
     await signedIn(page);
 
     await reloadToPin(page);

@@ -23,3 +23,13 @@ export async function pickPerson(
   await options.whenShown?.();
   await choice.click();
 }
+
+/** From the Profile tab's guest prompt: signs `person` in and sets `pin` as the new PIN. */
+export async function signInWithNewPin(page: Page, person: string, pin: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Профайл' }).click();
+  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+  await pickPerson(page, person);
+  await page.getByLabel('Пин код').focus();
+  await page.keyboard.type(pin, { delay: 30 });
+  await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+}

@@ -2,23 +2,15 @@
 // frame cannot touch the app's window, and signing in and registering still work through them.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eForFile, phonePage, type E2E } from './browser';
+import { PHONE, e2eForFile, type E2E } from './browser';
+import { appSession } from './appSession';
 import { openSignIn } from './openers';
 import { pickPerson } from './signInSteps';
 
 let e2e: E2E;
 const { contexts } = e2eForFile((started) => (e2e = started));
 
-async function freshPage(): Promise<{ page: Page; errors: string[] }> {
-  const { context, page } = await phonePage(e2e);
-  contexts.push(context);
-  await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(e2e.sandbox.url);
-  await page.getByRole('tab', { name: 'Нүүр' }).waitFor();
-  return { page, errors };
-}
+const freshPage = () => appSession(e2e, contexts, PHONE);
 
 /** The frame of the web view titled `title`, once it holds `selector`; it shows a page of the sign-on's origin. */
 async function signOnFrame(page: Page, title: string, selector: string): Promise<Frame> {
