@@ -21,6 +21,8 @@ export interface PagedSearch<T> {
   hasMore: boolean;
   /** Page 1 with `text`; `clear` empties the rows first. */
   loadFirst(text: string, clear: boolean): void;
+  /** Asks again for page 1 of what was asked last, after its failure. */
+  retryFirst(): void;
   /**
    * The next page with the search text of the shown list, when one exists and neither it nor a
    * page 1 is under way.
@@ -96,6 +98,9 @@ export function usePagedSearch<T>(
     [apply],
   );
 
+  /** Asks again for page 1 of what was asked last, after its failure. */
+  const retryFirst = useCallback(() => loadFirst(search.current.text, false), [loadFirst]);
+
   const loadMore = useCallback(() => {
     const own = search.current;
     const pagination = current.current.pagination;
@@ -123,6 +128,7 @@ export function usePagedSearch<T>(
     failure,
     hasMore: morePages(state.pagination),
     loadFirst,
+    retryFirst,
     loadMore,
   };
 }

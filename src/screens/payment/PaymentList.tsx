@@ -128,7 +128,7 @@ export function PaymentList() {
           opening === 'unanswered'
             ? { message: translate('message.error.connection_error'), onRetry: open }
             : list.failure !== null
-              ? { message: list.failure, onRetry: () => loadFirst(text, false) }
+              ? { message: list.failure, onRetry: list.retryFirst }
               : null
         }
         hasMore={list.hasMore}

@@ -118,16 +118,7 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
   const [text, setText] = useState('');
   // While the token check runs the loader shows; with no answer the list says so, and its retry checks again.
   const [check, setCheck] = useState<'idle' | 'running' | 'unanswered'>('idle');
-  const { loadFirst: load } = list;
-  // The retry of a failed first page asks for what was asked last, the unfiltered reload included.
-  const lastAsked = useRef('');
-  const loadFirst = useCallback(
-    (next: string, clear: boolean) => {
-      lastAsked.current = next;
-      load(next, clear);
-    },
-    [load],
-  );
+  const { loadFirst } = list;
   const context = useRef({ navigation, setAuth });
   context.current = { navigation, setAuth };
 
@@ -188,7 +179,7 @@ export function RequestListBody({ reloadOnFocus }: { reloadOnFocus: boolean }) {
         check === 'unanswered'
           ? { message: translate('message.error.connection_error'), onRetry: open }
           : list.failure !== null
-            ? { message: list.failure, onRetry: () => loadFirst(lastAsked.current, false) }
+            ? { message: list.failure, onRetry: list.retryFirst }
             : null
       }
       hasMore={list.hasMore}
