@@ -569,10 +569,7 @@ function reportSlowNetwork(slow: SlowFigures): boolean {
     unit: 'ms',
     ...(budget ? { budget } : {}),
   });
-  // The sign-in has no ratio budget: after the press it must ask for the login address and then
-  // load the page at that address, two requests in turn that a slow network's latency cannot
-  // shorten, while the codes before them now come ahead of the press.
-  const result = table([row('"Нэвтрэх" → sign-in page', slow.signIn), row('terms → first PDF page', slow.pdf, { ratio: 8 })], {
+  const result = table([row('"Нэвтрэх" → sign-in page', slow.signIn, { ratio: 3 }), row('terms → first PDF page', slow.pdf, { ratio: 8 })], {
     measured: 'regular 3G',
     floor: 'unthrottled',
     floorName: 'unthrottled',

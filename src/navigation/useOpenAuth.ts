@@ -9,13 +9,15 @@ import { useNavigation } from './useNavigation';
  */
 export function useOpenAuth(): (type: 0 | 1) => void {
   const navigation = useNavigation();
-  // Where a sign-in button shows, the sign-in screen's code and the web view's come once the first
-  // screen is up and the page is idle, so a press waits only on the login address and the page.
+  // Where a sign-in button shows, the sign-in screen's code, the web view's and an attempt with its
+  // login address come once the first screen is up and the page is idle, so a press waits only on
+  // the page.
   useEffect(
     () =>
       afterFirstScreen(() => {
         void navigation.preload('Auth');
         platform().components?.preload?.('WebView');
+        void import('../screens/auth/loginAttempt').then((attempts) => attempts.prepareLoginAttempt(), () => undefined);
       }),
     [navigation],
   );

@@ -22,6 +22,7 @@ import { settle } from '../../testing/harness';
 import { control, sandboxSuite, type ReceivedRequest } from '../../testing/sandboxHarness';
 import { overlaySnapshot } from '../../ui/overlays';
 import { Auth } from './Auth';
+import { prepareLoginAttempt } from './loginAttempt';
 
 const DEVICE_ID = 'a1b2c3d4e5f60718';
 
@@ -224,6 +225,17 @@ describe('sign-in scene against the sandbox', () => {
     act(() => memory.control.setOnline(true));
     expect(await shownPage()).toBe(appConfig().registrationPageUrl);
     expect(screen.queryByText('Интернет холболтоо шалгана уу.')).toBeNull();
+  });
+
+  it('an attempt made ahead of the press is the one the scene listens on and shows, with no second ask', async () => {
+    prepareLoginAttempt();
+    await waitFor(async () => expect(await sent('/sso-api/sso/login-url')).toHaveLength(1));
+    open();
+    const id = await attempt();
+    expect(new URL(await shownPage()).searchParams.get('uuid')).toBe(id);
+    const [asked] = await sent('/sso-api/sso/login-url');
+    expect(new URLSearchParams(asked!.query).get('uuid')).toBe(id);
+    expect(await sent('/sso-api/sso/login-url')).toHaveLength(1);
   });
 
   it('a login page that cannot be reached says so and tries again with a new attempt', async () => {

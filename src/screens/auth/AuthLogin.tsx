@@ -1,7 +1,6 @@
-// The sign-in scene: a fresh attempt id, the single sign-on's login page for it in a web view, and
+// The sign-in scene: an attempt id of its own, the single sign-on's login page for it in a web view, and
 // the sign-in socket's topic of that id, on which the sign-in record arrives.
 import { useEffect, useRef, useState } from 'react';
-import { getLoginUrl } from '../../api/auth';
 import { getSocketUrl } from '../../api/baseUrls';
 import { notiLogin } from '../../api/notification';
 import type { AuthData } from '../../api/types';
@@ -13,7 +12,8 @@ import { useActions } from '../../state/hooks';
 import { getAuthData, getNotificationDeviceToken, setAuthData, setNotificationDeviceToken } from '../../storage/storage';
 import { Block } from '../../ui';
 import { showAlert } from '../../utils/alerts';
-import { ATTEMPT_RANDOM_BYTES, loginTopic, makeAttemptId } from './attempt';
+import { loginTopic } from './attempt';
+import { takeLoginAttempt } from './loginAttempt';
 import { readSignInMessage } from './signInMessage';
 import { ProblemView } from '../../ui';
 import { ConnectionBanner, SsoWebView, WaitingCover, useWaitingCover } from './ssoPage';
@@ -107,9 +107,9 @@ export function AuthLogin({ back, onSignedIn }: { back: boolean; onSignedIn(): v
 
     void (async () => {
       const deviceToken = (await readOrNull(getNotificationDeviceToken)) ?? '';
-      const deviceId = await platform().device.getUniqueId().catch(() => '');
       if (!alive) return;
-      const id = makeAttemptId(deviceId, platform().clock.now(), platform().random.bytes(ATTEMPT_RANDOM_BYTES));
+      const { id, deviceId, address } = await takeLoginAttempt();
+      if (!alive) return;
       const topic = loginTopic(id);
 
       const stomp = platform().stomp;
@@ -144,7 +144,7 @@ export function AuthLogin({ back, onSignedIn }: { back: boolean; onSignedIn(): v
         });
       }
 
-      const answer = await getLoginUrl({ uuid: id, isLong: true });
+      const answer = await address;
       if (!alive) return;
       if (answer.result === true && typeof answer.data === 'string' && answer.data.length > 0) {
         setLoginUrl(answer.data);
