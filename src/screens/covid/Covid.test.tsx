@@ -210,7 +210,8 @@ describe('COVID-19 figures', () => {
     const [last] = days();
     await waitFor(() => expect(card1Total()).toBe(formatWhole(dailyStat(last!, last!, 0).confirmedTotal)));
     expect(await dailyQueries()).toEqual(['date=', 'date=']);
-    expect(screen.getByRole('button', { name: dayLabel(last!), pressed: true })).toBeTruthy();
+    // The day is selected in the render after the record's figures.
+    expect(await screen.findByRole('button', { name: dayLabel(last!), pressed: true })).toBeTruthy();
     expect(within(grid).getByText('Серверийн алдаа')).toBeTruthy();
     fireEvent.click(within(grid).getByRole('button', { name: 'Дахин оролдох' }));
     await waitFor(() => expect(document.querySelectorAll('[data-city]')).toHaveLength(22));
