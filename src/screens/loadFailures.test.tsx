@@ -21,6 +21,10 @@ import { OthersNotification } from './others/OthersNotification';
 import { PaymentList } from './payment/PaymentList';
 import { RequestList } from './request/RequestList';
 import { ProfileUsefulHealthAppointmentMakeHospital } from './useful/ProfileUsefulHealthAppointmentMakeHospital';
+import { CovidArticleDetail } from './covid/CovidArticleDetail';
+import { PaymentReceipt } from './payment/PaymentReceipt';
+import { RequestCheckScanResult } from './request/RequestCheckScanResult';
+import { advicePdfPath } from '../../sandbox/fixtures/covid';
 
 const suite = sandboxSuite();
 afterEach(cleanup);
@@ -40,6 +44,9 @@ const SCREENS = {
   PaymentList,
   RequestList,
   ProfileUsefulHealthAppointmentMakeHospital,
+  CovidArticleDetail,
+  PaymentReceipt,
+  RequestCheckScanResult,
 };
 
 async function signIn(): Promise<void> {
@@ -62,6 +69,10 @@ async function openCovid(): Promise<void> {
     expect(screen.getByTestId('calendar')).toBeTruthy();
   });
 }
+
+const pdfOpened = () => all('[data-testid="pdf-viewer"][data-opened="true"]') === 1;
+/** A citizen's request with an issued document, as the sandbox holds it. */
+const citizenRequest = () => suite.sandbox.state.serviceRequests.find((r) => r.personKey === 'citizen' && r.enquiryPdfPath && r.payments.length > 0)!;
 
 const COMPANY: LifeEvent = { key: '5f4624a13b9c5d45bbcd53d2', code: 'LEGAL_ENTITY', name: 'Хуулийн этгээд байгуулах' };
 
@@ -105,6 +116,29 @@ const SCREEN_TABLE: Array<[string, LoadingScreen]> = [
     paths: ['/files/document/tos_mn.pdf'],
     open: open('OthersAgreement'),
     shows: () => all('[data-testid="pdf-viewer"][data-opened="true"]') === 1,
+    noServerMessage: true,
+  }],
+  ['a payment receipt', {
+    paths: ['/api/file/static/receipts/*'],
+    signedIn: true,
+    open: () => void openScreen(SCREENS, 'PaymentReceipt', { data: { receiptUrl: `${suite.sandbox.url}${citizenRequest().payments[0]!.receiptPath}` } }),
+    shows: pdfOpened,
+    noServerMessage: true,
+  }],
+  ['an issued document found by its number', {
+    paths: ['/api/file/static/documents/*'],
+    signedIn: true,
+    open: () => void openScreen(SCREENS, 'RequestCheckScanResult', { number: citizenRequest().number }),
+    shows: pdfOpened,
+    noServerMessage: true,
+  }],
+  ["a COVID-19 article's PDF", {
+    paths: ['/api/file/static/covid/*'],
+    open: () =>
+      void openScreen(SCREENS, 'CovidArticleDetail', {
+        data: { id: 'v-104', type: 'PDF', title: 'Гэрийн тусгаарлалтын гарын авлага', images: [], file: { url: `${suite.sandbox.url}${advicePdfPath('v-104')}` } },
+      }),
+    shows: pdfOpened,
     noServerMessage: true,
   }],
   ["a guest's inbox", {

@@ -2,7 +2,7 @@
 import { useState, type UIEvent } from 'react';
 import { useRoute } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
-import { Block, Text, createStyles, screenSize, scrollRegion, theme } from '../../ui';
+import { Block, PdfPane, Text, createStyles, screenSize, scrollRegion, theme } from '../../ui';
 import { fileUrlOf, videoIdOf } from '../../utils/media';
 import { orDash, textOf } from '../../utils/text';
 import { picturesOf, type AdviceRecord } from './adviceApi';
@@ -43,7 +43,7 @@ function Gallery({ urls }: { urls: string[] }) {
 
 export function CovidArticleDetail() {
   const item = (useRoute<'CovidArticleDetail'>().params?.data ?? {}) as AdviceRecord;
-  const { PdfViewer, VideoPlayer } = platform().components ?? {};
+  const { VideoPlayer } = platform().components ?? {};
   const type = textOf(item.type);
   const pictures = type === 'JPG' ? picturesOf(item).map(fileUrlOf).filter((url): url is string => url !== null) : [];
   const pdf = type === 'PDF' ? fileUrlOf(item.file) : null;
@@ -55,9 +55,9 @@ export function CovidArticleDetail() {
           {orDash(item.title)}
         </Text>
         {pictures.length > 0 ? <Gallery urls={pictures} /> : null}
-        {pdf && PdfViewer ? (
+        {pdf ? (
           <div style={styles.block}>
-            <PdfViewer url={pdf} height={500} />
+            <PdfPane url={pdf} height={500} />
           </div>
         ) : null}
         {video && VideoPlayer ? (

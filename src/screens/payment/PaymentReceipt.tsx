@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { useRoute } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
-import { Block, Button, Text, createStyles, theme } from '../../ui';
+import { Block, Button, PdfPane, Text, createStyles, theme } from '../../ui';
 import { downloadPdf, requestStoragePermission } from '../../utils/documents';
 
 const styles = createStyles({
@@ -18,11 +18,10 @@ export function PaymentReceipt() {
     if (platform().device.os === 'android') void requestStoragePermission();
   }, []);
 
-  const PdfViewer = platform().components?.PdfViewer;
   return (
     <Block color={theme.colors.white}>
       <Block flex={1} style={styles.viewer}>
-        {PdfViewer && address !== '' ? <PdfViewer url={address} height="100%" /> : null}
+        {address !== '' ? <PdfPane url={address} height="100%" /> : null}
       </Block>
       <Block flex={0} style={styles.button}>
         {/* A receipt without an address has nothing to fetch. */}

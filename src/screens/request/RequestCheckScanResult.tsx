@@ -6,7 +6,7 @@ import { translate } from '../../i18n/translate';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { platform } from '../../platform/runtime';
 import { useActions } from '../../state/hooks';
-import { Block, Button, Loading, Text, createStyles, theme } from '../../ui';
+import { Block, Button, Loading, PdfPane, Text, createStyles, theme } from '../../ui';
 import { showSnackbar } from '../../utils/alerts';
 import { documentAddress, downloadPdf, requestStoragePermission } from '../../utils/documents';
 import { checkAuthToken } from '../../utils/session';
@@ -63,11 +63,10 @@ export function RequestCheckScanResult() {
       </Block>
     );
   }
-  const PdfViewer = platform().components?.PdfViewer;
   return (
     <Block style={styles.screen}>
       <Block flex={1} style={styles.viewer}>
-        {PdfViewer ? <PdfViewer url={address} height="100%" /> : null}
+        <PdfPane url={address} height="100%" />
       </Block>
       <Block flex={0} style={styles.button}>
         <Button onPress={() => void downloadPdf(address)}>

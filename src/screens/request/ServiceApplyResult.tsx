@@ -9,7 +9,7 @@ import { useActions } from '../../state/hooks';
 import { store } from '../../state/store';
 import * as storage from '../../storage/storage';
 import { BottomSheet } from '../../ui/BottomSheet';
-import { Block, Button, Loading, Text, createStyles, theme } from '../../ui';
+import { Block, Button, Loading, PdfPane, Text, createStyles, theme } from '../../ui';
 import { showAlert, showSnackbar } from '../../utils/alerts';
 import { downloadPdf, requestStoragePermission } from '../../utils/documents';
 import { checkAuthToken, logout } from '../../utils/session';
@@ -122,7 +122,6 @@ export function ServiceApplyResult() {
     );
   }
 
-  const PdfViewer = platform().components?.PdfViewer;
   const close = () => navigation.popToTop();
   const target = downloadTarget(detail);
   const share = () => {
@@ -142,7 +141,7 @@ export function ServiceApplyResult() {
     <Block style={styles.screen}>
       {shown ? (
         <>
-          <Block flex={1} style={styles.viewer}>{PdfViewer ? <PdfViewer url={shown} height="100%" /> : null}</Block>
+          <Block flex={1} style={styles.viewer}><PdfPane url={shown} height="100%" /></Block>
           <Block flex={0} style={styles.buttons}>
             <ActionButton label="Хаах" onPress={close} />
             <ActionButton label="PDF татах" onPress={() => (target ? void downloadPdf(target) : undefined)} />
