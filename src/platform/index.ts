@@ -258,6 +258,8 @@ export interface PdfViewerProps {
   label?: string;
   /** The document is open; its pages follow. */
   onLoad?(): void;
+  /** The document is on its way: the viewer is ready to fetch it, or more of its bytes came. */
+  onProgress?(): void;
   onError?(problem: PdfProblem): void;
 }
 

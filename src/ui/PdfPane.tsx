@@ -1,6 +1,6 @@
 // A PDF in the platform's viewer, or why it could not be shown with a way to try again, so a
 // document that never comes is not a blank box.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { appConfig } from '../config/appConfig';
 import { translate } from '../i18n/translate';
 import type { PdfProblem } from '../platform/index';
@@ -23,14 +23,26 @@ function Pane({ url, label, height }: PdfPaneProps) {
   const [opened, setOpened] = useState(false);
   const [problem, setProblem] = useState<PdfProblem | null>(null);
 
-  // A document that has not opened within the request time-out counts as unanswered: a server
-  // that never answers would otherwise leave the box blank.
+  // A document of which nothing has come for the request time-out counts as unanswered: a server
+  // that never answers would otherwise leave the box blank. A large one still arriving is waited for.
+  const lastSign = useRef(0);
   useEffect(() => {
     if (opened || problem !== null) return;
     const { clock } = platform();
-    const timer = clock.setTimeout(() => setProblem('no-response'), appConfig().requestTimeoutMs);
+    const limit = appConfig().requestTimeoutMs;
+    lastSign.current = clock.now();
+    let timer: unknown;
+    const check = () => {
+      const quiet = clock.now() - lastSign.current;
+      if (quiet >= limit) setProblem('no-response');
+      else timer = clock.setTimeout(check, limit - quiet);
+    };
+    timer = clock.setTimeout(check, limit);
     return () => clock.clearTimeout(timer);
   }, [attempt, opened, problem]);
+  const onProgress = useCallback(() => {
+    lastSign.current = platform().clock.now();
+  }, []);
 
   if (!Viewer) return null;
   if (problem !== null) {
@@ -45,7 +57,7 @@ function Pane({ url, label, height }: PdfPaneProps) {
       </div>
     );
   }
-  return <Viewer key={attempt} url={url} label={label} height={height} onLoad={() => setOpened(true)} onError={setProblem} />;
+  return <Viewer key={attempt} url={url} label={label} height={height} onLoad={() => setOpened(true)} onProgress={onProgress} onError={setProblem} />;
 }
 
 /** Another address is another document, with its own tries. */

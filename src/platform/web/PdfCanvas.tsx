@@ -43,12 +43,12 @@ interface LoadedDocument {
 // loadable) means no answer came.
 const ANSWERED = new Set(['ResponseException', 'InvalidPDFException', 'PasswordException']);
 
-export function PdfCanvas({ url, height, label, onLoad, onError }: PdfViewerProps) {
+export function PdfCanvas({ url, height, label, onLoad, onProgress, onError }: PdfViewerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [loaded, setLoaded] = useState<LoadedDocument | null>(null);
-  const reports = useRef({ onLoad, onError });
+  const reports = useRef({ onLoad, onProgress, onError });
   useEffect(() => {
-    reports.current = { onLoad, onError };
+    reports.current = { onLoad, onProgress, onError };
   });
 
   useEffect(() => {
@@ -62,7 +62,10 @@ export function PdfCanvas({ url, height, label, onLoad, onError }: PdfViewerProp
         pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
         // Pages go to canvases only, so a document's links and forms do nothing, and no code is
         // compiled from a document.
+        if (gone) return;
+        reports.current.onProgress?.();
         const task = pdfjs.getDocument({ url, isEvalSupported: false, enableXfa: false });
+        task.onProgress = () => reports.current.onProgress?.();
         destroy = () => void task.destroy();
         const pdf = await task.promise;
         opened = true;
