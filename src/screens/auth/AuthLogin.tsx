@@ -1,6 +1,6 @@
 // The sign-in scene: an attempt id of its own, the single sign-on's login page for it in a web view, and
 // the sign-in socket's topic of that id, on which the sign-in record arrives.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { getSocketUrl } from '../../api/baseUrls';
 import { notiLogin } from '../../api/notification';
 import type { AuthData } from '../../api/types';
@@ -161,13 +161,19 @@ export function AuthLogin({ back, onSignedIn }: { back: boolean; onSignedIn(): v
   }, [round, navigation, setAuth, back, setCovered]);
 
   const retry = () => setRound((n) => n + 1);
+  // Once the page is up, the PIN creation that follows a sign-in comes too, so it shows at once.
+  const { onLoad: lifted } = cover;
+  const onPageLoad = useCallback(() => {
+    lifted();
+    if (!back) void navigation.preload('PasscodeCreate');
+  }, [lifted, back, navigation]);
 
   return (
     <Block>
       {problem !== null ? (
         <ProblemView message={problem} onRetry={retry} />
       ) : loginUrl !== null ? (
-        <SsoWebView url={loginUrl} title="Нэвтрэх" onLoad={cover.onLoad} onNavigationChange={cover.onNavigationChange} />
+        <SsoWebView url={loginUrl} title="Нэвтрэх" onLoad={onPageLoad} onNavigationChange={cover.onNavigationChange} />
       ) : null}
       {cover.covered ? <WaitingCover /> : null}
       {socketDown && problem === null ? <ConnectionBanner onRetry={retry} /> : null}
