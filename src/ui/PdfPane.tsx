@@ -13,7 +13,7 @@ export interface PdfPaneProps {
   height?: number | string;
 }
 
-export const pdfProblemText = (problem: PdfProblem) =>
+const pdfProblemText = (problem: PdfProblem) =>
   translate(problem === 'no-response' ? 'message.error.connection_error' : 'message.error.error');
 
 function Pane({ url, label, height }: PdfPaneProps) {

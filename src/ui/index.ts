@@ -15,7 +15,7 @@ export { Number, type NumberProps } from './Number';
 export { Icon, hasIcon, type IconProps, type IconShape } from './Icon';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { ProblemView, RETRY_LABEL } from './ProblemView';
-export { PdfPane, pdfProblemText, type PdfPaneProps } from './PdfPane';
+export { PdfPane, type PdfPaneProps } from './PdfPane';
 export {
   OverlayHost,
   PortalHost,
