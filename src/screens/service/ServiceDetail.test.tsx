@@ -299,6 +299,7 @@ describe('the start from the detail screen', () => {
     await waitFor(() => expect(focused(navigation).name).toBe('ServiceApplyForm'));
     act(() => navigation.navigate('ServiceDetail', { data: { idKey: 'vaktsiny-gerchilgee' } }));
     await screen.findByText('Вакцины гэрчилгээ');
-    expect(screen.queryByText('Хувь хүний орлогын албан татварын тодорхойлолт')).toBeNull();
+    // The header's title follows the new record a render after the body.
+    await waitFor(() => expect(screen.queryByText('Хувь хүний орлогын албан татварын тодорхойлолт')).toBeNull());
   });
 });
