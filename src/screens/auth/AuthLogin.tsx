@@ -13,7 +13,7 @@ import { getAuthData, getNotificationDeviceToken, setAuthData, setNotificationDe
 import { Block } from '../../ui';
 import { showAlert } from '../../utils/alerts';
 import { loginTopic } from './attempt';
-import { takeLoginAttempt } from './loginAttempt';
+import { isLoginAddress, takeLoginAttempt } from './loginAttempt';
 import { readSignInMessage } from './signInMessage';
 import { ProblemView } from '../../ui';
 import { ConnectionBanner, SsoWebView, WaitingCover, useWaitingCover } from './ssoPage';
@@ -146,7 +146,7 @@ export function AuthLogin({ back, onSignedIn }: { back: boolean; onSignedIn(): v
 
       const answer = await address;
       if (!alive) return;
-      if (answer.result === true && typeof answer.data === 'string' && answer.data.length > 0) {
+      if (isLoginAddress(answer)) {
         setLoginUrl(answer.data);
       } else {
         setProblem(answer.message || translate('message.error.error'));

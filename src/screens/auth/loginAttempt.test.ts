@@ -1,5 +1,5 @@
 // Attempts made ahead of the sign-in press, against the sandbox's login address.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server';
 import type { AuthData } from '../../api/types';
 import { ManualClock, type MemoryPlatform } from '../../platform/memory/memoryPlatform';
@@ -27,9 +27,7 @@ function advance(ms: number): void {
 }
 
 /** Lets the early ask reach the sandbox. */
-async function untilAsked(count: number): Promise<void> {
-  for (let i = 0; i < 100 && (await asked()).length < count; i++) await new Promise((resolve) => setTimeout(resolve, 10));
-}
+const untilAsked = (count: number) => vi.waitFor(async () => expect(await asked()).toHaveLength(count));
 
 describe('a sign-in attempt made ahead of the press', () => {
   it('serves one scene with the address asked for it; the next scene makes and asks for its own', async () => {

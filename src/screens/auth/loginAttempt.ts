@@ -24,7 +24,9 @@ interface Ahead {
 
 let ahead: Ahead | null = null;
 
-const usable = (answer: ApiResponse<string>) => answer.result === true && typeof answer.data === 'string' && answer.data.length > 0;
+/** An answer that gives the page's address. */
+export const isLoginAddress = (answer: ApiResponse<string>): answer is ApiResponse<string> & { data: string } =>
+  answer.result === true && typeof answer.data === 'string' && answer.data.length > 0;
 
 async function newAttempt(): Promise<Omit<LoginAttempt, 'address'>> {
   const deviceId = await platform().device.getUniqueId().catch(() => '');
@@ -65,7 +67,7 @@ export async function takeLoginAttempt(): Promise<LoginAttempt> {
   const early = kept && fresh(kept) ? await kept.attempt.catch(() => null) : null;
   if (early) {
     const { id } = early;
-    return { ...early, address: early.address.then((answer) => (usable(answer) ? answer : askAddress(id))) };
+    return { ...early, address: early.address.then((answer) => (isLoginAddress(answer) ? answer : askAddress(id))) };
   }
   const made = await newAttempt();
   return { ...made, address: askAddress(made.id) };
