@@ -1,8 +1,9 @@
 // Lists and the terms opened while the server fails or the phone is offline, in Chromium on a phone:
 // each says what went wrong with "Дахин оролдох", never its "no data" text, and the retry recovers.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { control, phonePage, screenshot, startE2E, type E2E } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appSession } from './appSession';
+import { control, e2eForFile, screenshot, type E2E } from './browser';
 import { backToTabs } from './openers';
 import { pickPerson } from './signInSteps';
 
@@ -11,21 +12,12 @@ const RETRY = 'Дахин оролдох';
 const OFFLINE = 'Интернет холболтоо шалгана уу.';
 
 let e2e: E2E;
-let context: BrowserContext;
 let page: Page;
-const errors: string[] = [];
+let errors: string[] = [];
+const { contexts } = e2eForFile((started) => (e2e = started));
 
 beforeAll(async () => {
-  e2e = await startE2E();
-  ({ context, page } = await phonePage(e2e, { viewport: { width: 390, height: 844 } }));
-  await context.addInitScript(() => localStorage.setItem('kestravanAlreadyLaunched', 'true'));
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(e2e.sandbox.url);
-  await page.getByRole('tab', { name: 'Нүүр' }).waitFor();
-});
-afterAll(async () => {
-  await context?.close();
-  await e2e?.close();
+  ({ page, errors } = await appSession(e2e, contexts));
 });
 
 const onTop = (route: string) => page.locator(`[data-route="${route}"]`).last();
@@ -56,11 +48,11 @@ describe('a list that cannot load', () => {
     await expect.poll(() => onTop('OthersHelpFaq').getByRole('listitem').count()).toBe(12);
 
     await backToTabs(page);
-    await context.setOffline(true);
+    await page.context().setOffline(true);
     await fromMenu('Тусламж');
     await onTop('OthersHelp').getByText('Түгээмэл асуулт хариултууд').click();
     await showsProblem('OthersHelpFaq', OFFLINE, 'Мэдээлэл оруулаагүй байна');
-    await context.setOffline(false);
+    await page.context().setOffline(false);
     await onTop('OthersHelpFaq').getByRole('button', { name: RETRY }).click();
     await expect.poll(() => onTop('OthersHelpFaq').getByRole('listitem').count()).toBe(12);
     expect(errors).toEqual([]);
@@ -84,10 +76,10 @@ describe('a list that cannot load', () => {
     await onTop('RequestList').getByRole('button', { name: 'E2406-0614-000019' }).waitFor();
 
     await backToTabs(page);
-    await context.setOffline(true);
+    await page.context().setOffline(true);
     await fromMenu('Миний авсан');
     await showsProblem('RequestList', OFFLINE, 'Мэдээлэл олдсонгүй');
-    await context.setOffline(false);
+    await page.context().setOffline(false);
     await onTop('RequestList').getByRole('button', { name: RETRY }).click();
     await onTop('RequestList').getByRole('button', { name: 'E2406-0614-000019' }).waitFor();
     // No answer kept the sign-in.
@@ -120,10 +112,10 @@ describe('terms that cannot be shown', () => {
     }
 
     await backToTabs(page);
-    await context.setOffline(true);
+    await page.context().setOffline(true);
     await fromMenu('Үйлчилгээний нөхцөл');
     await showsProblem('OthersAgreement', OFFLINE);
-    await context.setOffline(false);
+    await page.context().setOffline(false);
     await onTop('OthersAgreement').getByRole('button', { name: RETRY }).click();
     await drawn();
     expect(await onTop('OthersAgreement').locator('canvas').count()).toBe(3);
